@@ -1,0 +1,64 @@
+// Browser-test harness: the development stack on a free loopback port and Debian's chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { createDevServer, listen, loadModules } from '../dev/server.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const artifacts = path.join(here, 'artifacts');
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+let stack;
+
+/** Starts the development stack once per test file. */
+export async function startStack() {
+  if (stack) return stack;
+  await loadModules();
+  const server = createDevServer();
+  const base = await listen(server, 0);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  stack = {
+    base,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise((r) => server.close(r));
+      server.closeAllConnections?.();
+      stack = undefined;
+    },
+  };
+  return stack;
+}
+
+/** A fresh page in a fresh context (empty storage), phone-sized. */
+export async function newPage(base, { width = 390, height = 844 } = {}) {
+  const context = await stack.browser.newContext({ viewport: { width, height }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error('[page error]', err.message));
+  return { context, page };
+}
+
+export async function screenshot(page, name) {
+  if (!existsSync(artifacts)) mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}

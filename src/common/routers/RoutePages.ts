@@ -1,0 +1,40 @@
+import type { RouteDefinition } from '../../toolkit';
+import { PlaceholderPage } from '../../pages/dev/PlaceholderPage';
+import { RouteObservers } from './RouteObservers';
+
+const history: string[] = [];
+
+const placeholder = (name: string): RouteDefinition => ({ name, page: PlaceholderPage });
+
+/** The app's named routes, its one navigator observer and the route history. */
+export class RoutePages {
+  static readonly history: string[] = history;
+
+  static readonly observer = new RouteObservers(history);
+
+  static readonly list: readonly RouteDefinition[] = [
+    placeholder('/community_community'),
+    placeholder('/home_home'),
+    placeholder('/meaasge_meaasge'),
+    placeholder('/person_person'),
+    placeholder('/system_login'),
+    placeholder('/system_main'),
+    placeholder('/system_splash'),
+    placeholder('/system_improve_information'),
+    placeholder('/meaasge_video_play'),
+    placeholder('/publish_photo_and_camera'),
+    placeholder('/web_view_web_view'),
+    placeholder('/web_view_previewing_video'),
+    placeholder('/system_qr_scan'),
+    placeholder('/web_view_common_web_view'),
+    placeholder('/system_user_agreement'),
+    placeholder('/system_privacy_policy'),
+    placeholder('/home_page'),
+    placeholder('/community_pages'),
+    placeholder('/message_pages'),
+    placeholder('/person_pages'),
+    placeholder('/common_video_play'),
+    placeholder('/system_new_main'),
+    placeholder('/system_wx_bing_phone'),
+  ];
+}

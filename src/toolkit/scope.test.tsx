@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Get } from './container';
+import { Controller } from './lifecycle';
+import { GetBuilder } from './scope';
+
+class TabController extends Controller {
+  label = 'own';
+}
+
+function Tab() {
+  return (
+    <GetBuilder type={TabController} init={() => new TabController()} id="tab">
+      {(c) => <Text>{c.label}</Text>}
+    </GetBuilder>
+  );
+}
+
+beforeEach(() => Get.reset());
+
+describe('rebuild scope ownership', () => {
+  it.each([
+    ['none registered: registers its own and removes it on unmount', 'none', 'own', false],
+    ['registered lazily, not created: takes that one and removes it on unmount', 'lazy', 'registered', false],
+    ['registered and created: uses it and never removes it', 'created', 'registered', true],
+  ] as const)('%s', (_title, setup, shown, stillRegistered) => {
+    const registered = new TabController();
+    registered.label = 'registered';
+    if (setup === 'lazy') Get.lazyPut(TabController, () => registered);
+    if (setup === 'created') Get.put(TabController, registered);
+    const view = render(<Tab />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(Get.isCreated(TabController)).toBe(true);
+    view.unmount();
+    expect(Get.isRegistered(TabController)).toBe(stillRegistered);
+  });
+
+  it('rebuilds on its update id and on a plain update, not on other ids', () => {
+    const c = Get.put(TabController, new TabController());
+    render(<Tab />);
+    act(() => {
+      c.label = 'changed';
+      c.update(['other']);
+    });
+    expect(screen.getByText('own')).toBeTruthy();
+    act(() => c.update(['tab']));
+    expect(screen.getByText('changed')).toBeTruthy();
+    act(() => {
+      c.label = 'again';
+      c.update();
+    });
+    expect(screen.getByText('again')).toBeTruthy();
+  });
+
+  it('a fresh visit after an owned one gets a fresh controller', () => {
+    const first = render(<Tab />);
+    const a = Get.find(TabController);
+    first.unmount();
+    render(<Tab />);
+    expect(Get.find(TabController)).not.toBe(a);
+    expect(a.isClosed).toBe(true);
+  });
+});

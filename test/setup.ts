@@ -1,0 +1,5 @@
+import { resetFakePlatform } from './fakePlatform';
+
+beforeEach(() => {
+  resetFakePlatform();
+});
