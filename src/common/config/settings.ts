@@ -43,8 +43,10 @@ export const BRIDGE_CHANNEL_NAME = process.env.EXPO_PUBLIC_BRIDGE_CHANNEL_NAME |
 
 /** Documents host: the agreement and the policy are pages under "/doc/". */
 export const DOCS_BASE_URL = trimSlash(process.env.EXPO_PUBLIC_DOCS_BASE_URL || `${origin}`);
-export const USER_AGREEMENT_URL = process.env.EXPO_PUBLIC_USER_AGREEMENT_URL || `${DOCS_BASE_URL}/doc/useragreement.html`;
-export const PRIVACY_POLICY_URL = process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || `${DOCS_BASE_URL}/doc/privacypolicy.html`;
+export const USER_AGREEMENT_URL =
+  process.env.EXPO_PUBLIC_USER_AGREEMENT_URL || `${DOCS_BASE_URL}/doc/useragreement.html`;
+export const PRIVACY_POLICY_URL =
+  process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || `${DOCS_BASE_URL}/doc/privacypolicy.html`;
 
 /** Reachability probe host (looked up to tell whether the network can be reached). */
 export const PROBE_HOST = process.env.EXPO_PUBLIC_PROBE_HOST || new URL(origin).host;
