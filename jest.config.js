@@ -1,5 +1,7 @@
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // No native side under Jest: a recording stand-in (test/fakeWebView.tsx fakes the app's own web view).
+  moduleNameMapper: { '^react-native-webview$': '<rootDir>/test/mocks/reactNativeWebView.tsx' },
 };
 
 module.exports = {

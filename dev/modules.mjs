@@ -1,2 +1,8 @@
 // The parts of the development stack, registered in the order they are tried.
-export async function register(/* { addHandler } */) {}
+import { register as registerApi } from './api/index.mjs';
+import { probeHandler } from './probe.mjs';
+
+export async function register({ addHandler }) {
+  addHandler(probeHandler);
+  await registerApi({ addHandler });
+}

@@ -1,5 +1,32 @@
 import { overridePlatform, type OS, type Platform, type SystemPort } from '../src/platform';
 
+import { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
+import {
+  FakeAppInfo,
+  FakeConnectivity,
+  FakeDevice,
+  FakeLaunchScreen,
+  FakeOrientation,
+  FakePreferences,
+  FakeSecureStore,
+  FakeSystemBars,
+  FakeUserAgent,
+} from './fakeFoundation';
+
+export { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
+
+export {
+  FakeAppInfo,
+  FakeConnectivity,
+  FakeDevice,
+  FakeLaunchScreen,
+  FakeOrientation,
+  FakePreferences,
+  FakeSecureStore,
+  FakeSystemBars,
+  FakeUserAgent,
+} from './fakeFoundation';
+
 export class FakeSystem implements SystemPort {
   os: OS = 'android';
   exits = 0;
@@ -19,12 +46,42 @@ export class FakeSystem implements SystemPort {
 
 export interface FakePlatform {
   system: FakeSystem;
+  hostChannel: FakeHostChannel;
+  probe: FakeProbe;
+  location: FakeLocation;
+  urlLauncher: FakeUrlLauncher;
+  push: FakePush;
+  preferences: FakePreferences;
+  secureStore: FakeSecureStore;
+  connectivity: FakeConnectivity;
+  appInfo: FakeAppInfo;
+  device: FakeDevice;
+  userAgent: FakeUserAgent;
+  orientation: FakeOrientation;
+  systemBars: FakeSystemBars;
+  launchScreen: FakeLaunchScreen;
 }
 
 let current: FakePlatform;
 
 function build(): FakePlatform {
-  return { system: new FakeSystem() };
+  return {
+    system: new FakeSystem(),
+    hostChannel: new FakeHostChannel(),
+    probe: new FakeProbe(),
+    location: new FakeLocation(),
+    urlLauncher: new FakeUrlLauncher(),
+    push: new FakePush(),
+    preferences: new FakePreferences(),
+    secureStore: new FakeSecureStore(),
+    connectivity: new FakeConnectivity(),
+    appInfo: new FakeAppInfo(),
+    device: new FakeDevice(),
+    userAgent: new FakeUserAgent(),
+    orientation: new FakeOrientation(),
+    systemBars: new FakeSystemBars(),
+    launchScreen: new FakeLaunchScreen(),
+  };
 }
 
 /** Installs a fresh set of fakes (before every test). */

@@ -1,5 +1,15 @@
 import { resetFakePlatform } from './fakePlatform';
 
+// The real platform modules are loaded with src/platform (tests use the fakes); these have no native
+// side under Jest, so their own mocks stand in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setHidden: jest.fn(), setStyle: jest.fn() } }));
+
 beforeEach(() => {
   resetFakePlatform();
 });

@@ -1,10 +1,39 @@
+import { appInfo } from './appInfo';
+import { connectivity } from './connectivity';
+import { device } from './device';
+import { hostChannel } from './hostChannel';
+import { launchScreen } from './launchScreen';
+import { location } from './location';
+import { orientation } from './orientation';
+import { preferences } from './preferences';
+import { probe } from './probe';
+import { push } from './push';
+import { secureStore } from './secureStore';
 import { system } from './system';
+import { systemBars } from './systemBars';
+import { urlLauncher } from './urlLauncher';
+import { userAgent } from './userAgent';
 import type { Platform } from './types';
 
 export type * from './types';
+export { LookupError } from './lookupError';
 
 const defaults: Platform = {
   system,
+  hostChannel,
+  probe,
+  location,
+  urlLauncher,
+  push,
+  preferences,
+  secureStore,
+  connectivity,
+  appInfo,
+  device,
+  userAgent,
+  orientation,
+  systemBars,
+  launchScreen,
 };
 
 /** The device facilities in use; tests swap in fakes with `overridePlatform`. */

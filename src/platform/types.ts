@@ -12,6 +12,180 @@ export interface SystemPort {
   onBackKey(handler: () => void): () => void;
 }
 
+// --- host channel, reachability probe, location, URL opener, push ---
+
+export interface HostChannelCall {
+  method: string;
+  arg: unknown;
+}
+
+/** The method channel to the native host app ("com.example.myapp/platform_channel"). */
+export interface HostChannelPort {
+  /** Calls a host method; fire-and-forget: no answer is awaited or read, a failure changes nothing. */
+  invoke(method: string, arg?: unknown): void;
+}
+
+export type LookupErrorKind = 'socket' | 'other';
+
+/** Reachability probe, answering like a name lookup. */
+export interface ProbePort {
+  /** The host's addresses; rejects with a `LookupError` (`kind` 'socket' when the network is unreachable). */
+  lookup(host: string): Promise<string[]>;
+}
+
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+  accuracy: number | null;
+  timestamp: number;
+}
+
+export interface LocationPort {
+  /** Whether the device's location services are on. */
+  isServiceEnabled(): Promise<boolean>;
+  /** The app's location permission; never asked reads as 'denied'. */
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the user (the system prompt) and answers the permission afterwards. */
+  requestPermission(): Promise<LocationPermission>;
+  /** A fresh fix at high accuracy, no time limit; rejects when none can be had. */
+  getCurrentPosition(): Promise<GeoPosition>;
+}
+
+export interface UrlLauncherPort {
+  /** Whether something on the device can open the address. */
+  canOpenURL(url: string): Promise<boolean>;
+  /** Opens the address; false when it could not be opened. */
+  openURL(url: string): Promise<boolean>;
+}
+
+/** A notification as the push layer hands it over (on Android the payload is JSON text under "extras"). */
+export type PushMessage = Record<string, unknown>;
+
+export interface PushSetupOptions {
+  appKey: string;
+  channel: string;
+  production: boolean;
+  debug: boolean;
+}
+
+export interface PushHandlers {
+  onReceiveNotification(message: PushMessage): void | Promise<void>;
+  onOpenNotification(message: PushMessage): void | Promise<void>;
+}
+
+export type PushPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+/** The push service's device side. */
+export interface PushPort {
+  setup(options: PushSetupOptions): void;
+  /** iOS: asks for the notification permission. */
+  requestNotificationPermission(options: { sound: boolean; alert: boolean; badge: boolean }): void;
+  /** Installs the handlers; notifications that arrived before are delivered now. */
+  setHandlers(handlers: PushHandlers): void;
+  /** The device's registration id ("" when this build has no push service). */
+  getRegistrationId(): Promise<string>;
+  /** The number on the app icon. */
+  setBadge(count: number): Promise<void>;
+  /** The notification permission's status. */
+  getNotificationPermission(): Promise<PushPermissionStatus>;
+}
+
+// --- preferences, protected storage, connectivity, app and device information, user agent, orientation,
+// system bars, launch screen ---
+
+/** The device's key-value preferences (plain, not for secrets). */
+export interface PreferencesPort {
+  /** Every stored key with its text. */
+  loadAll(): Promise<Record<string, string>>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** The protected credential storage (keystore / keychain); in memory only on the web. */
+export interface SecureStorePort {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+/** How the device is connected; 'none' is no connection at all. */
+export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other';
+
+export interface ConnectivityPort {
+  /** The current connectivity. */
+  check(): Promise<ConnectivityResult>;
+  /** Every later change; returns the unsubscribe. */
+  onChange(listener: (result: ConnectivityResult) => void): () => void;
+}
+
+export interface PackageInfo {
+  /** The app's version text, e.g. "1.0.0". */
+  version: string;
+}
+
+export interface AppInfoPort {
+  packageInfo(): Promise<PackageInfo>;
+  /** The title the system shows for the app (the document title on the web; the app label on the phones). */
+  setTitle(title: string): void;
+}
+
+export interface DevicePort {
+  /** The device's model name ("iPad13,4", "Pixel 7", "iPad" on the web), or null when unknown. */
+  modelName(): Promise<string | null>;
+}
+
+export interface UserAgentPort {
+  /** Prepares the source; resolves when `defaultUserAgent` can answer. */
+  init(): Promise<void>;
+  /** The platform's default web-view user agent; null when there is none; rejects when it cannot be read. */
+  defaultUserAgent(): Promise<string | null>;
+}
+
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+export interface OrientationPort {
+  /** Allows only these orientations; an empty list gives the system default back. */
+  setPreferred(orientations: readonly DeviceOrientation[]): Promise<void>;
+}
+
+export type SystemBar = 'status' | 'navigation';
+
+/** Colours as '#RRGGBB' or 'transparent'; icons 'dark' for dark icons on a light bar. */
+export interface SystemOverlayStyle {
+  statusBarIcons?: 'dark' | 'light';
+  navigationBarColor?: string;
+  navigationBarDividerColor?: string;
+  navigationBarIcons?: 'dark' | 'light';
+}
+
+export interface SystemBarsPort {
+  /** Shows exactly these bars; the others are hidden. */
+  setVisibleBars(bars: readonly SystemBar[]): void;
+  setOverlayStyle(style: SystemOverlayStyle): void;
+}
+
+/** Keeps the native launch screen up until the first page is ready. */
+export interface LaunchScreenPort {
+  preventAutoHide(): Promise<void>;
+  hide(): Promise<void>;
+}
+
 export interface Platform {
   system: SystemPort;
+  hostChannel: HostChannelPort;
+  probe: ProbePort;
+  location: LocationPort;
+  urlLauncher: UrlLauncherPort;
+  push: PushPort;
+  preferences: PreferencesPort;
+  secureStore: SecureStorePort;
+  connectivity: ConnectivityPort;
+  appInfo: AppInfoPort;
+  device: DevicePort;
+  userAgent: UserAgentPort;
+  orientation: OrientationPort;
+  systemBars: SystemBarsPort;
+  launchScreen: LaunchScreenPort;
 }

@@ -1,5 +1,8 @@
 import type { RouteDefinition } from '../../toolkit';
 import { PlaceholderPage } from '../../pages/dev/PlaceholderPage';
+import { MainBinding } from '../../pages/system/main/binding';
+import { MainPage } from '../../pages/system/main/view';
+import { SplashPage } from '../../pages/system/splash/view';
 import { RouteObservers } from './RouteObservers';
 
 const history: string[] = [];
@@ -18,8 +21,8 @@ export class RoutePages {
     placeholder('/meaasge_meaasge'),
     placeholder('/person_person'),
     placeholder('/system_login'),
-    placeholder('/system_main'),
-    placeholder('/system_splash'),
+    { name: '/system_main', page: MainPage, binding: MainBinding },
+    { name: '/system_splash', page: SplashPage },
     placeholder('/system_improve_information'),
     placeholder('/meaasge_video_play'),
     placeholder('/publish_photo_and_camera'),

@@ -1,0 +1,65 @@
+// Small HTTP helpers shared by the development API and its object store.
+import { Buffer } from 'node:buffer';
+
+/** A request body over its size limit. */
+export class BodyTooLarge extends Error {}
+
+/** Reads the whole request body, refusing more than `limit` bytes. */
+export function readBody(req, limit) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (chunk) => {
+      if (refused) return;
+      size += chunk.length;
+      if (size > limit) {
+        refused = true;
+        reject(new BodyTooLarge(`body over ${limit} bytes`));
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!refused) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', reject);
+  });
+}
+
+export function sendJson(res, status, body) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+/** The reply envelope: code, message and, when there is one, data. */
+export function envelope(code, message, data) {
+  return data === undefined ? { code, message } : { code, message, data };
+}
+
+/** The origin the client reached us on, for absolute media and upload addresses (loopback only). */
+export function requestOrigin(req) {
+  const host = req.headers.host;
+  return typeof host === 'string' && /^[A-Za-z0-9.\-[\]:]+$/.test(host)
+    ? `http://${host}`
+    : 'http://127.0.0.1';
+}
+
+/** Resolves after `ms`, or at once when the client has gone away. */
+export function pause(ms, res) {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      res.off('close', done);
+      resolve();
+    }
+    res.on('close', done);
+  });
+}

@@ -1,0 +1,7 @@
+import { quotedReply } from '../reply';
+import { type PageBlock } from './deps';
+
+/** "deleteVideo": acknowledged with the empty text; nothing else is touched. */
+export const deleteVideo: PageBlock = (ctx) => {
+  void ctx.reply(quotedReply('deleteVideo', ''));
+};

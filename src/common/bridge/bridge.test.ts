@@ -1,0 +1,411 @@
+import { FakeWebViewController } from '../../../test/fakeWebView';
+import { Get } from '../../toolkit';
+import { ConfigService } from '../services/ConfigService';
+import { UserService } from '../services/UserService';
+import {
+  BRIDGE_BLOCKS,
+  BRIDGE_TABLES,
+  type BlockId,
+  BridgeEngine,
+  type BridgeBlock,
+  type BridgeOutcome,
+  createPageBridge,
+  MESSAGE_NAMES,
+  PAGE_KINDS,
+  type PageBridgeDeps,
+  type PageKind,
+} from '.';
+
+const H5 = 'https://h5.example.test/h5';
+const TRUSTED = [H5];
+const TOKEN = 'tok-7d41e0b9-secret';
+
+let logs: string[];
+let config: ConfigService;
+
+beforeEach(() => {
+  Get.reset();
+  logs = [];
+  config = Get.put(ConfigService, new ConfigService());
+  signIn('');
+});
+
+function signIn(token: string): void {
+  if (Get.isRegistered(UserService)) Get.delete(UserService, { force: true });
+  Get.put(UserService, { token } as unknown as UserService);
+}
+
+/** A page's bridge on a fake web view showing `url`. */
+function pageBridge(kind: PageKind, url = `${H5}/#/home`) {
+  const web = new FakeWebViewController(url);
+  const controller = { webViewcontroller: web };
+  const bridge = createPageBridge(kind, {
+    controller,
+    topInset: () => 24,
+    trustedOrigins: TRUSTED,
+    log: (line) => logs.push(line),
+  });
+  const post = (text: string, from: string | null = web.currentUrl()) => bridge.handle(text, { url: from });
+  return { web, bridge, post };
+}
+
+/** The same table with blocks that only record that they ran. */
+function recordingBridge(
+  kind: PageKind,
+  overrides: Partial<Record<BlockId, BridgeBlock<PageBridgeDeps>>> = {},
+) {
+  const ran: string[] = [];
+  const blocks = {} as Record<BlockId, BridgeBlock<PageBridgeDeps>>;
+  for (const id of Object.keys(BRIDGE_BLOCKS) as BlockId[]) {
+    blocks[id] = overrides[id] ?? (() => void ran.push(id));
+  }
+  const web = new FakeWebViewController(`${H5}/#/home`);
+  const engine = new BridgeEngine<PageBridgeDeps, BlockId>({
+    table: BRIDGE_TABLES[kind],
+    blocks,
+    deps: { kind, controller: { webViewcontroller: web }, topInset: () => 0 },
+    webView: () => web,
+    trustedOrigins: TRUSTED,
+    tabBarHidden: () => config.tabBarHidden,
+    log: (line) => logs.push(line),
+  });
+  const post = (text: string, from: string | null = `${H5}/#/x`) => engine.handle(text, { url: from });
+  return { ran, post, web };
+}
+
+const msg = (name: unknown, data?: unknown) => JSON.stringify(data === undefined ? { name } : { name, data });
+
+describe('message tables', () => {
+  it.each([
+    // page, names, blocks (from the index's per-page counts)
+    ['commonWebView', 29, 30],
+    ['home', 32, 33],
+    ['webView', 26, 26],
+    ['community', 26, 27],
+    ['messages', 33, 35],
+    ['person', 31, 32],
+  ] as const)('%s knows %i names with %i blocks', (kind, names, blocks) => {
+    const table = BRIDGE_TABLES[kind].messages;
+    expect(Object.keys(table)).toHaveLength(names);
+    expect(Object.values(table).flat()).toHaveLength(blocks);
+  });
+
+  it('the index holds 46 names and every table entry has a block', () => {
+    expect(MESSAGE_NAMES).toHaveLength(46);
+    for (const kind of PAGE_KINDS) {
+      for (const ids of Object.values(BRIDGE_TABLES[kind].messages)) {
+        for (const id of ids) expect(typeof BRIDGE_BLOCKS[id]).toBe('function');
+      }
+    }
+  });
+
+  it.each<[PageKind, string, string[]]>([
+    ['home', 'getToken', ['getToken']],
+    ['home', 'articleReturn', ['articleReturn', 'articleReturn']],
+    ['community', 'articleReturn', ['articleReturn', 'articleReturn']],
+    ['messages', 'articleReturn', ['articleReturn', 'articleReturn.nativeBackTwice']],
+    ['commonWebView', 'articleReturn', ['articleReturn']],
+    ['messages', 'deleteVideo', ['deleteVideo', 'deleteVideo']],
+    ['person', 'deleteVideo', ['deleteVideo']],
+    ['commonWebView', 'voucherPop', ['voucherPop', 'voucherPop']],
+    ['home', 'voucherPop', ['voucherPop']],
+    ['home', 'getUserLocation', ['getUserLocation']],
+    ['community', 'getUserLocation', []],
+    ['commonWebView', 'getCommonShare', []],
+    ['commonWebView', 'getCopy', ['getCopy']],
+    ['home', 'getCopy', []],
+    ['community', 'getQrScan', []],
+    ['person', 'getQrScan', ['getQrScan']],
+    ['community', 'newModule', ['newModule']],
+    ['webView', 'getPhoto', []],
+    ['webView', 'videoPlay', ['videoPlay']],
+    ['commonWebView', 'videoPlay', []],
+    ['person', 'getLogout', ['getLogout']],
+    ['messages', 'cleanMeaasge', ['cleanMeaasge']],
+    ['home', 'GetToken', []],
+    ['home', 'constructor', []],
+    ['home', '__proto__', []],
+    ['home', '/home', []],
+  ])('%s runs for %j the blocks %j', async (kind, name, expected) => {
+    const { ran, post } = recordingBridge(kind);
+    const outcome = await post(msg(name));
+    expect(ran).toEqual(expected);
+    expect(outcome).toEqual({ kind: 'handled', blocks: expected });
+  });
+});
+
+describe('decoding', () => {
+  it.each([
+    ['not JSON', '{name: getToken}', 'invalid'],
+    ['an array', '[{"name":"getToken"}]', 'notObject'],
+    ['a number', '7', 'notObject'],
+    ['the string getToken', '"getToken"', 'notObject'],
+    ['null', 'null', 'notObject'],
+    ['empty', '', 'invalid'],
+  ])('%s runs nothing, not even the path rule', async (_what, text, kind) => {
+    config.tabBarHidden.value = false;
+    const { ran, post } = recordingBridge('home');
+    const outcome = await post(`${text}`);
+    expect(outcome.kind).toBe(kind);
+    expect(ran).toEqual([]);
+    expect(config.tabBarHidden.value).toBe(false);
+  });
+
+  it('ignores other keys and accepts any JSON value as data', async () => {
+    const seen: unknown[] = [];
+    const { post } = recordingBridge('home', {
+      getToken: (ctx) => void seen.push(ctx.message.data),
+    });
+    await post('{"name":"getToken","id":9,"data":[1,{"a":null}]}');
+    await post('{"name":"getToken"}');
+    expect(seen).toEqual([[1, { a: null }], undefined]);
+  });
+
+  it('writes the posted text to the console where the page does', async () => {
+    await recordingBridge('home').post('not json /x');
+    await recordingBridge('community').post(msg('getToken', 'community-raw'));
+    await recordingBridge('commonWebView').post('[1]');
+    await recordingBridge('commonWebView').post(msg('getToken', 'common-raw'));
+    expect(logs.some((l) => l.includes('not json /x'))).toBe(true);
+    expect(logs.some((l) => l.includes('community-raw'))).toBe(false);
+    expect(logs.some((l) => l.includes('[1]'))).toBe(false);
+    expect(logs.some((l) => l.includes('common-raw'))).toBe(true);
+  });
+});
+
+describe('order and failures', () => {
+  it('a block that fails stops the later blocks of the name and the path rule', async () => {
+    config.tabBarHidden.value = false;
+    const { ran, post } = recordingBridge('messages', {
+      articleReturn: () => {
+        throw new Error('bad data');
+      },
+    });
+    const outcome = await post(msg('articleReturn', { url: '/x' }));
+    expect(ran).toEqual([]);
+    expect(outcome).toMatchObject({ kind: 'failed', failedBlock: 'articleReturn' });
+    expect(config.tabBarHidden.value).toBe(false);
+    expect(logs.some((l) => l.includes('articleReturn failed in block articleReturn'))).toBe(true);
+  });
+
+  it("a block's awaited steps finish before the next block, and before the path rule", async () => {
+    let release: () => void = () => {};
+    const order: string[] = [];
+    const { post } = recordingBridge('messages', {
+      articleReturn: async () => {
+        order.push('first starts');
+        await new Promise<void>((r) => (release = r));
+        order.push('first ends');
+      },
+      'articleReturn.nativeBackTwice': () => void order.push('second'),
+    });
+    const run = post(msg('articleReturn', '/sub'));
+    await Promise.resolve();
+    expect(order).toEqual(['first starts']);
+    expect(config.tabBarHidden.value).toBe(false);
+    release();
+    await run;
+    expect(order).toEqual(['first starts', 'first ends', 'second']);
+    expect(config.tabBarHidden.value).toBe(true);
+  });
+
+  it('a message is handled at once while an earlier run still waits', async () => {
+    signIn(TOKEN);
+    const { web, bridge } = pageBridge('home');
+    let release: () => void = () => {};
+    const waiting = new BridgeEngine({
+      table: BRIDGE_TABLES.home,
+      blocks: {
+        ...BRIDGE_BLOCKS,
+        goLogin: () => new Promise<void>((r) => (release = r)),
+      },
+      deps: { kind: 'home' as const, controller: { webViewcontroller: web }, topInset: () => 0 },
+      webView: () => web,
+      trustedOrigins: TRUSTED,
+      log: (l) => logs.push(l),
+    });
+    const login = waiting.handle(msg('goLogin'), { url: web.currentUrl() });
+    await bridge.handle(msg('getToken'), { url: web.currentUrl() });
+    await Promise.resolve();
+    expect(web.received).toEqual([{ fn: 'getToken', arg: TOKEN }]);
+    release();
+    await expect(login).resolves.toMatchObject({ kind: 'handled' });
+  });
+});
+
+describe('getToken and deleteVideo', () => {
+  it.each(PAGE_KINDS)('getToken on %s is answered once with the token, or the empty text', async (kind) => {
+    const { web, post } = pageBridge(kind);
+    signIn(TOKEN);
+    await post(msg('getToken'));
+    signIn('');
+    await post(msg('getToken'));
+    await flush();
+    expect(web.received).toEqual([
+      { fn: 'getToken', arg: TOKEN },
+      { fn: 'getToken', arg: '' },
+    ]);
+  });
+
+  it('the personal page reloads after the reply with a token has run, not after the empty one', async () => {
+    const { web, post } = pageBridge('person');
+    await post(msg('getToken'));
+    await flush();
+    expect(web.reloads).toBe(0);
+    signIn(TOKEN);
+    await post(msg('getToken'));
+    await flush();
+    expect(web.reloads).toBe(1);
+    web.pageHasAppMethod = false;
+    await post(msg('getToken'));
+    await flush();
+    expect(web.reloads).toBe(1);
+    const home = pageBridge('home');
+    await home.post(msg('getToken'));
+    await flush();
+    expect(home.web.reloads).toBe(0);
+  });
+
+  it.each<[PageKind, number]>([
+    ['messages', 2],
+    ['home', 1],
+    ['community', 1],
+    ['person', 1],
+    ['commonWebView', 1],
+    ['webView', 1],
+  ])('deleteVideo on %s is answered %i time(s) with the empty text', async (kind, times) => {
+    const { web, post } = pageBridge(kind);
+    await post(msg('deleteVideo'));
+    await flush();
+    expect(web.received).toEqual(Array(times).fill({ fn: 'deleteVideo', arg: '' }));
+  });
+
+  it('the token never reaches the console', async () => {
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    signIn(TOKEN);
+    const { web } = pageBridge('home');
+    const bridge = createPageBridge('home', {
+      controller: { webViewcontroller: web },
+      topInset: () => 0,
+      trustedOrigins: TRUSTED,
+    });
+    await bridge.handle(msg('getToken'), { url: web.currentUrl() });
+    await flush();
+    expect(web.received).toEqual([{ fn: 'getToken', arg: TOKEN }]);
+    expect(JSON.stringify(spy.mock.calls)).not.toContain(TOKEN);
+    expect(JSON.stringify(logs)).not.toContain(TOKEN);
+    spy.mockRestore();
+  });
+
+  it('a block that is not available yet does nothing and says so once', async () => {
+    const { web, post } = pageBridge('home');
+    await post(msg('getShare', { id: 1 }));
+    await post(msg('getShare', { id: 2 }));
+    expect(web.evaluated).toEqual([]);
+    expect(logs.filter((l) => l.includes('getShare: not available yet'))).toHaveLength(1);
+  });
+});
+
+describe('the path rule', () => {
+  it.each<[PageKind, string, boolean, boolean]>([
+    // page, posted text, flag before, flag after
+    ['community', msg('/community'), true, false],
+    ['home', msg('/community'), false, true],
+    ['messages', msg('/community'), false, true],
+    ['person', msg('/community'), false, true],
+    ['home', msg('/home'), true, false],
+    ['messages', msg('/news'), true, false],
+    ['person', msg('/myPage'), true, false],
+    ['home', msg('/articleDetail'), false, true],
+    ['home', msg('/home/sub'), false, true],
+    ['home', msg('getCopyInformation', 'see https://x.test/a'), false, true],
+    ['home', JSON.stringify({ data: 'a/b' }), false, true],
+    ['home', JSON.stringify({ data: 'ab' }), true, true],
+    ['home', JSON.stringify({ data: 'ab' }), false, false],
+    ['home', msg('getToken'), true, true],
+    ['home', msg('getToken'), false, false],
+    ['home', msg('/Home'), true, true],
+    ['commonWebView', msg('/home'), true, true],
+    ['commonWebView', msg('/articleDetail'), false, false],
+    ['webView', msg('/home'), true, true],
+    ['webView', msg('/articleDetail'), false, false],
+  ])('%s: %s turns the flag from %p to %p', async (kind, text, before, after) => {
+    config.tabBarHidden.value = before;
+    const { post } = recordingBridge(kind);
+    await post(text);
+    expect(config.tabBarHidden.value).toBe(after);
+  });
+
+  it('a failing block leaves the flag as it was even with a "/" in the text', async () => {
+    config.tabBarHidden.value = false;
+    const { post } = recordingBridge('home', {
+      getProjectShare: () => Promise.reject(new Error('id is not a text')),
+    });
+    await post(msg('getProjectShare', { id: 12, url: 'a/b' }));
+    expect(config.tabBarHidden.value).toBe(false);
+  });
+});
+
+describe('the peer check', () => {
+  it.each([
+    ['another origin', 'https://evil.example.test/h5/#/home'],
+    ['another scheme', 'http://h5.example.test/h5/#/home'],
+    ['another port', 'https://h5.example.test:444/h5/#/home'],
+    ['an unreadable page', null],
+    ['about:blank', 'about:blank'],
+  ])('ignores a message from %s without logging its content', async (_what, from) => {
+    config.tabBarHidden.value = false;
+    signIn(TOKEN);
+    const { web, post } = pageBridge('home');
+    const outcome: BridgeOutcome = await post(msg('getToken', 'secret-content/x'), from);
+    await flush();
+    expect(outcome).toEqual({ kind: 'untrusted' });
+    expect(web.evaluated).toEqual([]);
+    expect(config.tabBarHidden.value).toBe(false);
+    expect(logs).toEqual(['[bridge] HomePage: ignored message from untrusted origin']);
+  });
+
+  it('a reply is refused by a page that moved to an untrusted origin, and its follow-up is not made', async () => {
+    signIn(TOKEN);
+    const { web, bridge } = pageBridge('person');
+    let release: () => void = () => {};
+    const delayed = new BridgeEngine({
+      table: BRIDGE_TABLES.person,
+      blocks: {
+        ...BRIDGE_BLOCKS,
+        getToken: async (ctx) => {
+          await new Promise<void>((r) => (release = r));
+          await BRIDGE_BLOCKS.getToken(ctx);
+        },
+      },
+      deps: { kind: 'person' as const, controller: { webViewcontroller: web }, topInset: () => 0 },
+      webView: () => web,
+      trustedOrigins: TRUSTED,
+      log: (l) => logs.push(l),
+    });
+    const run = delayed.handle(msg('getToken'), { url: web.currentUrl() });
+    await Promise.resolve();
+    web.navigate('https://evil.example.test/steal.html');
+    release();
+    await run;
+    await flush();
+    expect(web.evaluated).toHaveLength(1);
+    expect(web.received).toEqual([]);
+    expect(web.reloads).toBe(0);
+    expect(logs).toContain('[bridge] PersonPage: reply getToken did not run');
+    expect(bridge).toBeDefined();
+  });
+
+  it('replies on a trusted page run through the guard', async () => {
+    const { web, post } = pageBridge('home');
+    await post(msg('deleteVideo'));
+    await flush();
+    expect(web.evaluated[0]).toContain(JSON.stringify(['https://h5.example.test']));
+    expect(web.evaluated[0]).toContain("window.APP_METHOD.deleteVideo('')");
+    expect(web.received).toEqual([{ fn: 'deleteVideo', arg: '' }]);
+  });
+});
+
+function flush(): Promise<void> {
+  return new Promise((r) => setTimeout(r, 0));
+}

@@ -1,0 +1,67 @@
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { platform } from '../../platform';
+import { AppTheme } from '../style';
+import { IconWidget } from '../widgets/IconWidget';
+import { useSafeInsets } from '../widgets/kitTheme';
+import { useCloseRoute } from '../widgets/useCloseRoute';
+
+export const APP_BAR_HEIGHT = 56;
+
+function AppBarItemView({ title }: { title: string }): React.ReactElement {
+  const close = useCloseRoute();
+  const insets = useSafeInsets();
+  const theme = AppTheme.current.appBarTheme;
+  // Dark status-bar icons while a title bar is shown.
+  useEffect(() => platform.systemBars.setOverlayStyle(theme.systemOverlayStyle), [theme]);
+  // Titles sit after the back element on Android (and the web), centred on iOS.
+  const centred = platform.system.os === 'ios';
+  return (
+    <View style={{ backgroundColor: theme.backgroundColor, paddingTop: insets.top }} testID="app-bar">
+      <View style={styles.row}>
+        <Pressable
+          style={styles.leading}
+          onPress={() => close('')}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="app-bar-back"
+        >
+          {IconWidget.image('assets/images/icon_back_black.png', { fit: 'none' })}
+        </Pressable>
+        <View style={[styles.title, centred && styles.titleCentred]} pointerEvents="none">
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={[theme.titleTextStyle, styles.titleText]}
+          >
+            {title}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The title bar of the plain native pages: the back element (goes back with "") and the title. */
+export function AppBarItem(title: string): React.ReactElement {
+  return <AppBarItemView title={title} />;
+}
+
+const styles = StyleSheet.create({
+  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  title: { flex: 1, paddingLeft: 16, paddingRight: 16, justifyContent: 'center' },
+  titleCentred: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    paddingLeft: 72,
+    paddingRight: 72,
+    alignItems: 'center',
+  },
+  titleText: { fontSize: 16 },
+});

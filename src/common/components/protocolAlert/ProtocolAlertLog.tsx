@@ -1,0 +1,110 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Nav, ScreenAdapter } from '../../../toolkit';
+
+const LINK = '#12B79F';
+const BODY = '#262626';
+
+export interface ProtocolAlertLogCallbacks {
+  onAgree: () => void;
+  onDisagree: () => void;
+  onUserAgreement: () => void;
+  onPrivacy: () => void;
+}
+
+/** The consent prompt's body. */
+export function ProtocolAlertLogContent({
+  onAgree,
+  onDisagree,
+  onUserAgreement,
+  onPrivacy,
+}: ProtocolAlertLogCallbacks) {
+  const { w, h, sp } = ScreenAdapter;
+  return (
+    <View style={[styles.box, { width: w(320) }]} testID="protocol-alert">
+      <Text allowFontScaling={false} style={[styles.title, { fontSize: sp(18) }]}>
+        用户协议和隐私政策提示
+      </Text>
+      <Text allowFontScaling={false} style={[styles.paragraph, { fontSize: sp(16), lineHeight: sp(24) }]}>
+        <Text allowFontScaling={false}>
+          欢迎使用“Halvio”，我们非常重视您的个人信息和隐私保护。在您使用“Halvio”之前，请仔细阅读
+        </Text>
+        <Text
+          allowFontScaling={false}
+          style={styles.link}
+          onPress={onUserAgreement}
+          testID="protocol-user-agreement"
+        >
+          《用户协议》
+        </Text>
+        <Text allowFontScaling={false}>和</Text>
+        <Text allowFontScaling={false} style={styles.link} onPress={onPrivacy} testID="protocol-privacy">
+          《隐私政策》
+        </Text>
+        <Text allowFontScaling={false}>我们将按照您同意的条款使用您的个人信息，以便为您提供服务。</Text>
+      </Text>
+      <Text allowFontScaling={false} style={[styles.note, { fontSize: sp(14), lineHeight: sp(21) }]}>
+        如您同意此政策，请点击“同意”并开始使用我们的产品和服务，我们尽全力保护您的个人信息安全。
+      </Text>
+      <View style={styles.row}>
+        <Pressable
+          onPress={onDisagree}
+          testID="protocol-disagree"
+          style={[styles.button, styles.disagree, { width: w(120), height: h(48) }]}
+        >
+          <Text allowFontScaling={false} style={[styles.disagreeLabel, { fontSize: sp(18) }]}>
+            不同意
+          </Text>
+        </Pressable>
+        <Pressable
+          onPress={onAgree}
+          testID="protocol-agree"
+          style={[styles.button, styles.agree, { width: w(120), height: h(48), marginLeft: w(12) }]}
+        >
+          <Text allowFontScaling={false} style={[styles.agreeLabel, { fontSize: sp(18) }]}>
+            同意
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Shows the consent prompt; completes when it closes. It never closes itself: the callbacks do. */
+export const ProtocolAlertLog = {
+  async normal(
+    onAgree: () => void,
+    onPrivacy: () => void,
+    onUserAgreement: () => void,
+    onDisagree: () => void,
+  ): Promise<void> {
+    await Nav.dialog(
+      () => (
+        <View style={styles.dialog}>
+          <ProtocolAlertLogContent
+            onAgree={onAgree}
+            onDisagree={onDisagree}
+            onUserAgreement={onUserAgreement}
+            onPrivacy={onPrivacy}
+          />
+        </View>
+      ),
+      { barrierDismissible: false },
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 20, overflow: 'hidden' },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 20, paddingVertical: 20 },
+  title: { textAlign: 'center', fontWeight: '700', color: BODY, marginBottom: 14 },
+  paragraph: { color: BODY },
+  link: { color: LINK },
+  note: { color: BODY, marginTop: 10 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  button: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  disagree: { backgroundColor: '#F1F1F1' },
+  disagreeLabel: { color: '#999999' },
+  agree: { backgroundColor: '#12B795' },
+  agreeLabel: { color: '#FFFFFF' },
+});

@@ -1,0 +1,91 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { ScreenAdapter } from '../../../toolkit';
+
+export const SKELETON_COLOR = '#F2F3F5';
+
+/** Width-scaled design units. */
+export const w = (value: number): number => ScreenAdapter.w(value);
+
+/** One grey block. */
+export function Bone({
+  width,
+  height,
+  radius = 0,
+  style,
+  testID,
+}: {
+  width: number | `${number}%`;
+  height: number;
+  radius?: number;
+  style?: ViewStyle;
+  testID?: string;
+}): React.ReactElement {
+  return <View testID={testID} style={[{ width, height, borderRadius: radius }, styles.bone, style]} />;
+}
+
+/** The white page under a full-screen skeleton; it takes every touch, so the web view below gets none. */
+export function SkeletonPage({
+  testID,
+  children,
+}: {
+  testID: string;
+  children: React.ReactNode;
+}): React.ReactElement {
+  return (
+    <View testID={testID} style={styles.page} onStartShouldSetResponder={() => true}>
+      {children}
+    </View>
+  );
+}
+
+/** The rest of the height, scrolling. */
+export function SkeletonList({ children, style }: { children: React.ReactNode; style?: ViewStyle }) {
+  return (
+    <ScrollView style={[styles.list, style]} showsVerticalScrollIndicator={false}>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** Three entry blocks spread evenly over the width (messages and personal page). */
+export function EntryRow(): React.ReactElement {
+  return (
+    <View style={styles.entryRow}>
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={styles.entry}>
+          <Bone width={48} height={48} radius={4} />
+          <Bone width={30} height={14} style={{ marginTop: 4 }} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Four message rows (messages and personal page). */
+export function MessageRows(): React.ReactElement {
+  return (
+    <SkeletonList style={{ marginTop: 26, marginHorizontal: w(12) }}>
+      {[0, 1, 2, 3].map((i) => (
+        <View key={i} style={styles.messageRow}>
+          <Bone width={48} height={48} radius={24} />
+          <View style={styles.messageText}>
+            <Bone width={56} height={20} />
+            <Bone width={120} height={20} style={{ marginTop: 4 }} />
+          </View>
+        </View>
+      ))}
+    </SkeletonList>
+  );
+}
+
+const styles = StyleSheet.create({
+  bone: { backgroundColor: SKELETON_COLOR },
+  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  list: { flex: 1 },
+  entryRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', marginTop: 20 },
+  entry: { alignItems: 'center' },
+  messageRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
+  messageText: { marginLeft: 12, alignItems: 'flex-start' },
+});

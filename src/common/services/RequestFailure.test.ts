@@ -1,0 +1,39 @@
+import { endQuietly, RequestFailure } from './RequestFailure';
+
+describe('RequestFailure', () => {
+  it('describes kind, status, code, method and path, never the query', () => {
+    const f = new RequestFailure('code', {
+      method: 'post',
+      path: '/api/v1/article/like?token=abc',
+      status: 200,
+      code: 100041,
+    });
+    expect(f).toBeInstanceOf(Error);
+    expect(f).toBeInstanceOf(RequestFailure);
+    expect(f).toMatchObject({ kind: 'code', method: 'POST', path: '/api/v1/article/like', code: 100041 });
+    expect(f.message).toBe('request failed (code) status 200 code 100041: POST /api/v1/article/like');
+  });
+});
+
+describe('endQuietly', () => {
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => errors.mockRestore());
+
+  it('passes the value through', async () => {
+    await expect(endQuietly(Promise.resolve(5))).resolves.toBe(5);
+  });
+
+  it('ends on a RequestFailure with undefined and logs nothing (the client has spoken)', async () => {
+    await expect(endQuietly(Promise.reject(new RequestFailure('timeout')))).resolves.toBeUndefined();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('ends on any other error too, logging only its name and message', async () => {
+    const fault = Object.assign(new TypeError('x is undefined'), { config: { headers: { secret: 's3' } } });
+    await expect(endQuietly(Promise.reject(fault))).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledWith('[flow] ended by an unexpected error: TypeError: x is undefined');
+  });
+});

@@ -1,0 +1,235 @@
+import MockAdapter from 'axios-mock-adapter';
+
+import { fake } from '../../../test/fakePlatform';
+import { openTestStorage } from '../../../test/foundation';
+import { Get } from '../../toolkit';
+import { SystemPaths } from '../api/SystemApi';
+import { Loading } from '../utils/Loading';
+import { ConfigService } from './ConfigService';
+import { StorageKeys } from './Storage';
+import { UserService } from './UserService';
+import { WPHttpService } from './WPHttpService';
+
+const PROFILE = { id: 7, name: '李华', mobile: '13800000000' };
+const POLICY = {
+  accessid: 'AK',
+  host: 'https://oss.example.test',
+  policy: 'p1',
+  signature: 's1',
+  full_path: 'a.jpg',
+};
+
+let http: MockAdapter;
+
+async function start(seed: Parameters<typeof openTestStorage>[0] = {}): Promise<UserService> {
+  await openTestStorage(seed);
+  Get.put(ConfigService, new ConfigService());
+  const client = Get.put(WPHttpService, new WPHttpService({ baseURL: 'https://api.example.test/patient' }));
+  http = new MockAdapter(client.client);
+  return Get.put(UserService, new UserService());
+}
+
+/** Lets the stores that follow a reply (not awaited) complete. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  Get.reset();
+  Loading.reset();
+  jest.restoreAllMocks();
+});
+
+describe('UserService start', () => {
+  it('starts signed out on a fresh install', async () => {
+    const user = await start();
+    expect(user.isLogin).toBe(false);
+    expect(user.token).toBe('');
+    expect(user.hasToken).toBe(false);
+    expect(user.userId).toBe('');
+    expect(Object.values(user.profile.toJson()).every((v) => v === null)).toBe(true);
+    expect(user.ossInfo.value.full_path).toBeUndefined();
+    expect([user.unreadMessageCount.value, user.articleTaskCount.value, user.newModuleDot.value]).toEqual([
+      0,
+      0,
+      true,
+    ]);
+    expect(user.registrationID).toBeUndefined();
+  });
+
+  it('restores the sign-in from the token alone, the profile staying empty', async () => {
+    const user = await start({ secure: { token: 'tok' }, prefs: { userId: 'u1' } });
+    expect(user.isLogin).toBe(true);
+    expect(user.token).toBe('tok');
+    expect(user.userId).toBe('u1');
+    expect(user.profile.id).toBeUndefined();
+  });
+
+  it('restores the stored profile and upload policy', async () => {
+    const user = await start({
+      prefs: { profile: JSON.stringify(PROFILE), Ossprofile: JSON.stringify(POLICY) },
+    });
+    expect(user.profile.name).toBe('李华');
+    expect(user.ossInfo.value.full_path).toBe('a.jpg');
+    expect(user.isLogin).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', '{oops', '{oops'],
+    ['a JSON array', '[1,2]', '[]'],
+    ['a JSON text', '"x"', '"x"'],
+    ['values of a wrong type', '{"id":"7","name":"李华"}', '{"host":7,"policy":"p"}'],
+  ])('ignores a stored profile and policy that are %s', async (_what, profile, Ossprofile) => {
+    const user = await start({ prefs: { profile, Ossprofile } });
+    expect(user.profile.id).toBeUndefined();
+    expect(user.profile.name).toBeUndefined();
+    expect(user.ossInfo.value.host).toBeUndefined();
+    expect(user.ossInfo.value.policy).toBeUndefined();
+  });
+});
+
+describe('UserService sign-in and sign-out', () => {
+  it('setToken stores the token, then signs in', async () => {
+    const user = await start();
+    const pending = user.setToken('tok-new');
+    expect(user.isLogin).toBe(false);
+    await pending;
+    expect(user.isLogin).toBe(true);
+    expect(user.token).toBe('tok-new');
+    expect(fake().secureStore.values.get('token')).toBe('tok-new');
+  });
+
+  it('setProfile signs in only with a token', async () => {
+    const user = await start();
+    await user.setProfile();
+    expect(user.isLogin).toBe(false);
+    user.token = 'tok';
+    await user.setProfile();
+    expect(user.isLogin).toBe(true);
+  });
+
+  it('logout clears the session and the counters, keeps the profile and policy, sets the dot', async () => {
+    const user = await start({
+      secure: { token: 'tok' },
+      prefs: { userId: 'u1', profile: JSON.stringify(PROFILE), Ossprofile: JSON.stringify(POLICY) },
+    });
+    user.unreadMessageCount.value = 5;
+    user.articleTaskCount.value = 2;
+    user.newModuleDot.value = false;
+
+    await user.logout();
+
+    expect([user.isLogin, user.token, user.userId]).toEqual([false, '', '']);
+    expect([user.unreadMessageCount.value, user.articleTaskCount.value, user.newModuleDot.value]).toEqual([
+      0,
+      0,
+      true,
+    ]);
+    expect(user.profile.id).toBe(7);
+    expect(user.ossInfo.value.full_path).toBe('a.jpg');
+    expect(fake().secureStore.values.has('token')).toBe(false);
+    expect(fake().preferences.values.has('userId')).toBe(false);
+    expect(fake().preferences.values.has('profile')).toBe(true);
+    expect(fake().preferences.values.has('Ossprofile')).toBe(true);
+  });
+
+  it('builds the upload-tips key from the held profile id, "null" while it has none', async () => {
+    const user = await start();
+    expect(user.uploadTipsKey).toBe('Common_storageUpload_null');
+    http.onGet(SystemPaths.userInfo).reply(200, { code: 200, data: PROFILE });
+    user.token = 'tok';
+    await user.getProfile();
+    expect(user.uploadTipsKey).toBe('Common_storageUpload_7');
+  });
+});
+
+describe('UserService.getProfile', () => {
+  it('takes and stores the profile of a 200 reply', async () => {
+    const user = await start({ secure: { token: 'tok' } });
+    http.onGet(SystemPaths.userInfo).reply(200, { code: 200, message: 'ok', data: PROFILE });
+    await user.getProfile();
+    expect(user.profile.name).toBe('李华');
+    await settle();
+    expect(JSON.parse(fake().preferences.values.get(StorageKeys.profile)!)).toMatchObject(PROFILE);
+  });
+
+  it.each([
+    ['another code', () => http.onGet(SystemPaths.userInfo).reply(200, { code: 500, message: 'x' })],
+    ['no data', () => http.onGet(SystemPaths.userInfo).reply(200, { code: 200 })],
+    ['a failed request', () => http.onGet(SystemPaths.userInfo).reply(500)],
+    ['a transport fault', () => http.onGet(SystemPaths.userInfo).networkError()],
+  ])('keeps the held and stored profile on %s', async (_what, arrange) => {
+    const user = await start({ secure: { token: 'tok' }, prefs: { profile: JSON.stringify(PROFILE) } });
+    arrange();
+    await expect(user.getProfile()).resolves.toBeUndefined();
+    await settle();
+    expect(user.profile.id).toBe(7);
+    expect(fake().preferences.ops).toEqual([]);
+  });
+
+  it('asks for nothing without a token', async () => {
+    const user = await start();
+    http.onAny().reply(200, { code: 200, data: PROFILE });
+    await user.getProfile();
+    expect(http.history.get).toHaveLength(0);
+    expect(user.profile.id).toBeUndefined();
+  });
+});
+
+describe('UserService.getOssInfo', () => {
+  it('answers true and holds and stores a fresh policy', async () => {
+    const user = await start();
+    http
+      .onGet(SystemPaths.ossUploadFile, { params: { file_format: 'jpg' } })
+      .reply(200, { code: 200, data: POLICY });
+    await expect(user.getOssInfo({ file_format: 'jpg' })).resolves.toBe(true);
+    expect(user.ossInfo.value.signature).toBe('s1');
+    await settle();
+    expect(JSON.parse(fake().preferences.values.get(StorageKeys.ossProfile)!)).toMatchObject(POLICY);
+  });
+
+  it.each([
+    ['another code', () => http.onGet(SystemPaths.ossUploadFile).reply(200, { code: 400, message: 'x' })],
+    ['no data', () => http.onGet(SystemPaths.ossUploadFile).reply(200, { code: 200 })],
+    ['a silent code', () => http.onGet(SystemPaths.ossUploadFile).reply(200, { code: 100041 })],
+    ['a failed request', () => http.onGet(SystemPaths.ossUploadFile).timeout()],
+  ])('answers false on %s and keeps the earlier policy', async (_what, arrange) => {
+    const user = await start({ prefs: { Ossprofile: JSON.stringify(POLICY) } });
+    arrange();
+    await expect(user.getOssInfo({ file_format: 'mp4' })).resolves.toBe(false);
+    expect(user.ossInfo.value.signature).toBe('s1');
+    await settle();
+    expect(fake().preferences.ops).toEqual([]);
+  });
+});
+
+describe('UserService diagnostics', () => {
+  it('never writes the token to the console through a restore, a profile load and a logout', async () => {
+    const TOKEN = 'secret-token-6f1c9e';
+    const lines: string[] = [];
+    const capture = (...args: unknown[]) => {
+      lines.push(
+        args
+          .map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : (JSON.stringify(a) ?? String(a))))
+          .join(' '),
+      );
+    };
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, level).mockImplementation(capture);
+    }
+    // A plain copy left by an older version whose protected write fails, and a corrupt profile: both log.
+    fake().secureStore.writeError = new Error('keystore');
+    const user = await start({ prefs: { token: TOKEN, profile: '{bad' } });
+    expect(user.isLogin).toBe(true);
+    http.onGet(SystemPaths.userInfo).reply(401);
+    await user.getProfile();
+    fake().preferences.writeError = new Error('disk');
+    await user.logout();
+
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toContain(TOKEN);
+    expect(http.history.get[0].headers?.['X-Auth-Token']).toBe(TOKEN);
+  });
+});

@@ -1,0 +1,114 @@
+import { Get, Obs, Service } from '../../toolkit';
+import { SystemApi } from '../api/SystemApi';
+import { OssUploadData, UserInfoData, type JsonObject } from '../models/respone';
+import { endQuietly } from './RequestFailure';
+import { Storage, StorageKeys } from './Storage';
+import type { RequestParams } from './WPHttpService';
+
+/** The signed-in state: token, profile, upload policy and the badge counters. */
+export class UserService extends Service {
+  static get to(): UserService {
+    return Get.find(UserService);
+  }
+
+  readonly loginState = new Obs<boolean>(false);
+  /** The session token; empty when signed out. */
+  token = '';
+  /** Restored from "userId"; nothing stores that key, so it stays empty in practice. */
+  userId = '';
+  readonly profileInfo = new Obs<UserInfoData>(new UserInfoData());
+  /** The current upload policy. */
+  readonly ossInfo = new Obs<OssUploadData>(new OssUploadData());
+  readonly unreadMessageCount = new Obs<number>(0);
+  readonly articleTaskCount = new Obs<number>(0);
+  /** The community tab's dot while `articleTaskCount` is 0. */
+  readonly newModuleDot = new Obs<boolean>(true);
+  /** The push registration id, once push is set up. */
+  registrationID?: string;
+
+  get isLogin(): boolean {
+    return this.loginState.value;
+  }
+
+  get profile(): UserInfoData {
+    return this.profileInfo.value;
+  }
+
+  get hasToken(): boolean {
+    return this.token !== '';
+  }
+
+  /** The key of "do not show the upload tips again" for the held profile. */
+  get uploadTipsKey(): string {
+    return StorageKeys.uploadTips(this.profile.id);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const storage = Storage.instance;
+    this.token = storage.getString(StorageKeys.token);
+    this.userId = storage.getString(StorageKeys.userId);
+    if (this.token !== '') this.loginState.value = true;
+    const profile = readStored(storage.getString(StorageKeys.profile), UserInfoData.fromJson, 'profile');
+    if (profile) this.profileInfo.value = profile;
+    const oss = readStored(storage.getString(StorageKeys.ossProfile), OssUploadData.fromJson, 'Ossprofile');
+    if (oss) this.ossInfo.value = oss;
+  }
+
+  /** After a successful sign-in: stores the token, then the app is signed in. */
+  async setToken(token: string): Promise<void> {
+    await Storage.instance.setString(StorageKeys.token, token);
+    this.loginState.value = true;
+    this.token = token;
+  }
+
+  async setProfile(): Promise<void> {
+    if (this.token !== '') this.loginState.value = true;
+  }
+
+  /** Loads the profile when a token is held; a failed or refused request changes nothing. */
+  async getProfile(): Promise<void> {
+    if (this.token === '') return;
+    const reply = await endQuietly(SystemApi.userInfo());
+    if (reply?.code !== 200 || !reply.data) return;
+    this.profileInfo.value = reply.data;
+    void Storage.instance.setString(StorageKeys.profile, JSON.stringify(reply.data.toJson()));
+  }
+
+  /**
+   * Asks for an upload policy ({"file_format": "jpg"} or "mp4"). True only when a fresh policy is now held;
+   * on false `ossInfo` is still the policy issued for an earlier file.
+   */
+  async getOssInfo(params: RequestParams): Promise<boolean> {
+    const reply = await endQuietly(SystemApi.ossUploadFile(params));
+    if (reply?.code !== 200 || !reply.data) return false;
+    this.ossInfo.value = reply.data;
+    void Storage.instance.setString(StorageKeys.ossProfile, JSON.stringify(reply.data.toJson()));
+    return true;
+  }
+
+  /** Signs out. The profile and the policy stay held and stored. */
+  async logout(): Promise<void> {
+    await Storage.instance.remove(StorageKeys.token);
+    await Storage.instance.remove(StorageKeys.userId);
+    this.loginState.value = false;
+    this.userId = '';
+    this.token = '';
+    this.unreadMessageCount.value = 0;
+    this.articleTaskCount.value = 0;
+    this.newModuleDot.value = true;
+  }
+}
+
+/** A stored JSON object read into its model; anything unreadable is ignored. */
+function readStored<M>(text: string, fromJson: (json: JsonObject) => M, key: string): M | undefined {
+  if (text === '') return undefined;
+  try {
+    // fromJson refuses anything but a JSON object with values of the right types.
+    return fromJson(JSON.parse(text) as JsonObject);
+  } catch (error) {
+    const reason = error instanceof Error ? error.name : typeof error;
+    console.warn(`[user] stored "${key}" could not be read (${reason}); ignored`);
+    return undefined;
+  }
+}

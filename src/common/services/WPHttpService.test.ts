@@ -1,0 +1,329 @@
+import http from 'node:http';
+import { type AddressInfo } from 'node:net';
+
+import { Get } from '../../toolkit';
+import { Loading } from '../utils/Loading';
+import { ConfigService } from './ConfigService';
+import { RequestFailure } from './RequestFailure';
+import { UserService } from './UserService';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, WPHttpService, type Transport } from './WPHttpService';
+
+const nodeFetch = (globalThis as unknown as { nodeFetch: Transport }).nodeFetch;
+const TOKEN = 'tok-5f0c2a9e-secret';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
+
+let server: http.Server;
+let base = '';
+let handler: Handler;
+let seen: Seen[] = [];
+let logs: string[] = [];
+let lastSent: unknown;
+
+const json =
+  (status: number, body: unknown): Handler =>
+  (_req, res) => {
+    lastSent = body;
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(body));
+  };
+
+const hang: Handler = () => {};
+const stallBody: Handler = (_req, res) => {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.write('{"code":');
+};
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      handler(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  Get.reset();
+  Loading.reset();
+  seen = [];
+  logs = [];
+  handler = json(200, { code: 200, message: 'ok' });
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      logs.push(args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : String(a))).join(' '));
+    });
+  }
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Loading.reset();
+  Get.reset();
+});
+
+// Minimal stand-ins registered under the real types: the client reads only these fields.
+function signIn(token: string): void {
+  Get.put(UserService, { token } as unknown as UserService);
+}
+function knowVersion(version: string): void {
+  Get.put(ConfigService, { packageInfo: { version } } as unknown as ConfigService);
+}
+
+function client(options: { transport?: Transport; path?: string } = {}): WPHttpService {
+  return Get.put(
+    WPHttpService,
+    new WPHttpService({
+      baseURL: `${base}${options.path ?? '/patient'}`,
+      transport: options.transport ?? nodeFetch,
+      connectTimeout: 150,
+      receiveTimeout: 150,
+    }),
+  );
+}
+
+async function settle<T>(p: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  try {
+    return { value: await p };
+  } catch (error) {
+    return { error };
+  }
+}
+
+interface Row {
+  name: string;
+  reply: Handler;
+  /** The toast shown at once, or null when the busy indicator stays up. */
+  toast: string | null;
+  dismissed: boolean;
+  /** The failure's kind, or null when the call completes with the reply. */
+  failKind: RequestFailure['kind'] | null;
+  transport?: Transport;
+}
+
+describe('WPHttpService failure table', () => {
+  // A runtime abort we did not start (the page going away): it reaches us as an AbortError.
+  const abortingFetch: Transport = (url, init) => {
+    const c = new AbortController();
+    setTimeout(() => c.abort(), 20);
+    return nodeFetch(url, { ...init, signal: c.signal });
+  };
+
+  it.each<Row>([
+    {
+      name: '200, code 200',
+      reply: json(200, { code: 200, message: 'ok' }),
+      toast: null,
+      dismissed: false,
+      failKind: null,
+    },
+    {
+      name: '200, an application code',
+      reply: json(200, { code: 500, message: '参数错误' }),
+      toast: null,
+      dismissed: false,
+      failKind: null,
+    },
+    {
+      name: '201, code 100001',
+      reply: json(201, { code: 100001, message: 'x' }),
+      toast: null,
+      dismissed: true,
+      failKind: 'code',
+    },
+    {
+      name: '200, code 100041',
+      reply: json(200, { code: 100041, message: 'x' }),
+      toast: null,
+      dismissed: true,
+      failKind: 'code',
+    },
+    {
+      name: '202',
+      reply: json(202, { code: 200 }),
+      toast: '网络异常，202请重试',
+      dismissed: true,
+      failKind: 'status',
+    },
+    {
+      name: '204',
+      reply: (_q, res) => res.writeHead(204).end(),
+      toast: '网络异常，204请重试',
+      dismissed: true,
+      failKind: 'status',
+    },
+    { name: '401', reply: json(401, {}), toast: null, dismissed: true, failKind: 'status' },
+    { name: '456', reply: json(456, {}), toast: null, dismissed: true, failKind: 'status' },
+    { name: '404', reply: json(404, {}), toast: '网络异常，404请重试', dismissed: true, failKind: 'status' },
+    {
+      name: '500',
+      reply: json(500, { code: 500 }),
+      toast: '网络异常，500请重试',
+      dismissed: true,
+      failKind: 'status',
+    },
+    {
+      name: 'no reply headers in time',
+      reply: hang,
+      toast: '请求超时',
+      dismissed: true,
+      failKind: 'timeout',
+    },
+    {
+      name: 'body not read in time',
+      reply: stallBody,
+      toast: '请求超时',
+      dismissed: true,
+      failKind: 'timeout',
+    },
+    {
+      name: 'cancelled',
+      reply: hang,
+      toast: '请求取消',
+      dismissed: true,
+      failKind: 'cancel',
+      transport: abortingFetch,
+    },
+  ])('$name', async ({ reply, toast, dismissed, failKind, transport }) => {
+    handler = reply;
+    signIn(TOKEN);
+    const dismiss = jest.spyOn(Loading, 'dismiss');
+    Loading.show();
+
+    const { value, error } = await settle(client({ transport }).get('/api/v1/article/info', { id: 7 }));
+
+    if (failKind) {
+      expect(error).toBeInstanceOf(RequestFailure);
+      expect((error as RequestFailure).kind).toBe(failKind);
+      expect(value).toBeUndefined();
+    } else {
+      expect(error).toBeUndefined();
+      expect(value?.data).toEqual(lastSent);
+      expect(value?.status).toBe(200);
+    }
+    const display = Loading.state.display;
+    if (toast) expect(display).toMatchObject({ kind: 'toast', text: toast });
+    else expect(display).toMatchObject({ kind: 'busy' });
+    expect(dismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
+    expect(logs.some((l) => l.includes(TOKEN))).toBe(false);
+  });
+
+  it('runs the receive time-out afresh once the headers are in', async () => {
+    // Headers after 100 ms and the body 100 ms later: each phase within its 150 ms, the whole beyond either.
+    handler = (_req, res) => {
+      setTimeout(() => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.flushHeaders();
+        setTimeout(() => res.end('{"code":200}'), 100);
+      }, 100);
+    };
+    await expect(client().get('/api/v1/notify/new/number')).resolves.toMatchObject({ data: { code: 200 } });
+  });
+
+  it('fails with a closed port as a transport fault that reads "请求超时"', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const service = Get.put(
+      WPHttpService,
+      new WPHttpService({ baseURL: `http://127.0.0.1:${port}/patient`, transport: nodeFetch }),
+    );
+    const { error } = await settle(service.post('/api/v1/article/like', { article_id: 1, action: 1 }));
+    expect(error).toMatchObject({ kind: 'transport' });
+    expect(Loading.state.display).toMatchObject({ kind: 'toast', text: '请求超时' });
+  });
+
+  it('a failure dismisses the overlay for real 500 ms later, with the toast up meanwhile', async () => {
+    handler = json(404, {});
+    Loading.show();
+    await settle(client().get('/api/v1/article/info'));
+    expect(Loading.state.touchAllowed).toBe(false);
+    await new Promise((r) => setTimeout(r, 560));
+    expect(Loading.state).toEqual({ display: null, touchAllowed: true });
+  });
+
+  it('writes one diagnostic line naming kind, status, method and path, and leaves UserService alone', async () => {
+    signIn(TOKEN);
+    handler = json(401, {});
+    const { error } = await settle(client().get('/api/v1/article/info', { id: 3 }));
+    expect(logs).toEqual(['[http] request failed (status) status 401: GET /api/v1/article/info']);
+    expect(JSON.stringify(error)).not.toContain(TOKEN);
+    expect(Get.find(UserService).token === TOKEN).toBe(true);
+  });
+});
+
+describe('WPHttpService requests', () => {
+  it('uses the API base with "/patient" and the 100 s / 50 s time-outs by default', () => {
+    const service = Get.put(WPHttpService, new WPHttpService());
+    expect(service.client.defaults.baseURL).toMatch(/\/patient$/);
+    expect([CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS]).toEqual([100000, 50000]);
+  });
+
+  it('sends no token header when signed out and "-" before the version is known', async () => {
+    await client().get('/api/v1/notify/new/number');
+    const h = seen[0].headers;
+    expect('x-auth-token' in h).toBe(false);
+    expect(h['client-v']).toBe('-');
+    expect(h['client-pkg']).toBe('com.tenvara.master.patient');
+    expect(h['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('computes headers per request: token and version from the services as they are now', async () => {
+    const service = client();
+    signIn(TOKEN);
+    knowVersion('2.3.1');
+    await service.get('/api/v1/notify/new/number');
+    Get.put(UserService, { token: '' } as unknown as UserService);
+    await service.get('/api/v1/notify/new/number');
+
+    // Compared without printing: a failing expectation must not show the token.
+    expect(seen[0].headers['x-auth-token'] === TOKEN).toBe(true);
+    expect(seen[0].headers['client-v']).toBe('2.3.1');
+    expect('x-auth-token' in seen[1].headers).toBe(false);
+    expect(logs.some((l) => l.includes(TOKEN))).toBe(false);
+  });
+
+  it('sends POST and DELETE maps as JSON bodies, GET maps as the query', async () => {
+    const service = client();
+    await service.delete('/api/v1/article/info', { ids: [42] });
+    await service.post('/api/v1/article/comment/info', { article_id: 1, content: '好 & =' });
+    await service.get('/api/v1/article/list', { size: 10, is_self: null, q: 'a&b=c', t: '中文 字' });
+
+    expect(seen.map((s) => [s.method, s.url.split('?')[0], s.body])).toEqual([
+      ['DELETE', '/patient/api/v1/article/info', '{"ids":[42]}'],
+      ['POST', '/patient/api/v1/article/comment/info', '{"article_id":1,"content":"好 & ="}'],
+      ['GET', '/patient/api/v1/article/list', ''],
+    ]);
+    const query = new URL(seen[2].url, base).searchParams;
+    expect([...query.entries()]).toEqual([
+      ['size', '10'],
+      ['is_self', ''],
+      ['q', 'a&b=c'],
+      ['t', '中文 字'],
+    ]);
+    expect(seen[2].url).toContain('&is_self&');
+  });
+
+  it('completes a reply that is not JSON with its raw text', async () => {
+    handler = (_q, res) => res.writeHead(200).end('<html>');
+    const reply = await client().get('/api/v1/article/info');
+    expect(reply).toEqual({ status: 200, data: '<html>', method: 'GET', path: '/api/v1/article/info' });
+  });
+});

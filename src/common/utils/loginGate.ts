@@ -1,0 +1,13 @@
+import { UserService } from '../services/UserService';
+import { Nav } from '../../toolkit';
+
+/** Whether a sign-in route result lets the caller go on: not false, empty or absent. */
+export function loginAccepted(result: unknown): boolean {
+  return !(result === false || result === '' || result === undefined || result === null);
+}
+
+/** The login gate: signed in, or the sign-in page closed with a result that lets the caller go on. */
+export async function loginGate(): Promise<boolean> {
+  if (UserService.to.isLogin) return true;
+  return loginAccepted(await Nav.toNamed('/system_login'));
+}

@@ -1,0 +1,50 @@
+import { useContext } from 'react';
+import { Platform } from 'react-native';
+import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors, AppTheme } from '../style';
+
+/** The theme roles the UI kit paints with, read from the theme in force. */
+export const KitColors = {
+  get primary(): string {
+    return AppColors.primary;
+  },
+  get onPrimary(): string {
+    return AppColors.onPrimary;
+  },
+  get background(): string {
+    return AppColors.background;
+  },
+  get outline(): string {
+    return AppColors.outline;
+  },
+  get surfaceVariant(): string {
+    return AppColors.surfaceVariant;
+  },
+  get onSurface(): string {
+    return AppTheme.current.colorScheme.onSurface;
+  },
+};
+
+/** The theme's own font family (the UI kit's `TextWidget` sets another by default). */
+export const THEME_FONT_FAMILY = AppTheme.light.fontFamily;
+
+// Browsers fall back to a serif face for an unknown family, so the web gets the system stack behind it.
+const WEB_FALLBACK =
+  '"PingFang SC", "Noto Sans CJK SC", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+
+/**
+ * A font family as the platform should be given it. The app bundles no font files, so on the phones the
+ * system face (PingFang / Noto for Chinese) is used; on the web the family leads a system stack.
+ */
+export function fontFamilyOf(family: string | null | undefined): string | undefined {
+  if (!family || Platform.OS !== 'web') return undefined;
+  return `${family}, ${WEB_FALLBACK}`;
+}
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The safe-area insets, or none where no safe-area provider is mounted (tests, bare hosts). */
+export function useSafeInsets(): EdgeInsets {
+  return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+}

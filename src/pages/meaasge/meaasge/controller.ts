@@ -1,0 +1,7 @@
+import type { WebViewController } from '../../../platform/webview/types';
+import { Controller } from '../../../toolkit';
+
+export class MeaasgeController extends Controller {
+  /** The controller of the page's web view; unset until the web view reports its creation. */
+  webViewcontroller?: WebViewController;
+}

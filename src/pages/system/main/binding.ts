@@ -1,0 +1,25 @@
+import { Get, type Binding } from '../../../toolkit';
+import { CommunityController } from '../../community/community/controller';
+import { CommunitypagesController } from '../../communityPages/controller';
+import { HomeController } from '../../home/Home/controller';
+import { HomepageController } from '../../HomePage/controller';
+import { MeaasgeController } from '../../meaasge/meaasge/controller';
+import { MessagepagesController } from '../../MessagePages/controller';
+import { PersonController } from '../../person/person/controller';
+import { PersonpagesController } from '../../PersonPages/controller';
+import { MainController } from './controller';
+
+/** The shell's binding: every controller lazily, created by its first lookup. */
+export const MainBinding: Binding = {
+  dependencies() {
+    Get.lazyPut(HomeController, () => new HomeController());
+    Get.lazyPut(CommunityController, () => new CommunityController());
+    Get.lazyPut(MeaasgeController, () => new MeaasgeController());
+    Get.lazyPut(PersonController, () => new PersonController());
+    Get.lazyPut(MainController, () => new MainController());
+    Get.lazyPut(HomepageController, () => new HomepageController());
+    Get.lazyPut(CommunitypagesController, () => new CommunitypagesController());
+    Get.lazyPut(MessagepagesController, () => new MessagepagesController());
+    Get.lazyPut(PersonpagesController, () => new PersonpagesController());
+  },
+};

@@ -1,0 +1,187 @@
+import { HomeApi } from '../../../common/api/HomeApi';
+import { SystemApi } from '../../../common/api/SystemApi';
+import { type HealthAchiveData, type VersionListItem } from '../../../common/models/respone';
+import { JPushService } from '../../../common/services/JPushService';
+import { endQuietly } from '../../../common/services/RequestFailure';
+import { Storage } from '../../../common/services/Storage';
+import { UserService } from '../../../common/services/UserService';
+import { EasyDebounce } from '../../../common/utils/debounce';
+import { loginGate } from '../../../common/utils/loginGate';
+import { platform } from '../../../platform';
+import type { WebViewController } from '../../../platform/webview/types';
+import { Controller, Get, Nav, Obs, type Type } from '../../../toolkit';
+import { CommunityController } from '../../community/community/controller';
+import { HomeController } from '../../home/Home/controller';
+import { MeaasgeController } from '../../meaasge/meaasge/controller';
+import { PersonController } from '../../person/person/controller';
+import { emptyVersionItem, loadData } from './versionCheck';
+
+export const LOCATION_DISABLED = 'Location services are disabled.';
+export const LOCATION_DENIED = 'Location permissions are denied';
+export const LOCATION_DENIED_FOREVER =
+  'Location permissions are permanently denied, we cannot request permissions.';
+
+/** The shell's pager: shows one slot; a jump to another page reports the change. */
+export class TabPageController {
+  readonly page = new Obs<number>(0);
+
+  constructor(private readonly onPageChanged: (index: number) => void) {}
+
+  jumpToPage(index: number): void {
+    if (index === this.page.value) return;
+    this.page.value = index;
+    this.onPageChanged(index);
+  }
+}
+
+const TAB_CONTROLLERS: Partial<Record<number, Type<{ webViewcontroller?: WebViewController }>>> = {
+  0: HomeController,
+  1: CommunityController,
+  3: MeaasgeController,
+  4: PersonController,
+};
+
+/** The tab's page controller, only when it exists: reading a tab that was never built does nothing. */
+function existingTabController(index: number): { webViewcontroller?: WebViewController } | undefined {
+  const type = TAB_CONTROLLERS[index];
+  if (!type || !Get.isCreated(type)) return undefined;
+  return Get.find(type);
+}
+
+/** The main shell: selected tab, counters, version check, location upload and the publish button. */
+export class MainController extends Controller {
+  readonly tabPageController = new TabPageController((i) => void this.onIndexChanged(i));
+  tabIndex = 0;
+  publishLock = 0;
+  latestVersion: VersionListItem = emptyVersionItem();
+  initialUriHandled = false;
+  uploadedUrls: string[] = [];
+  remainingUploads = 0;
+  patientList?: HealthAchiveData;
+
+  override onInit(): void {
+    super.onInit();
+    this.showSystemBars();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.showSystemBars();
+    this._initData();
+    if (UserService.to.isLogin) void this._determinePosition().catch(() => undefined);
+  }
+
+  override onClose(): void {
+    EasyDebounce.cancel('my-debouncer');
+    super.onClose();
+  }
+
+  private showSystemBars(): void {
+    if (platform.system.os === 'android') platform.systemBars.setVisibleBars(['status', 'navigation']);
+  }
+
+  _initData(): void {
+    void loadData(this);
+    void UserService.to.getProfile();
+    void this.loadMessageNotiftData();
+    this.update(['main']);
+  }
+
+  /** Refreshes the unread counters and the app-icon badge; silent on any failure. */
+  async loadMessageNotiftData(): Promise<void> {
+    const user = UserService.to;
+    if (!user.isLogin) return;
+    const reply = await endQuietly(HomeApi.notifyIndex());
+    if (!reply || reply.code !== 200) return;
+    const unread = reply.data?.new_notify_number;
+    if (unread === undefined) return;
+    user.unreadMessageCount.value = unread;
+    user.articleTaskCount.value = reply.data?.article_task_notify_number ?? 0;
+    if (JPushService.registered) void JPushService.to.setJpushBadge(unread);
+  }
+
+  /** A tap on the bottom bar. */
+  async onJumpToPage(index: number): Promise<void> {
+    if (index === this.tabIndex) return;
+    if (index >= 2 && !UserService.to.isLogin && !(await loginGate())) return;
+    if (index === 2) return;
+    this.tabPageController.jumpToPage(index);
+    if (index === 3) void this.loadMessageNotiftData();
+    if (index === 0) Get.find(HomeController).onReady();
+    if (index === 1) Get.find(CommunityController).onReady();
+  }
+
+  /** The pager's page change. */
+  async onIndexChanged(index: number): Promise<void> {
+    if (index >= 2 && !UserService.to.isLogin && !(await loginGate())) return;
+    if (index === 2) return;
+    void this.loadMessageNotiftData();
+    this.tabIndex = index;
+    this.update(['navigation']);
+  }
+
+  /** Selects a slot without a sign-in check (push routing). */
+  async onJpushClick(index: number): Promise<void> {
+    this.tabIndex = index;
+    this.tabPageController.jumpToPage(index);
+    this.update(['navigation']);
+  }
+
+  /** The back key: the shown tab's web view goes back when it can, else the app is left; never on tab 4. */
+  async onBackKey(): Promise<void> {
+    if (this.tabIndex === 4 || this.tabIndex === 2) return;
+    const web = existingTabController(this.tabIndex)?.webViewcontroller;
+    if (web && (await web.canGoBack())) {
+      web.goBack();
+      return;
+    }
+    Nav.exitApp();
+  }
+
+  /** The publish button's action (the publish sheet arrives with its own flow). */
+  async onPublish(): Promise<void> {
+    if (this.publishLock === 1) return;
+    this.publishLock = 1;
+    try {
+      if (UserService.to.isLogin) {
+        void UserService.to.getProfile();
+        return;
+      }
+      const result = await Nav.toNamed('/system_login');
+      if (result === true) {
+        void this.healthachive();
+        existingTabController(this.tabIndex)?.webViewcontroller?.reload();
+      }
+    } finally {
+      this.publishLock = 0;
+    }
+  }
+
+  /** The patient list: kept whatever the reply's code. */
+  async healthachive(): Promise<void> {
+    const reply = await endQuietly(SystemApi.healthAchive());
+    if (reply) this.patientList = reply.data;
+  }
+
+  /** Finds the position and uploads it; the failure texts are values, never shown. */
+  async _determinePosition(): Promise<string | undefined> {
+    const location = platform.location;
+    if (!(await location.isServiceEnabled())) return LOCATION_DISABLED;
+    let permission = await location.checkPermission();
+    if (permission === 'denied') {
+      permission = await location.requestPermission();
+      if (permission === 'denied') return LOCATION_DENIED;
+    }
+    if (permission === 'deniedForever') return LOCATION_DENIED_FOREVER;
+    const position = await location.getCurrentPosition();
+    await this.reloadUserLocation(String(position.latitude), String(position.longitude));
+    return undefined;
+  }
+
+  async reloadUserLocation(lat: string, lng: string): Promise<void> {
+    if (!lat || !lng || lat === 'null' || lng === 'null') return;
+    void Storage.instance.setString('Common_latitude', lat);
+    void Storage.instance.setString('Common_longitude', lng);
+    await endQuietly(SystemApi.uploadUserLocation({ lat, lng }));
+  }
+}

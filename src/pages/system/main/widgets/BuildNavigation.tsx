@@ -1,0 +1,138 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AssetImage, IconWidget, IconWidgetType } from '../../../../common/widgets';
+
+/** One bar item: the label (may be empty) and the pictures for the plain and the selected state. */
+export interface NavigationItemModel {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+export const NAVIGATION_ITEMS: readonly NavigationItemModel[] = [
+  { label: '首页', icon: 'assets/images/icon_home.png', selectedIcon: 'assets/images/icon_home_sel.png' },
+  {
+    label: '社区',
+    icon: 'assets/images/icon_community.png',
+    selectedIcon: 'assets/images/icon_community_sel.png',
+  },
+  { label: '', icon: 'assets/images/default_icon.png', selectedIcon: 'assets/images/default_icon.png' },
+  { label: '消息', icon: 'assets/images/icon_new.png', selectedIcon: 'assets/images/icon_news_sel.png' },
+  {
+    label: '我的',
+    icon: 'assets/images/icon_personal.png',
+    selectedIcon: 'assets/images/icon_personal_sel.png',
+  },
+];
+
+interface BuildNavigationProps {
+  currentIndex: number;
+  items: readonly NavigationItemModel[];
+  onTap: (index: number) => void;
+  unreadMessageCount: number;
+  /** The community item's dot. */
+  communityDot: boolean;
+}
+
+function ItemIcon({
+  index,
+  path,
+  unread,
+  dot,
+}: {
+  index: number;
+  path: string;
+  unread: number;
+  dot: boolean;
+}) {
+  if (index === 3 && unread !== 0) {
+    return (
+      <View style={styles.badgeStack}>
+        <AssetImage path={path} width={22} height={22} />
+        <View style={styles.countBox} testID="nav-unread">
+          <Text allowFontScaling={false} numberOfLines={1} style={styles.countText}>
+            {String(unread)}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+  if (index === 1) {
+    return (
+      <IconWidget
+        type={IconWidgetType.image}
+        asset={path}
+        size={22}
+        isDot={dot}
+        testID="nav-community-icon"
+      />
+    );
+  }
+  return <AssetImage path={path} width={22} height={22} />;
+}
+
+/** The bottom navigation: equal-width tappable columns. */
+export function BuildNavigation({
+  currentIndex,
+  items,
+  onTap,
+  unreadMessageCount,
+  communityDot,
+}: BuildNavigationProps) {
+  return (
+    <View style={styles.row}>
+      {items.map((item, index) => {
+        const selected = index === currentIndex;
+        return (
+          <Pressable
+            key={index}
+            style={styles.item}
+            onPress={() => onTap(index)}
+            testID={`nav-item-${index}`}
+          >
+            <View style={styles.gap} />
+            <View style={styles.iconBox}>
+              <ItemIcon
+                index={index}
+                path={selected ? item.selectedIcon : item.icon}
+                unread={unreadMessageCount}
+                dot={communityDot}
+              />
+            </View>
+            {item.label !== '' && (
+              <Text
+                allowFontScaling={false}
+                numberOfLines={1}
+                style={[styles.label, { color: selected ? '#12B795' : '#262626' }]}
+              >
+                {item.label}
+              </Text>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 20 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  gap: { height: 8 },
+  iconBox: { marginVertical: 4, height: 22, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 14, textAlign: 'center', fontFamily: 'PingFangSC-regular', overflow: 'hidden' },
+  badgeStack: { width: 25, height: 22 },
+  countBox: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 14,
+    height: 14,
+    borderRadius: 8,
+    backgroundColor: '#FF3549',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  countText: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
+});

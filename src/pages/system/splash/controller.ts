@@ -1,0 +1,76 @@
+import { platform } from '../../../platform';
+import { ConfigService } from '../../../common/services/ConfigService';
+import { JPushService } from '../../../common/services/JPushService';
+import { Storage } from '../../../common/services/Storage';
+import { ProtocolAlertLog } from '../../../common/components/protocolAlert/ProtocolAlertLog';
+import { lookupProbeHost } from '../../../common/utils/reachability';
+import { Controller, Get, Nav } from '../../../toolkit';
+
+export const PROTOCOL_KEY = 'Common_storageProtocal';
+export const PUSH_START_DELAY_MS = 1000;
+
+// Not the splash controller's timer: proceeding removes the splash, and the push start must still happen.
+let pushTimer: ReturnType<typeof setTimeout> | undefined;
+
+export function schedulePushStart(): void {
+  if (pushTimer !== undefined) return;
+  pushTimer = setTimeout(() => {
+    pushTimer = undefined;
+    if (!Get.isRegistered(JPushService)) Get.put(JPushService, new JPushService());
+  }, PUSH_START_DELAY_MS);
+}
+
+/** The splash: removes the launch screen, probes the network, asks for consent (Android), then hands over. */
+export class SplashController extends Controller {
+  override onReady(): void {
+    super.onReady();
+    void platform.launchScreen.hide().catch(() => {});
+    void this._initData();
+  }
+
+  async _initData(): Promise<void> {
+    this.update(['splash']);
+    const answer = await lookupProbeHost();
+    if (answer === 'reachable') {
+      console.log('已连接');
+      ConfigService.to.networkAvailable.value = true;
+    } else if (answer === 'unreachable') {
+      console.log('网络未连接');
+      ConfigService.to.networkAvailable.value = false;
+    }
+    const consented = Storage.instance.getBool(PROTOCOL_KEY);
+    if (platform.system.os === 'ios') {
+      this.proceed();
+      return;
+    }
+    if (consented) {
+      this.proceed();
+      platform.hostChannel.invoke('protocolOK', 'ok');
+      return;
+    }
+    void ProtocolAlertLog.normal(
+      () => this.accept(),
+      () => void Nav.toNamed('/system_privacy_policy'),
+      () => void Nav.toNamed('/system_user_agreement'),
+      () => this.decline(),
+    );
+  }
+
+  accept(): void {
+    void Storage.instance.setBool(PROTOCOL_KEY, true);
+    Nav.back();
+    this.proceed();
+    platform.hostChannel.invoke('protocolOK', 'ok');
+  }
+
+  decline(): void {
+    Nav.back();
+    platform.hostChannel.invoke('protocolCancel', 'ok');
+  }
+
+  proceed(): void {
+    void ConfigService.to.initServer();
+    void Nav.offAllNamed('/system_main');
+    schedulePushStart();
+  }
+}

@@ -1,0 +1,12 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { LaunchScreenPort } from './types';
+
+export const launchScreen: LaunchScreenPort = {
+  async preventAutoHide() {
+    await SplashScreen.preventAutoHideAsync();
+  },
+  async hide() {
+    await SplashScreen.hideAsync();
+  },
+};

@@ -1,0 +1,7 @@
+import type { LaunchScreenPort } from './types';
+
+// The web build has no native launch screen: the page shows nothing until the root renders.
+export const launchScreen: LaunchScreenPort = {
+  async preventAutoHide() {},
+  async hide() {},
+};

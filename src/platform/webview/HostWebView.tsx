@@ -1,0 +1,58 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BRIDGE_CHANNEL_NAME } from '../../common/config/settings';
+import { IframeWebViewController, type IframeHostEvents } from './iframeHost';
+import { type HostWebViewProps } from './types';
+
+/**
+ * The app's embedded web view on the web target: an iframe (see iframeHost.ts). `userAgent` is not
+ * applied here: a browser gives every iframe its own user agent.
+ */
+export function HostWebView(props: HostWebViewProps): React.ReactElement {
+  const { backgroundColor, style, testID } = props;
+  // The latest callbacks, read when an event arrives.
+  const latest = useRef<HostWebViewProps>(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const first = latest.current;
+    const events: IframeHostEvents = {
+      onMessage: (text, source) => latest.current.onMessage?.(text, source),
+      onProgress: (value) => latest.current.onProgress?.(value),
+      onPageStarted: (url) => latest.current.onPageStarted?.(url),
+      onPageFinished: (url) => latest.current.onPageFinished?.(url),
+    };
+    // Created once with the web view: the address, the channel name and onCreated are read now only.
+    const controller = new IframeWebViewController(first.channelName ?? BRIDGE_CHANNEL_NAME, events);
+    controller.attach(frame, first.initialUrl);
+    first.onCreated?.(controller);
+    return () => controller.detach();
+  }, []);
+
+  return (
+    <View style={[styles.fill, backgroundColor ? { backgroundColor } : null, style]} testID={testID}>
+      <iframe
+        ref={frameRef}
+        title="web-view"
+        data-testid={testID ? `${testID}:frame` : 'web-view-frame'}
+        style={frameStyle}
+      />
+    </View>
+  );
+}
+
+const frameStyle: React.CSSProperties = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  flex: 1,
+};
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,2 @@
+export { HostWebView } from './HostWebView';
+export type { HostWebViewProps, WebViewController, WebViewMessageSource } from './types';
