@@ -8,10 +8,19 @@ const config: ExpoConfig = {
   scheme: 'hlvapp',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
-  ios: { bundleIdentifier: 'com.tenvara.master.patient', supportsTablet: true },
+  ios: {
+    bundleIdentifier: 'com.tenvara.master.patient',
+    supportsTablet: true,
+    // Schemes the app asks about before opening them (share targets and the store).
+    infoPlist: { LSApplicationQueriesSchemes: ['weixin', 'mqq', 'itms-apps'] },
+  },
   android: { package: 'com.tenvara.master.patient' },
   web: { bundler: 'metro', output: 'single', name: 'Halvio', lang: 'zh-CN' },
-  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-location'],
+  plugins: [
+    'expo-secure-store',
+    'expo-splash-screen',
+    ['expo-location', { locationWhenInUsePermission: 'Halvio 需要使用您的位置，以便为您推荐附近的服务。' }],
+  ],
 };
 
 export default config;

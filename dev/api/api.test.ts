@@ -181,6 +181,28 @@ describe('replies match the app models', () => {
   });
 });
 
+describe('sample media', () => {
+  it('serves each seeded video as an MP4 file, in byte ranges too', async () => {
+    const url = (await call('GET', '/api/v1/article/info?id=1002')).body.data.files[0];
+    const whole = Buffer.from(await (await nodeFetch(url)).arrayBuffer());
+    expect(whole.subarray(4, 8).toString('latin1')).toBe('ftyp');
+    expect(whole.includes(Buffer.from('avc1'))).toBe(true);
+    const tail = await nodeFetch(url, { headers: { Range: 'bytes=-100' } });
+    expect(tail.status).toBe(206);
+    expect(tail.headers.get('content-range')).toBe(
+      `bytes ${whole.length - 100}-${whole.length - 1}/${whole.length}`,
+    );
+    expect(Buffer.from(await tail.arrayBuffer())).toEqual(whole.subarray(whole.length - 100));
+  });
+
+  it.each(['/__dev/media/video-9999.mp4', '/__dev/media/..%2Findex.mjs', '/__dev/media/nothing.svg'])(
+    'answers 404 for %s',
+    async (p) => {
+      expect((await nodeFetch(base + p)).status).toBe(404);
+    },
+  );
+});
+
 describe('sign-in', () => {
   it.each(['123456', '1234'])(
     'signs in with the dev code %s and the token opens signed-in endpoints',
@@ -464,6 +486,7 @@ describe('object store', () => {
       400,
       'InvalidObjectName',
     ],
+    ['another key under the prefix', (p: Json) => ({ key: `${p.dir}other.jpg` }), 403, 'AccessDenied'],
     ['another access id', () => ({ OSSAccessKeyId: 'someone' }), 403, 'InvalidAccessKeyId'],
     ['no signature', () => ({ signature: undefined }), 400, 'InvalidArgument'],
   ])('refuses %s', async (_name, change, status, code) => {

@@ -22,6 +22,12 @@ export const SAMPLE = {
 
 const media = (name) => MEDIA_PATH + name;
 
+const PALETTE = ['#12B795', '#3A8DFF', '#FF8A3D', '#8E6CEF', '#F25C7A', '#1FA2B8', '#6DBE45', '#E0A800'];
+/** The colour of a sample picture or video, by id. */
+export function sampleColour(n) {
+  return PALETTE[n % PALETTE.length];
+}
+
 const USERS = [
   {
     id: 1,

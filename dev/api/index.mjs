@@ -5,10 +5,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { serveStatic } from '../static.mjs';
-import { MEDIA_PATH, seed, versionItem } from './data.mjs';
-import { BodyTooLarge, envelope, pause, readBody, requestOrigin, sendJson } from './http.mjs';
+import { MEDIA_PATH, SAMPLE, sampleColour, seed, versionItem } from './data.mjs';
+import { BodyTooLarge, envelope, pause, readBody, requestOrigin, sendBytes, sendJson } from './http.mjs';
 import { clearObjects, objectKeys, OSS_PATH, ossRequest } from './oss.mjs';
 import { DEV_SMS_CODE, DEV_SMS_CODE_SHORT, ROUTES, versionView } from './routes.mjs';
+import { makeVideo } from './video.mjs';
 
 export { DEV_SMS_CODE, DEV_SMS_CODE_SHORT, DEV_WECHAT_CODE, WECHAT_BIND_REQUIRED } from './routes.mjs';
 export { SAMPLE } from './data.mjs';
@@ -60,9 +61,22 @@ function readRule(raw) {
   return { method: method.toUpperCase(), path: full, status, code, message, body, delay, drop, times };
 }
 
+const VERSION_TEXTS = [
+  'android_publish_url',
+  'content',
+  'ios_publish_url',
+  'package_name',
+  'publish_at',
+  'version',
+];
+
 function readVersion(raw) {
   if (!raw || typeof raw !== 'object' || typeof raw.version !== 'string')
     throw new ControlError('a version needs a "version" text');
+  // Only values the app's version model reads: a wrong type here would fail the app's whole reply.
+  for (const key of VERSION_TEXTS)
+    if (raw[key] !== undefined && typeof raw[key] !== 'string') throw new ControlError(`"${key}" is a text`);
+  if (raw.id !== undefined && !isInt(raw.id)) throw new ControlError('"id" is an integer');
   return raw;
 }
 
@@ -226,6 +240,10 @@ async function applyRule(rule, req, res) {
     });
   if (res.destroyed) return true;
   const status = rule.status ?? 200;
+  if (status === 204 || status === 304) {
+    res.writeHead(status).end();
+    return true;
+  }
   const body =
     rule.body !== undefined
       ? rule.body
@@ -299,6 +317,21 @@ function redirectShort(res, code) {
   res.writeHead(302, { Location: link.url, 'Cache-Control': 'no-store' }).end();
 }
 
+const videos = new Map();
+
+/** The sample video of a seeded video article, made on first use. */
+function sampleVideo(name) {
+  const m = /^video-(\d+)\.mp4$/.exec(name);
+  const id = m ? Number(m[1]) : NaN;
+  if (!SAMPLE.videoIds.includes(id)) return undefined;
+  if (!videos.has(id)) {
+    const hex = sampleColour(id);
+    const rgb = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    videos.set(id, makeVideo({ rgb, seconds: 4 }));
+  }
+  return videos.get(id);
+}
+
 function owns(pathname) {
   return (
     pathname === API_PREFIX ||
@@ -340,6 +373,8 @@ export async function apiHandler(req, res, url) {
     storePage(res, url);
   } else if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405).end();
+  } else if (sampleVideo(pathname.slice(MEDIA_PATH.length))) {
+    sendBytes(req, res, sampleVideo(pathname.slice(MEDIA_PATH.length)), 'video/mp4');
   } else if (!(await serveStatic(req, res, MEDIA_DIR, pathname.slice(MEDIA_PATH.length)))) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('no such media file');
   }

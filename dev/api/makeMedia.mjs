@@ -1,17 +1,17 @@
 // Writes the sample pictures of the development API into dev/api/media/: article covers, note pictures,
-// avatars and QR code pictures, as small SVG files drawn from the sample data.
+// avatars and QR code pictures, as small SVG files drawn from the sample data. (The sample videos are made
+// in memory by the server, see video.mjs.)
 // Run: node dev/api/makeMedia.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { seed } from './data.mjs';
+import { sampleColour, seed } from './data.mjs';
 
 const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
-const PALETTE = ['#12B795', '#3A8DFF', '#FF8A3D', '#8E6CEF', '#F25C7A', '#1FA2B8', '#6DBE45', '#E0A800'];
 
 const escape = (text) => String(text).replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-const color = (n) => PALETTE[n % PALETTE.length];
+const color = sampleColour;
 const FONT = 'font-family="PingFang SC, Noto Sans CJK SC, sans-serif"';
 
 /** Splits a title into lines of at most `width` characters. */

@@ -3,7 +3,7 @@
 import { Buffer } from 'node:buffer';
 import crypto from 'node:crypto';
 
-import { BodyTooLarge, readBody } from './http.mjs';
+import { BodyTooLarge, readBody, sendBytes } from './http.mjs';
 
 export const OSS_PATH = '/__oss';
 /** The largest object accepted (videos included). */
@@ -260,29 +260,7 @@ function serveObject(req, res, rawKey) {
   }
   const object = objects.get(key);
   if (!object) return sendError(res, 404, 'NoSuchKey', 'The specified key does not exist.');
-  const size = object.bytes.length;
-  const headers = { 'Content-Type': object.type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
-  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  let start = 0;
-  let end = size - 1;
-  let status = 200;
-  if (range && (range[1] || range[2])) {
-    if (range[1]) {
-      start = Number(range[1]);
-      if (range[2]) end = Math.min(Number(range[2]), size - 1);
-    } else {
-      start = Math.max(0, size - Number(range[2]));
-    }
-    if (start >= size || start > end) {
-      res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
-      return;
-    }
-    status = 206;
-    headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
-  }
-  headers['Content-Length'] = end - start + 1;
-  res.writeHead(status, headers);
-  res.end(req.method === 'HEAD' ? undefined : object.bytes.subarray(start, end + 1));
+  sendBytes(req, res, object.bytes, object.type);
 }
 
 /** The object store's requests; `record(form)` notes an upload's fields for the dev state. */

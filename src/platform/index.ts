@@ -16,6 +16,8 @@ import { userAgent } from './userAgent';
 import type { Platform } from './types';
 
 export type * from './types';
+// The web view is a component: import `HostWebView` from './webview'; its controller types are here too.
+export type { HostWebViewProps, WebViewController, WebViewMessageSource } from './webview/types';
 export { LookupError } from './lookupError';
 
 const defaults: Platform = {

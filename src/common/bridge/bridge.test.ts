@@ -134,6 +134,44 @@ describe('message tables', () => {
   });
 });
 
+describe('tables of other shells', () => {
+  it('run their own blocks, with a fallback for names they do not hold', async () => {
+    const ran: [string, unknown][] = [];
+    const engine = new BridgeEngine({
+      table: {
+        page: 'NewmainPage',
+        messages: { getVersion: ['version'] },
+        fallback: 'path',
+        logRaw: 'never',
+      },
+      blocks: {
+        version: (ctx) => void ran.push(['version', ctx.message.name]),
+        path: (ctx) => void ran.push(['path', ctx.message.name]),
+      },
+      deps: {},
+      webView: () => undefined,
+      trustedOrigins: TRUSTED,
+      log: (l) => logs.push(l),
+    });
+    await engine.handle(msg('getVersion'), { url: `${H5}/#/home` });
+    await engine.handle(msg('/news'), { url: `${H5}/#/home` });
+    expect(ran).toEqual([
+      ['version', 'getVersion'],
+      ['path', '/news'],
+    ]);
+    expect(
+      () =>
+        new BridgeEngine({
+          table: { page: 'X', messages: { a: ['missing'] }, logRaw: 'never' },
+          blocks: {} as Record<'missing', BridgeBlock<object>>,
+          deps: {},
+          webView: () => undefined,
+          trustedOrigins: TRUSTED,
+        }),
+    ).toThrow('bridge block missing: missing');
+  });
+});
+
 describe('decoding', () => {
   it.each([
     ['not JSON', '{name: getToken}', 'invalid'],

@@ -12,6 +12,8 @@ export interface BridgePageTable<Id extends string = string> {
   readonly page: string;
   /** Message name → the ids of its blocks, in the order they run (a repeated id runs again). */
   readonly messages: Readonly<Record<string, readonly Id[]>>;
+  /** A block for every name the table does not hold (a shell that routes unknown names itself). */
+  readonly fallback?: Id;
   /** The tab's root path: present on tab pages, which then apply the path rule. */
   readonly rootPath?: string;
   /** When the posted text goes to the console. */
@@ -90,7 +92,11 @@ export class BridgeEngine<D, Id extends string = string> {
   constructor(private readonly options: BridgeEngineOptions<D, Id>) {
     this.trusted = normaliseOrigins(options.trustedOrigins);
     this.log = options.log ?? ((line) => console.log(line));
-    for (const ids of Object.values(options.table.messages) as (readonly Id[])[]) {
+    const { messages, fallback } = options.table;
+    for (const ids of [
+      ...(Object.values(messages) as (readonly Id[])[]),
+      fallback === undefined ? [] : [fallback],
+    ]) {
       for (const id of ids) {
         if (typeof options.blocks[id] !== 'function') throw new Error(`bridge block missing: ${id}`);
       }
@@ -119,8 +125,12 @@ export class BridgeEngine<D, Id extends string = string> {
 
     const { message } = decoded;
     const name = message.name;
-    const ids: readonly Id[] =
-      typeof name === 'string' && Object.hasOwn(table.messages, name) ? table.messages[name] : [];
+    const known = typeof name === 'string' && Object.hasOwn(table.messages, name);
+    const ids: readonly Id[] = known
+      ? table.messages[name as string]
+      : table.fallback !== undefined
+        ? [table.fallback]
+        : [];
     const ctx = this.contextFor(message, text);
     for (const id of ids) {
       try {

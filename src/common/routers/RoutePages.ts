@@ -2,6 +2,7 @@ import type { RouteDefinition } from '../../toolkit';
 import { PlaceholderPage } from '../../pages/dev/PlaceholderPage';
 import { MainBinding } from '../../pages/system/main/binding';
 import { MainPage } from '../../pages/system/main/view';
+import { PrivacypolicyPage, UseragreementPage } from '../../pages/system/documents/view';
 import { SplashPage } from '../../pages/system/splash/view';
 import { RouteObservers } from './RouteObservers';
 
@@ -30,8 +31,8 @@ export class RoutePages {
     placeholder('/web_view_previewing_video'),
     placeholder('/system_qr_scan'),
     placeholder('/web_view_common_web_view'),
-    placeholder('/system_user_agreement'),
-    placeholder('/system_privacy_policy'),
+    { name: '/system_user_agreement', page: UseragreementPage },
+    { name: '/system_privacy_policy', page: PrivacypolicyPage },
     placeholder('/home_page'),
     placeholder('/community_pages'),
     placeholder('/message_pages'),

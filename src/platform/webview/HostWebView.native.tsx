@@ -22,7 +22,7 @@ export function channelScript(channelName: string, secret: string): string {
 var rn=window.ReactNativeWebView;if(!rn||typeof rn.postMessage!=='function')return;
 var send=rn.postMessage.bind(rn),enc=JSON.stringify,str=String;
 var channel={postMessage:function(text){send(enc({hc:${JSON.stringify(secret)},t:str(text)}));}};
-try{Object.defineProperty(window,${JSON.stringify(channelName)},{value:Object.freeze(channel),configurable:true});}
+try{Object.defineProperty(window,${JSON.stringify(channelName)},{value:Object.freeze(channel),configurable:true,writable:true});}
 catch(e){window[${JSON.stringify(channelName)}]=channel;}
 })();true;`;
 }
