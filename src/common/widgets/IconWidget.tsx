@@ -1,9 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type IconGlyph } from './glyphs';
-import { AssetImage, type BoxFit } from './images';
+import { AssetImage, CONTENT_FIT, type BoxFit } from './images';
 import { KitColors } from './kitTheme';
 
 /** What an `IconWidget` draws: a glyph, an SVG asset, an asset picture or a network picture. */
@@ -34,14 +34,6 @@ export interface IconWidgetProps {
 }
 
 export const BADGE_DOT_COLOR = '#F44336';
-
-const CONTENT_FIT: Record<BoxFit, ImageContentFit> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: 'fill',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
 
 /** An icon or a picture with an optional dot or text badge. */
 export function IconWidget({

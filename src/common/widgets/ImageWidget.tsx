@@ -1,10 +1,10 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icons } from './glyphs';
 import { IconWidget } from './IconWidget';
-import { AssetImage, assetPicture, type BoxFit } from './images';
+import { AssetImage, assetPicture, CONTENT_FIT, type BoxFit } from './images';
 
 /** Where an `ImageWidget`'s `url` points: an asset path, a network address or a file path. */
 export enum ImageWidgetType {
@@ -27,14 +27,6 @@ export interface ImageWidgetProps {
 }
 
 export const IMAGE_FAILED_COLOR = '#9E9E9E';
-
-const CONTENT_FIT: Record<BoxFit, ImageContentFit> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: 'fill',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
 
 function Failed() {
   return (

@@ -1,3 +1,4 @@
+import { type ImageContentFit } from 'expo-image';
 import React, { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
@@ -7,6 +8,15 @@ import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-na
 
 /** How a picture fills its box (the usual box-fit modes). */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';
+
+/** How network and file pictures (expo-image) fit their box. */
+export const CONTENT_FIT: Record<BoxFit, ImageContentFit> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'fill',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
 
 export interface AssetPicture {
   /** Natural size, used when a box gives no size and by the fit modes "none" and "scaleDown". */
