@@ -67,3 +67,20 @@ export async function screenshot(page, name) {
   if (!existsSync(artifacts)) mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
+
+/** Posts to the sample API's control endpoint ("/__dev/control"); fails the flow on a refused request. */
+export async function control(base, body) {
+  const res = await fetch(`${base}/__dev/control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const reply = await res.json();
+  if (!res.ok) throw new Error(`control refused (${res.status}): ${reply.error}`);
+  return reply;
+}
+
+/** Back to the seeded data with no failure rules, before each flow; `extra` seeds more in the same call. */
+export function resetStack(base, extra = {}) {
+  return control(base, { reset: true, ...extra });
+}

@@ -1,5 +1,12 @@
 import type { RouteDefinition } from '../../toolkit';
+import { CommunityBinging } from '../../pages/community/community/binding';
+import { CommunityPage } from '../../pages/community/community/view';
 import { PlaceholderPage } from '../../pages/dev/PlaceholderPage';
+import { HomeBinging } from '../../pages/home/Home/binding';
+import { HomePage } from '../../pages/home/Home/view';
+import { MeaasgePage } from '../../pages/meaasge/meaasge/view';
+import { PersonBinging } from '../../pages/person/person/binding';
+import { PersonPage } from '../../pages/person/person/view';
 import { MainBinding } from '../../pages/system/main/binding';
 import { MainPage } from '../../pages/system/main/view';
 import { PrivacypolicyPage, UseragreementPage } from '../../pages/system/documents/view';
@@ -17,10 +24,10 @@ export class RoutePages {
   static readonly observer = new RouteObservers(history);
 
   static readonly list: readonly RouteDefinition[] = [
-    placeholder('/community_community'),
-    placeholder('/home_home'),
-    placeholder('/meaasge_meaasge'),
-    placeholder('/person_person'),
+    { name: '/community_community', page: CommunityPage, binding: CommunityBinging },
+    { name: '/home_home', page: HomePage, binding: HomeBinging },
+    { name: '/meaasge_meaasge', page: MeaasgePage },
+    { name: '/person_person', page: PersonPage, binding: PersonBinging },
     placeholder('/system_login'),
     { name: '/system_main', page: MainPage, binding: MainBinding },
     { name: '/system_splash', page: SplashPage },

@@ -1,7 +1,37 @@
-import type { WebViewController } from '../../../platform/webview/types';
-import { Controller } from '../../../toolkit';
+import { H5_BASE_URL } from '../../../common/config/settings';
+import { loadMessageNotiftData, WebViewPageController } from '../../../common/webViewPage';
 
-export class CommunityController extends Controller {
-  /** The controller of the page's web view; unset until the web view reports its creation. */
-  webViewcontroller?: WebViewController;
+/** The community tab's own address. */
+export function communityRootUrl(): string {
+  return `${H5_BASE_URL}/#/community`;
+}
+
+/**
+ * The community tab: registered by the shell's binding; the shell runs its ready work on every bar switch,
+ * which takes the tab back to its root address. Push and link routing point it elsewhere.
+ */
+export class CommunityController extends WebViewPageController {
+  /** Where the tab's web view starts; unset until the ready work or a router sets it. */
+  pageUrl?: string;
+
+  // On Android every web view is the platform's own in-tree view, so the ready work has no rendering mode
+  // to select again.
+  async _initData(): Promise<void> {
+    this.pageLoaded.value = false;
+    this.pageUrl = communityRootUrl();
+    this.setOverlayStyle();
+    this.update(['community']);
+  }
+
+  /** Shows `url` in the tab's web view now, and has the tab's next web view start there too. */
+  reloadwevview(url: string): void {
+    this.pageUrl = url;
+    this.webViewcontroller?.loadUrl(url);
+    this.update(['community']);
+  }
+
+  /** The unread counters, as the community page's counter messages refresh them. */
+  loadMessageNotiftData(): Promise<void> {
+    return loadMessageNotiftData();
+  }
 }

@@ -1,7 +1,10 @@
-import type { WebViewController } from '../../../platform/webview/types';
-import { Controller } from '../../../toolkit';
+import { WebViewPageController } from '../../../common/webViewPage';
 
-export class HomeController extends Controller {
-  /** The controller of the page's web view; unset until the web view reports its creation. */
-  webViewcontroller?: WebViewController;
+/** The home tab: registered by the shell's binding; the shell runs its ready work on every bar switch. */
+export class HomeController extends WebViewPageController {
+  async _initData(): Promise<void> {
+    this.pageLoaded.value = false;
+    this.setOverlayStyle();
+    this.update(['home']);
+  }
 }

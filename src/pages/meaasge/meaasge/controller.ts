@@ -1,7 +1,18 @@
-import type { WebViewController } from '../../../platform/webview/types';
-import { Controller } from '../../../toolkit';
+import { loadMessageNotiftData, WebViewPageController } from '../../../common/webViewPage';
 
-export class MeaasgeController extends Controller {
-  /** The controller of the page's web view; unset until the web view reports its creation. */
-  webViewcontroller?: WebViewController;
+/** The messages tab: a new controller with every visit, which refreshes the unread counters. */
+export class MeaasgeController extends WebViewPageController {
+  async _initData(): Promise<void> {
+    this.pageLoaded.value = false;
+    this.loadMessageNotiftData().catch((error: unknown) => {
+      console.warn('[meaasge] counters not refreshed:', error instanceof Error ? error.message : error);
+    });
+    this.setOverlayStyle();
+    this.update(['meaasge']);
+  }
+
+  /** The unread counters and the app-icon badge. */
+  loadMessageNotiftData(): Promise<void> {
+    return loadMessageNotiftData();
+  }
 }

@@ -1,7 +1,10 @@
-import type { WebViewController } from '../../../platform/webview/types';
-import { Controller } from '../../../toolkit';
+import { WebViewPageController } from '../../../common/webViewPage';
 
-export class PersonController extends Controller {
-  /** The controller of the page's web view; unset until the web view reports its creation. */
-  webViewcontroller?: WebViewController;
+/** The personal page: a new controller with every visit. */
+export class PersonController extends WebViewPageController {
+  async _initData(): Promise<void> {
+    this.pageLoaded.value = false;
+    this.setOverlayStyle();
+    this.update(['person']);
+  }
 }

@@ -1,26 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { CommunityPage } from '../../community/community/view';
+import { HomePage } from '../../home/Home/view';
+import { MeaasgePage } from '../../meaasge/meaasge/view';
+import { PersonPage } from '../../person/person/view';
 
-// What each pager slot shows, in slot order: home, community, the publish slot (never shown), messages,
-// personal page.
-function SlotPlaceholder({ name }: { name: string }) {
-  return (
-    <View style={styles.box} testID={`slot-placeholder:${name}`}>
-      <Text allowFontScaling={false} style={styles.label}>
-        [dev placeholder] {name}
-      </Text>
-    </View>
-  );
-}
-
+// What each pager slot shows, in slot order: home, community, the publish slot (never shown; a second
+// community page on the same controller), messages, personal page.
 export const TAB_SLOTS: readonly (() => React.ReactElement)[] = [
-  () => <SlotPlaceholder name="/home_home" />,
-  () => <SlotPlaceholder name="/community_community" />,
-  () => <SlotPlaceholder name="/community_community" />,
-  () => <SlotPlaceholder name="/meaasge_meaasge" />,
-  () => <SlotPlaceholder name="/person_person" />,
+  () => <HomePage />,
+  () => <CommunityPage />,
+  () => <CommunityPage />,
+  () => <MeaasgePage />,
+  () => <PersonPage />,
 ];
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  label: { color: '#999999', fontSize: 14 },
-});

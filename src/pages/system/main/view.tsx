@@ -31,14 +31,13 @@ function BottomBar({ controller }: { controller: MainController }) {
   const newModuleDot = useObs(user.newModuleDot);
   const insets = useSafeAreaInsets();
   const height = isIpad ? insets.bottom + 64 : hidden ? 0 : insets.bottom + 58;
+  // Layout never makes a box lower than its padding: the collapsed bar drops the inset too, or it would
+  // keep the inset's height and take the touches meant for the page behind it.
+  const paddingBottom = height === 0 ? 0 : insets.bottom;
   return (
     <View
       testID="main-bottom-bar"
-      style={[
-        styles.bar,
-        { height, paddingBottom: insets.bottom },
-        hidden ? styles.barHidden : styles.barShown,
-      ]}
+      style={[styles.bar, { height, paddingBottom }, hidden ? styles.barHidden : styles.barShown]}
     >
       {!hidden && (
         <BuildNavigation

@@ -1,0 +1,224 @@
+// The shell's tab pages in chromium: the H5 site in the tab's web view, its skeleton, the bridge round
+// trips, the path rule on the bottom bar, the peer check and the no-network view.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { startUntrustedH5 } from '../dev/h5.mjs';
+import { newPage, screenshot, startStack } from './harness.mjs';
+
+const HOME_FRAME = '[data-testid="home-page:web-view:frame"]';
+const COMMUNITY_FRAME = '[data-testid="community-page:web-view:frame"]';
+
+let stack;
+let untrusted;
+before(async () => {
+  stack = await startStack();
+  untrusted = await startUntrustedH5();
+});
+after(async () => {
+  await untrusted?.close();
+  await stack?.close();
+});
+
+async function control(body) {
+  const res = await fetch(`${stack.base}/__dev/control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200);
+}
+
+/**
+ * A fresh app (empty storage) on the shell after the consent prompt. `prepare` runs before the app loads
+ * (request routes and the like).
+ */
+async function openShell(prepare) {
+  await control({ reset: true, clearRules: true });
+  const { page, context } = await newPage(stack.base);
+  await prepare?.(page);
+  await page.goto(`${stack.base}/`);
+  await page.getByTestId('protocol-agree').click({ timeout: 15000 });
+  await page.getByTestId('main-page').waitFor();
+  return { page, context };
+}
+
+/** The tab web view's current document (follows the iframe across navigations). */
+async function frameOf(page, selector) {
+  const handle = await page.locator(selector).elementHandle();
+  const frame = await handle.contentFrame();
+  assert.ok(frame, `${selector} has no document`);
+  return frame;
+}
+
+async function waitUntil(check, timeout = 10000) {
+  const until = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+function navItems(page) {
+  return page.locator('[data-testid^="nav-item-"]');
+}
+
+async function barHeight(page) {
+  return (await page.getByTestId('main-bottom-bar').boundingBox())?.height ?? 0;
+}
+
+/** What is at the middle of the screen: the web view's iframe, or something above it. */
+function elementAtMiddle(page) {
+  return page.evaluate(() => {
+    const el = document.elementFromPoint(innerWidth / 2, innerHeight / 3);
+    return el ? el.tagName : null;
+  });
+}
+
+describe('the home tab', () => {
+  test('covers the web view with its skeleton until the page has loaded', async () => {
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    const { page, context } = await openShell((p) =>
+      // The H5 page's script is held, so its load does not finish before we have looked.
+      p.route('**/h5/app.js', async (route) => {
+        await held;
+        await route.continue();
+      }),
+    );
+    await page.getByTestId('skeleton:home').waitFor();
+    assert.ok(await page.locator(HOME_FRAME).count(), 'the web view exists under the skeleton');
+    // The skeleton takes the touches: what lies at the middle of the screen is not the web view.
+    assert.notEqual(await elementAtMiddle(page), 'IFRAME');
+    await screenshot(page, 'tabs-home-skeleton');
+
+    release();
+    const frame = page.frameLocator(HOME_FRAME);
+    await frame.getByTestId('page:/home').waitFor();
+    await page.getByTestId('skeleton:home').waitFor({ state: 'detached' });
+    assert.equal(await elementAtMiddle(page), 'IFRAME');
+    await screenshot(page, 'tabs-home-loaded');
+    await context.close();
+  });
+
+  test('"getToken" signed out is answered with the empty text in the page', async () => {
+    const { page, context } = await openShell();
+    const frame = page.frameLocator(HOME_FRAME);
+    await frame.getByTestId('page:/home').waitFor();
+    await frame.getByTestId('post:getToken').click();
+    await frame.getByTestId('received-item').waitFor();
+    const doc = await frameOf(page, HOME_FRAME);
+    assert.deepEqual(await doc.evaluate(() => window.__received), [{ fn: 'getToken', arg: '' }]);
+    assert.equal(await frame.getByTestId('received-item').textContent(), 'getToken：');
+    await context.close();
+  });
+
+  test('a sub-page hides the bottom bar and the publish button; the root path shows them again', async () => {
+    const { page, context } = await openShell();
+    const frame = page.frameLocator(HOME_FRAME);
+    await frame.getByTestId('page:/home').waitFor();
+    assert.equal(await navItems(page).count(), 5);
+    assert.ok((await barHeight(page)) > 0);
+
+    await frame.getByTestId('nav:/articleDetail').click();
+    await frame.getByTestId('page:/articleDetail').waitFor();
+    await navItems(page).first().waitFor({ state: 'detached' });
+    assert.equal(await barHeight(page), 0);
+    assert.equal(await page.getByTestId('main-publish').count(), 0);
+    await screenshot(page, 'tabs-home-subpage');
+
+    await frame.getByTestId('nav:/home').click();
+    await frame.getByTestId('page:/home').waitFor();
+    await navItems(page).first().waitFor();
+    assert.equal(await navItems(page).count(), 5);
+    assert.ok((await barHeight(page)) > 0);
+    assert.equal(await page.getByTestId('main-publish').count(), 1);
+    await context.close();
+  });
+
+  test('a page of another origin in the web view gets no reply', async () => {
+    const { page, context } = await openShell();
+    const frame = page.frameLocator(HOME_FRAME);
+    await frame.getByTestId('page:/home').waitFor();
+    // The page itself leaves the H5 site for the other origin.
+    const trusted = await frameOf(page, HOME_FRAME);
+    await trusted.evaluate((url) => {
+      window.location.href = url;
+    }, `${untrusted.base}/h5/#/community`);
+    await frame.getByTestId('page:/community').waitFor();
+    const other = await frameOf(page, HOME_FRAME);
+    assert.equal(new URL(other.url()).origin, untrusted.base);
+
+    await frame.getByTestId('post:getToken').click();
+    await frame.getByTestId('post:deleteVideo').click();
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await other.evaluate(() => window.__received), []);
+    assert.equal(await frame.getByTestId('received-item').count(), 0);
+    assert.equal(await frame.getByTestId('channel-status').textContent(), '未连接');
+    // Its path message ("/community" is not the home tab's root) never arrived either.
+    assert.equal(await navItems(page).count(), 5);
+    await context.close();
+  });
+});
+
+describe('switching tabs', () => {
+  test('the community tab loads its own page under its skeleton; home comes back afresh', async () => {
+    const { page, context } = await openShell();
+    await page.frameLocator(HOME_FRAME).getByTestId('page:/home').waitFor();
+    await page.getByTestId('nav-item-1').click();
+    await page.frameLocator(COMMUNITY_FRAME).getByTestId('page:/community').waitFor();
+    await page.getByTestId('skeleton:community').waitFor({ state: 'detached' });
+    assert.equal(await page.locator(HOME_FRAME).count(), 0, 'only the shown tab holds a web view');
+
+    await page.getByTestId('nav-item-0').click();
+    const frame = page.frameLocator(HOME_FRAME);
+    await frame.getByTestId('page:/home').waitFor();
+    await page.getByTestId('skeleton:home').waitFor({ state: 'detached' });
+    // A new web view: its page has a history of its own again.
+    assert.equal(await page.locator(COMMUNITY_FRAME).count(), 0);
+    await frame.getByTestId('post:deleteVideo').click();
+    await frame.getByTestId('received-item').waitFor();
+    const doc = await frameOf(page, HOME_FRAME);
+    assert.deepEqual(await doc.evaluate(() => window.__received), [{ fn: 'deleteVideo', arg: '' }]);
+    await context.close();
+  });
+});
+
+describe('without a network', () => {
+  test('a start without a network shows the no-network view; a retry brings the page back', async () => {
+    // The splash's probe and the retry's first lookup fail; the retry's second lookup gets through.
+    const { page, context } = await openShell((p) =>
+      p.route('**/__probe', (route) => route.abort(), { times: 2 }),
+    );
+    await page.getByTestId('network-view').waitFor();
+    assert.equal(await page.getByText('网络异常,请检查网络设置').count(), 1);
+    assert.equal(await page.locator(HOME_FRAME).count(), 0);
+    await screenshot(page, 'tabs-home-offline');
+
+    await page.getByTestId('network-retry').click();
+    await page.frameLocator(HOME_FRAME).getByTestId('page:/home').waitFor();
+    await page.getByTestId('skeleton:home').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('network-view').count(), 0);
+    await context.close();
+  });
+
+  test('a retry whose lookups both fail keeps the no-network view', async () => {
+    let probes = 0;
+    const { page, context } = await openShell((p) =>
+      p.route('**/__probe', (route) => {
+        probes++;
+        return route.abort();
+      }),
+    );
+    await page.getByTestId('network-view').waitFor();
+    const before = probes;
+    await page.getByTestId('network-retry').click();
+    // The retry looks twice, then gives up.
+    await waitUntil(() => probes === before + 2);
+    await page.waitForTimeout(500);
+    assert.equal(probes, before + 2);
+    assert.equal(await page.getByTestId('network-view').count(), 1);
+    assert.equal(await page.locator(HOME_FRAME).count(), 0);
+    await context.close();
+  });
+});

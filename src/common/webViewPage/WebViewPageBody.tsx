@@ -1,0 +1,99 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { platform } from '../../platform';
+import { HostWebView } from '../../platform/webview';
+import { useObs } from '../../toolkit';
+import { createPageBridge, type PageKind } from '../bridge';
+import { NetworkView } from '../components/NetworkView';
+import { ConfigService } from '../services/ConfigService';
+import { useSafeInsets } from '../widgets/kitTheme';
+import { type WebViewPageController } from './WebViewPageController';
+
+export interface WebViewPageBodyProps {
+  kind: PageKind;
+  controller: WebViewPageController;
+  /** The address the web view starts at; a later value does not reload a live web view. */
+  initialUrl: string;
+  /** Covers the web view until its page reports progress 100. */
+  skeleton: React.ComponentType;
+  /** Behind the page; the platform's default when absent. */
+  backgroundColor?: string;
+  testID: string;
+}
+
+/**
+ * A tab page's body: the no-network view while the network is down, else the web view under the page's
+ * skeleton until the page has loaded. The skeleton takes every touch, so the half-built page gets none.
+ */
+export function WebViewPageBody({
+  kind,
+  controller,
+  initialUrl,
+  skeleton: Skeleton,
+  backgroundColor,
+  testID,
+}: WebViewPageBodyProps): React.ReactElement {
+  const config = ConfigService.to;
+  const networkAvailable = useObs(config.networkAvailable);
+  const pageLoaded = useObs(controller.pageLoaded);
+  const insets = useSafeInsets();
+  // The bridge asks for the inset when a message needs it: the latest layout's value.
+  const [topInset] = useState(() => latestValue(insets.top));
+  useEffect(() => topInset.set(insets.top), [topInset, insets.top]);
+  const [bridge] = useState(() => createPageBridge(kind, { controller, topInset: topInset.get }));
+
+  if (!networkAvailable) {
+    return (
+      <View style={styles.page} testID={testID}>
+        <NetworkView onRetry={() => void controller.onReloadWebView()} />
+      </View>
+    );
+  }
+  // iOS pages reach under the status bar and ask for the inset ("getSafeHeight"); elsewhere the web view
+  // starts below it.
+  const top = platform.system.os === 'ios' ? 0 : insets.top;
+  return (
+    <View style={styles.page} testID={testID}>
+      <View style={[styles.fill, { paddingTop: top }]} testID={`${testID}:web`}>
+        <HostWebView
+          initialUrl={initialUrl}
+          onMessage={(text, source) => void bridge.handle(text, source)}
+          onCreated={(webView) => controller.onWebViewCreated(webView)}
+          onProgress={(progress) => controller.onWebViewProgress(progress)}
+          onPageStarted={(url) => console.log(`[web view] ${kind}: page started ${url}`)}
+          onPageFinished={(url) => console.log(`[web view] ${kind}: page finished ${url}`)}
+          userAgent={config.userAgent}
+          backgroundColor={backgroundColor}
+          allowsBackForwardNavigationGestures
+          style={styles.fill}
+          testID={`${testID}:web-view`}
+        />
+      </View>
+      {!pageLoaded && (
+        <View
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+          testID={`${testID}:skeleton`}
+        >
+          <Skeleton />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function latestValue(first: number): { get: () => number; set: (value: number) => void } {
+  let value = first;
+  return {
+    get: () => value,
+    set: (next) => {
+      value = next;
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+});

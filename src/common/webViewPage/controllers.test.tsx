@@ -1,0 +1,170 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { type FakeApi, installFakeApi } from '../../../test/fakeApi';
+import { fake } from '../../../test/fakePlatform';
+import { lastFakeWebView, resetFakeWebViews } from '../../../test/fakeWebView';
+import { openTestStorage } from '../../../test/foundation';
+import { CommunityBinging } from '../../pages/community/community/binding';
+import { CommunityController } from '../../pages/community/community/controller';
+import { CommunityPage } from '../../pages/community/community/view';
+import { HomeBinging } from '../../pages/home/Home/binding';
+import { HomeController } from '../../pages/home/Home/controller';
+import { MeaasgeController } from '../../pages/meaasge/meaasge/controller';
+import { MeaasgePage } from '../../pages/meaasge/meaasge/view';
+import { PersonBinging } from '../../pages/person/person/binding';
+import { PersonController } from '../../pages/person/person/controller';
+import { PersonPage } from '../../pages/person/person/view';
+import { Get, Nav, NavigatorHost } from '../../toolkit';
+import { H5_BASE_URL } from '../config/settings';
+import { ConfigService } from '../services/ConfigService';
+import { JPushService } from '../services/JPushService';
+import { UserService } from '../services/UserService';
+import { Loading } from '../utils/Loading';
+
+jest.mock('../../platform/webview', () => jest.requireActual('../../../test/fakeWebView').fakeWebViewModule);
+
+const NOTIFY = '/api/v1/notify/new/number';
+
+let api: FakeApi;
+let user: UserService;
+
+async function settle(ms = 50): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  Get.reset();
+  Loading.reset();
+  resetFakeWebViews();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await openTestStorage({ secure: { token: 'tok' } });
+  Get.put(ConfigService, new ConfigService());
+  api = installFakeApi();
+  user = Get.put(UserService, new UserService());
+});
+
+afterEach(async () => {
+  await settle(2000);
+  act(() => Nav.reset());
+  Get.reset();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the messages and community counter refresh', () => {
+  type Reply = { body: unknown; status?: number } | 'transport';
+  it.each<[string, Reply, boolean, [number, number], number[], string | null]>([
+    // reply, push registered -> [unread, article tasks], badges, error toast
+    [
+      'both counters',
+      { body: { code: 200, data: { new_notify_number: 5, article_task_notify_number: 2 } } },
+      true,
+      [5, 2],
+      [5],
+      null,
+    ],
+    [
+      'no article-task count',
+      { body: { code: 200, data: { new_notify_number: 4 } } },
+      true,
+      [4, 0],
+      [4],
+      null,
+    ],
+    [
+      'before the push service starts',
+      { body: { code: 200, data: { new_notify_number: 4 } } },
+      false,
+      [4, 0],
+      [],
+      null,
+    ],
+    ['no data', { body: { code: 200, message: 'ok' } }, true, [1, 1], [], null],
+    [
+      'no unread count',
+      { body: { code: 200, data: { article_task_notify_number: 6 } } },
+      true,
+      [1, 1],
+      [],
+      null,
+    ],
+    ['another code', { body: { code: 500, message: '服务繁忙' } }, true, [1, 1], [], '服务繁忙'],
+    ['another code without a message', { body: { code: 500 } }, true, [1, 1], [], 'Error'],
+    ['a session code', { body: { code: 100001, message: '登录失效' } }, true, [1, 1], [], null],
+    ['an error status', { body: { code: 500 }, status: 500 }, true, [1, 1], [], null],
+    ['a transport fault', 'transport', true, [1, 1], [], null],
+  ])('%s', async (_what, reply, pushUp, [unread, tasks], badges, toast) => {
+    if (pushUp) Get.put(JPushService, new JPushService());
+    await settle();
+    user.unreadMessageCount.value = 1;
+    user.articleTaskCount.value = 1;
+    if (reply === 'transport') api.fail(NOTIFY);
+    else api.reply(NOTIFY, reply.body, reply.status);
+    const shown: string[] = [];
+    const off = Loading.store.subscribe(() => {
+      const { display } = Loading.state;
+      if (display?.kind === 'error') shown.push(display.text);
+    });
+
+    await new MeaasgeController().loadMessageNotiftData();
+    await settle(600);
+    off();
+    expect([user.unreadMessageCount.value, user.articleTaskCount.value]).toEqual([unread, tasks]);
+    expect(fake().push.badges).toEqual(badges);
+    // The shell's own refresh stays silent; this one names what went wrong.
+    expect(shown).toEqual(toast === null ? [] : [toast]);
+  });
+
+  it('is the same refresh on the community page', async () => {
+    api.reply(NOTIFY, { code: 200, data: { new_notify_number: 8, article_task_notify_number: 3 } });
+    await new CommunityController().loadMessageNotiftData();
+    expect([user.unreadMessageCount.value, user.articleTaskCount.value]).toEqual([8, 3]);
+  });
+});
+
+describe('the standalone routes', () => {
+  function open(routes: Parameters<typeof Nav.configure>[0]['routes'], first: string) {
+    Nav.configure({ routes: [{ name: '/', page: () => <Text>below</Text> }, ...routes] });
+    act(() => Nav.start('/'));
+    render(<NavigatorHost />);
+    act(() => void Nav.toNamed(first));
+  }
+
+  it('"/community_community" starts at the root address on the controller of its binding', async () => {
+    open(
+      [{ name: '/community_community', page: CommunityPage, binding: CommunityBinging }],
+      '/community_community',
+    );
+    await settle();
+    expect(lastFakeWebView().props.initialUrl).toBe(`${H5_BASE_URL}/#/community`);
+    const controller = Get.find(CommunityController);
+    expect(controller.webViewcontroller).toBe(lastFakeWebView().controller);
+    expect(controller.pageUrl).toBe(`${H5_BASE_URL}/#/community`);
+    act(() => Nav.back());
+    await settle();
+    expect(Get.isRegistered(CommunityController)).toBe(false);
+  });
+
+  it.each([
+    ['/person_person', PersonPage, PersonBinging, PersonController, 'person-page'],
+    ['/meaasge_meaasge', MeaasgePage, undefined, MeaasgeController, 'meaasge-page'],
+  ] as const)('%s owns its controller and removes it when closed', async (name, page, binding, Type, id) => {
+    open([{ name, page, binding }], name);
+    await settle();
+    expect(screen.getByTestId(id)).toBeTruthy();
+    const controller = Get.find(Type);
+    expect(controller.webViewcontroller).toBe(lastFakeWebView().controller);
+    act(() => Nav.back());
+    await settle();
+    expect(Get.isRegistered(Type)).toBe(false);
+    expect(controller.isClosed).toBe(true);
+  });
+
+  it('HomeBinging registers nothing', () => {
+    HomeBinging.dependencies();
+    expect(Get.isRegistered(HomeController)).toBe(false);
+  });
+});

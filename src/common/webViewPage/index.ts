@@ -1,0 +1,3 @@
+export { loadMessageNotiftData } from './counters';
+export { WebViewPageBody, type WebViewPageBodyProps } from './WebViewPageBody';
+export { probeNetwork, WebViewPageController } from './WebViewPageController';

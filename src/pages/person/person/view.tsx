@@ -1,0 +1,21 @@
+import React from 'react';
+
+import { PersonSkeletonScreen } from '../../../common/components/skeleton';
+import { H5_BASE_URL } from '../../../common/config/settings';
+import { WebViewPageBody } from '../../../common/webViewPage';
+import { useScopeController } from '../../../toolkit';
+import { PersonController } from './controller';
+
+/** The personal page: the H5 "my page", with a controller of its own for each visit. */
+export function PersonPage(): React.ReactElement {
+  const controller = useScopeController(PersonController, () => new PersonController(), 'person');
+  return (
+    <WebViewPageBody
+      kind="person"
+      controller={controller}
+      initialUrl={`${H5_BASE_URL}/#/myPage`}
+      skeleton={PersonSkeletonScreen}
+      testID="person-page"
+    />
+  );
+}

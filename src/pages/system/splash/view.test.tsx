@@ -1,0 +1,217 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fake } from '../../../../test/fakePlatform';
+import { lastFakeWebView } from '../../../../test/fakeWebView';
+import { openTestStorage } from '../../../../test/foundation';
+import { ConfigService } from '../../../common/services/ConfigService';
+import { JPushService } from '../../../common/services/JPushService';
+import { UserService } from '../../../common/services/UserService';
+import { LookupError } from '../../../platform';
+import { Get, Nav, NavigatorHost } from '../../../toolkit';
+import { PrivacypolicyPage, UseragreementPage } from '../documents/view';
+import { SplashController } from './controller';
+import { SplashPage } from './view';
+
+jest.mock(
+  '../../../platform/webview',
+  () => jest.requireActual('../../../../test/fakeWebView').fakeWebViewModule,
+);
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+const KEY = 'Common_storageProtocal';
+
+/** The fake clock's time when the splash replaced the stack (undefined until it did). */
+let proceededAt: number | undefined;
+
+async function advance(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Starts the app on the splash as start-up leaves it, and lets the splash's ready work run. */
+async function startSplash(os: 'android' | 'ios' | 'web', stored?: boolean, networkAvailable = true) {
+  fake().system.os = os;
+  await openTestStorage(stored === undefined ? {} : { prefs: { [KEY]: String(stored) } });
+  const config = Get.put(ConfigService, new ConfigService());
+  config.networkAvailable.value = networkAvailable;
+  Get.put(UserService, new UserService());
+  Nav.configure({
+    routes: [
+      { name: '/system_splash', page: SplashPage },
+      { name: '/system_main', page: () => <Text>shell</Text> },
+      { name: '/system_user_agreement', page: UseragreementPage },
+      { name: '/system_privacy_policy', page: PrivacypolicyPage },
+    ],
+  });
+  act(() => Nav.start('/system_splash'));
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigatorHost />
+    </SafeAreaProvider>,
+  );
+  await advance(50);
+  return config;
+}
+
+function routes(): string[] {
+  return Nav.stack.map((e) => e.name || `(${e.kind})`);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  proceededAt = undefined;
+  const offAll = Nav.offAllNamed.bind(Nav);
+  jest.spyOn(Nav, 'offAllNamed').mockImplementation((name, args) => {
+    proceededAt = Date.now();
+    return offAll(name, args);
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  // The push start is scheduled outside the splash; let it run so the next test starts clean.
+  await advance(2000);
+  act(() => Nav.reset());
+  Get.reset();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+type Choice = 'none' | 'accept' | 'decline' | 'back';
+
+describe('start-up sequence', () => {
+  it.each<[string, 'android' | 'ios' | 'web', boolean | undefined, Choice, boolean, string[], boolean]>([
+    // platform, stored consent, choice -> stored flag afterwards, host-channel calls, shell opened
+    ['android, consent stored', 'android', true, 'none', true, ['protocolOK'], true],
+    ['android, fresh, accepts', 'android', undefined, 'accept', true, ['protocolOK'], true],
+    ['android, declined before, accepts', 'android', false, 'accept', true, ['protocolOK'], true],
+    ['android, fresh, declines', 'android', undefined, 'decline', false, ['protocolCancel'], false],
+    ['android, fresh, back key on the prompt', 'android', false, 'back', false, [], false],
+    ['web, consent stored', 'web', true, 'none', true, ['protocolOK'], true],
+    ['web, fresh, accepts', 'web', false, 'accept', true, ['protocolOK'], true],
+    ['web, fresh, declines', 'web', false, 'decline', false, ['protocolCancel'], false],
+    ['web, fresh, back key on the prompt', 'web', undefined, 'back', false, [], false],
+    ['ios, consent stored', 'ios', true, 'none', true, [], true],
+    ['ios, no consent', 'ios', false, 'none', false, [], true],
+    ['ios, key missing', 'ios', undefined, 'none', false, [], true],
+  ])('%s', async (_case, os, stored, choice, storedAfter, calls, shell) => {
+    await startSplash(os, stored);
+    expect(fake().launchScreen.hides).toBe(1);
+
+    const prompted = choice !== 'none';
+    expect(screen.queryByTestId('protocol-alert') !== null).toBe(prompted);
+    if (prompted) {
+      // Nothing is decided while the prompt shows.
+      expect(fake().hostChannel.calls).toEqual([]);
+      expect(routes()).toEqual(['/system_splash', '(dialog)']);
+      if (choice === 'accept') fireEvent.press(screen.getByText('同意'));
+      if (choice === 'decline') fireEvent.press(screen.getByText('不同意'));
+      if (choice === 'back') await act(() => Nav.systemBack());
+      await advance(0);
+    }
+
+    expect(screen.queryByTestId('protocol-alert')).toBeNull();
+    expect(fake().preferences.values.get(KEY) === 'true').toBe(storedAfter);
+    expect(fake().hostChannel.calls).toEqual(calls.map((method) => ({ method, arg: 'ok' })));
+    expect(routes()).toEqual([shell ? '/system_main' : '/system_splash']);
+    expect(Get.isRegistered(SplashController)).toBe(!shell);
+    expect(fake().push.calls).toEqual([]);
+
+    if (shell) {
+      expect(screen.getByText('shell')).toBeTruthy();
+      expect(screen.queryByTestId('splash-page')).toBeNull();
+      expect(Get.find(ConfigService).packageInfo).toEqual({ version: '1.2.3' });
+      // The push service starts one second after the splash moved on, though the splash is gone.
+      await advance(proceededAt! + 999 - Date.now());
+      expect(JPushService.registered).toBe(false);
+      await advance(1);
+      expect(JPushService.registered).toBe(true);
+      expect(fake().push.calls[0]).toBe('setup');
+    } else {
+      expect(screen.getByTestId('splash-page')).toBeTruthy();
+      await advance(5000);
+      expect(JPushService.registered).toBe(false);
+      expect(Nav.offAllNamed).not.toHaveBeenCalled();
+    }
+  });
+
+  it('shows the prompt only once the probe has answered', async () => {
+    let answer!: (addresses: string[]) => void;
+    jest.spyOn(fake().probe, 'lookup').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await startSplash('android');
+    await advance(5000);
+    expect(screen.queryByTestId('protocol-alert')).toBeNull();
+    await act(async () => answer(['127.0.0.1']));
+    expect(screen.getByTestId('protocol-alert')).toBeTruthy();
+  });
+
+  it('asks again on the next start after a decline', async () => {
+    await startSplash('android');
+    fireEvent.press(screen.getByText('不同意'));
+    await advance(0);
+    act(() => Nav.start('/system_splash'));
+    await advance(50);
+    expect(screen.getByTestId('protocol-alert')).toBeTruthy();
+    expect(fake().hostChannel.methods).toEqual(['protocolCancel']);
+  });
+});
+
+describe('reachability probe', () => {
+  it.each<[string, string[] | LookupError | Error, boolean, boolean, string | undefined]>([
+    // answer, flag before -> flag after, console line
+    ['an address', ['93.184.216.34'], false, true, '已连接'],
+    ['a socket error', new LookupError('socket', 'Failed host lookup'), true, false, '网络未连接'],
+    ['no address', [], false, false, undefined],
+    ['no address while reachable', [], true, true, undefined],
+    ['an empty first address', [''], false, false, undefined],
+    ['another lookup failure', new LookupError('other', 'bad name'), true, true, undefined],
+    ['an unexpected error', new Error('boom'), false, false, undefined],
+  ])('%s', async (_case, answer, before, after, line) => {
+    fake().probe.answer = answer as string[] | LookupError;
+    if (answer instanceof Error && !(answer instanceof LookupError)) {
+      jest.spyOn(fake().probe, 'lookup').mockRejectedValue(answer);
+    }
+    const log = console.log as jest.Mock;
+    const config = await startSplash('ios', undefined, before);
+    expect(config.networkAvailable.value).toBe(after);
+    const lines = log.mock.calls.map((c) => c[0]).filter((t) => t === '已连接' || t === '网络未连接');
+    expect(lines).toEqual(line ? [line] : []);
+    // The sequence goes on whatever the answer.
+    expect(routes()).toEqual(['/system_main']);
+  });
+});
+
+describe('document links in the prompt', () => {
+  it.each([
+    ['《用户协议》', '/system_user_agreement', '用户协议', 'useragreement.html', 'title bar'],
+    ['《隐私政策》', '/system_privacy_policy', '隐私政策', 'privacypolicy.html', 'back key'],
+  ])(
+    '%s opens %s above the prompt; leaving by the %s finds the prompt',
+    async (link, route, title, doc, way) => {
+      await startSplash('android');
+      fireEvent.press(screen.getByText(link));
+      await advance(50);
+      expect(routes()).toEqual(['/system_splash', '(dialog)', route]);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(lastFakeWebView().props.initialUrl).toMatch(new RegExp(`/doc/${doc}$`));
+      expect(fake().hostChannel.calls).toEqual([]);
+
+      if (way === 'title bar') fireEvent.press(screen.getByTestId('app-bar-back'));
+      else await act(() => Nav.systemBack());
+      expect(routes()).toEqual(['/system_splash', '(dialog)']);
+      expect(screen.getByTestId('protocol-alert')).toBeTruthy();
+      expect(fake().preferences.values.has(KEY)).toBe(false);
+
+      // The prompt still works after the detour.
+      fireEvent.press(screen.getByText('同意'));
+      await advance(0);
+      expect(routes()).toEqual(['/system_main']);
+      expect(fake().hostChannel.methods).toEqual(['protocolOK']);
+    },
+  );
+});
