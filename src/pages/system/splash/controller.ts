@@ -48,15 +48,23 @@ export class SplashController extends Controller {
       platform.hostChannel.invoke('protocolOK', 'ok');
       return;
     }
+    this.promptOpen = true;
     void ProtocolAlertLog.normal(
       () => this.accept(),
       () => void Nav.toNamed('/system_privacy_policy'),
       () => void Nav.toNamed('/system_user_agreement'),
       () => this.decline(),
-    );
+    ).then(() => {
+      this.promptOpen = false;
+    });
   }
 
+  // A second tap that lands before the prompt has gone must not run the choice again.
+  private promptOpen = false;
+
   accept(): void {
+    if (!this.promptOpen) return;
+    this.promptOpen = false;
     void Storage.instance.setBool(PROTOCOL_KEY, true);
     Nav.back();
     this.proceed();
@@ -64,6 +72,8 @@ export class SplashController extends Controller {
   }
 
   decline(): void {
+    if (!this.promptOpen) return;
+    this.promptOpen = false;
     Nav.back();
     platform.hostChannel.invoke('protocolCancel', 'ok');
   }

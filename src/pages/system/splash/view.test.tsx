@@ -150,6 +150,19 @@ describe('start-up sequence', () => {
     expect(screen.getByTestId('protocol-alert')).toBeTruthy();
   });
 
+  it('a second tap on a choice before the prompt has gone runs nothing again', async () => {
+    await startSplash('android');
+    const controller = Get.find(SplashController);
+    act(() => {
+      controller.accept();
+      controller.accept();
+      controller.decline();
+    });
+    await advance(0);
+    expect(routes()).toEqual(['/system_main']);
+    expect(fake().hostChannel.methods).toEqual(['protocolOK']);
+  });
+
   it('asks again on the next start after a decline', async () => {
     await startSplash('android');
     fireEvent.press(screen.getByText('不同意'));
