@@ -92,8 +92,9 @@ function client(options: { transport?: Transport; path?: string } = {}): WPHttpS
     new WPHttpService({
       baseURL: `${base}${options.path ?? '/patient'}`,
       transport: options.transport ?? nodeFetch,
-      connectTimeout: 150,
-      receiveTimeout: 150,
+      // Short enough for a quick suite, long enough for a loaded CI machine's loopback.
+      connectTimeout: 1000,
+      receiveTimeout: 1000,
     }),
   );
 }
@@ -225,13 +226,13 @@ describe('WPHttpService failure table', () => {
   });
 
   it('runs the receive time-out afresh once the headers are in', async () => {
-    // Headers after 100 ms and the body 100 ms later: each phase within its 150 ms, the whole beyond either.
+    // Headers after 650 ms and the body 650 ms later: each phase within its 1000 ms, the whole beyond either.
     handler = (_req, res) => {
       setTimeout(() => {
         res.writeHead(200, { 'Content-Type': 'application/json' });
         res.flushHeaders();
-        setTimeout(() => res.end('{"code":200}'), 100);
-      }, 100);
+        setTimeout(() => res.end('{"code":200}'), 650);
+      }, 650);
     };
     await expect(client().get('/api/v1/notify/new/number')).resolves.toMatchObject({ data: { code: 200 } });
   });
@@ -255,7 +256,7 @@ describe('WPHttpService failure table', () => {
     Loading.show();
     await settle(client().get('/api/v1/article/info'));
     expect(Loading.state.touchAllowed).toBe(false);
-    await new Promise((r) => setTimeout(r, 560));
+    await new Promise((r) => setTimeout(r, 700));
     expect(Loading.state).toEqual({ display: null, touchAllowed: true });
   });
 
