@@ -1,26 +1,19 @@
 // The four tab pages inside the real shell: what each loads, its skeleton, the no-network view, the
 // controllers' lifetimes and the bridge through a live page.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type FakeApi, installFakeApi } from '../../../test/fakeApi';
+import { type FakeApi } from '../../../test/fakeApi';
+import { openShell as openTestShell, settle } from '../../../test/shell';
 import { fake } from '../../../test/fakePlatform';
 import { fakeWebViews, lastFakeWebView, resetFakeWebViews } from '../../../test/fakeWebView';
-import { openTestStorage } from '../../../test/foundation';
 import { CommunityController } from '../../pages/community/community/controller';
-import { PlaceholderPage } from '../../pages/dev/PlaceholderPage';
 import { HomeController } from '../../pages/home/Home/controller';
 import { MeaasgeController } from '../../pages/meaasge/meaasge/controller';
 import { PersonController } from '../../pages/person/person/controller';
-import { MainBinding } from '../../pages/system/main/binding';
-import { MainController } from '../../pages/system/main/controller';
-import { MainPage } from '../../pages/system/main/view';
-import { LookupError, platform } from '../../platform';
-import { Get, Nav, NavigatorHost } from '../../toolkit';
+import { LookupError } from '../../platform';
+import { Get, Nav } from '../../toolkit';
 import { H5_BASE_URL } from '../config/settings';
-import { ConfigService } from '../services/ConfigService';
-import { UserService } from '../services/UserService';
 import { DARK_OVERLAY_STYLE } from '../style/AppTheme';
 
 jest.mock('../../platform/webview', () => jest.requireActual('../../../test/fakeWebView').fakeWebViewModule);
@@ -31,37 +24,10 @@ const AGENT = 'Mozilla/5.0 test com.tenvara.master.patient/1.0.0 NetType/WIFI La
 
 let api: FakeApi;
 
-async function settle(ms = 50): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function openShell({ signedIn = true, os = 'android' as 'android' | 'ios' | 'web' } = {}) {
-  fake().system.os = os;
-  await openTestStorage(signedIn ? { secure: { token: TOKEN } } : {});
-  const config = Get.put(ConfigService, new ConfigService());
-  config.userAgent = AGENT;
-  api = installFakeApi();
-  const user = Get.put(UserService, new UserService());
-  Nav.configure({
-    routes: [
-      { name: '/system_main', page: MainPage, binding: MainBinding },
-      { name: '/system_login', page: PlaceholderPage },
-    ],
-    onExit: () => platform.system.exitApp(),
-  });
-  act(() => Nav.start('/system_main'));
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <NavigatorHost />
-    </SafeAreaProvider>,
-  );
-  await settle();
-  return { config, user, main: Get.find(MainController) };
+  const shell = await openTestShell({ signedIn, os, token: TOKEN, userAgent: AGENT });
+  api = shell.api;
+  return shell;
 }
 
 /** A tap on the bottom bar. */

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeWebViews, lastFakeWebView, resetFakeWebViews } from '../../../../test/fakeWebView';
+import { renderStack } from '../../../../test/shell';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../../../common/config/settings';
 import { ConfigService } from '../../../common/services/ConfigService';
-import { Get, Nav, NavigatorHost } from '../../../toolkit';
+import { Get, Nav } from '../../../toolkit';
 import { PrivacypolicyController, UseragreementController } from './DocumentPage';
 import { PrivacypolicyPage, UseragreementPage } from './view';
 
@@ -28,16 +28,7 @@ beforeEach(() => {
     ],
   });
   act(() => Nav.start('/start'));
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <NavigatorHost />
-    </SafeAreaProvider>,
-  );
+  renderStack();
 });
 
 afterEach(() => {

@@ -1,24 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type FakeApi, installFakeApi } from '../../../../test/fakeApi';
+import { type FakeApi } from '../../../../test/fakeApi';
+import { openShell as openTestShell, settle } from '../../../../test/shell';
 import { fake } from '../../../../test/fakePlatform';
 import { FakeWebViewController } from '../../../../test/fakeWebView';
-import { openTestStorage } from '../../../../test/foundation';
-import { ConfigService } from '../../../common/services/ConfigService';
-import { UserService } from '../../../common/services/UserService';
 import { Loading } from '../../../common/utils/Loading';
-import { platform } from '../../../platform';
-import { Get, Nav, NavigatorHost } from '../../../toolkit';
+import { Get, Nav } from '../../../toolkit';
 import { CommunityController } from '../../community/community/controller';
-import { PlaceholderPage } from '../../dev/PlaceholderPage';
 import { HomeController } from '../../home/Home/controller';
 import { MeaasgeController } from '../../meaasge/meaasge/controller';
 import { PersonController } from '../../person/person/controller';
-import { MainBinding } from './binding';
-import { MainController } from './controller';
-import { MainPage } from './view';
 
 // The tab pages have tests of their own; here each slot is a marker, so the shell's rules are seen alone.
 jest.mock('./slots', () => {
@@ -41,10 +33,6 @@ const GREEN = '#12B795';
 
 let api: FakeApi;
 
-async function settle(ms = 50): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 interface ShellOptions {
   signedIn?: boolean;
   os?: 'android' | 'ios' | 'web';
@@ -52,33 +40,10 @@ interface ShellOptions {
 }
 
 /** The shell as the splash leaves it: the services up, "/system_main" alone on the stack. */
-async function openShell({ signedIn = true, os = 'android', ipad = false }: ShellOptions = {}) {
-  fake().system.os = os;
-  await openTestStorage(signedIn ? { secure: { token: 'tok' } } : {});
-  const config = Get.put(ConfigService, new ConfigService());
-  config.isIpad.value = ipad;
-  api = installFakeApi();
-  const user = Get.put(UserService, new UserService());
-  Nav.configure({
-    routes: [
-      { name: '/system_main', page: MainPage, binding: MainBinding },
-      { name: '/system_login', page: PlaceholderPage },
-    ],
-    onExit: () => platform.system.exitApp(),
-  });
-  act(() => Nav.start('/system_main'));
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <NavigatorHost />
-    </SafeAreaProvider>,
-  );
-  await settle();
-  return { config, user, main: Get.find(MainController) };
+async function openShell(options: ShellOptions = {}) {
+  const shell = await openTestShell(options);
+  api = shell.api;
+  return shell;
 }
 
 function routes(): string[] {

@@ -1,0 +1,82 @@
+// The app as the splash leaves it, for component tests: services up, "/system_main" alone on the stack.
+import { act, render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConfigService } from '../src/common/services/ConfigService';
+import { UserService } from '../src/common/services/UserService';
+import { PlaceholderPage } from '../src/pages/dev/PlaceholderPage';
+import { MainBinding } from '../src/pages/system/main/binding';
+import { MainController } from '../src/pages/system/main/controller';
+import { MainPage } from '../src/pages/system/main/view';
+import { platform } from '../src/platform';
+import { Get, Nav, NavigatorHost, type RouteDefinition } from '../src/toolkit';
+import { type FakeApi, installFakeApi } from './fakeApi';
+import { fake } from './fakePlatform';
+import { openTestStorage } from './foundation';
+
+/** A phone with a notch and a home indicator. */
+export const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** Renders the navigator's stack inside a safe area of phone size. */
+export function renderStack() {
+  return render(
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <NavigatorHost />
+    </SafeAreaProvider>,
+  );
+}
+
+/** Lets fake timers and the promises behind them run. */
+export async function settle(ms = 50): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+export interface ShellOptions {
+  signedIn?: boolean;
+  token?: string;
+  os?: 'android' | 'ios' | 'web';
+  ipad?: boolean;
+  userAgent?: string;
+  /** Routes beside the shell and the sign-in placeholder. */
+  routes?: readonly RouteDefinition[];
+}
+
+export interface OpenShell {
+  config: ConfigService;
+  user: UserService;
+  main: MainController;
+  api: FakeApi;
+}
+
+/** Starts the shell with the real services on the fake platform and a recording API. */
+export async function openShell({
+  signedIn = true,
+  token = 'tok',
+  os = 'android',
+  ipad = false,
+  userAgent,
+  routes = [],
+}: ShellOptions = {}): Promise<OpenShell> {
+  fake().system.os = os;
+  await openTestStorage(signedIn ? { secure: { token } } : {});
+  const config = Get.put(ConfigService, new ConfigService());
+  config.isIpad.value = ipad;
+  if (userAgent !== undefined) config.userAgent = userAgent;
+  const api = installFakeApi();
+  const user = Get.put(UserService, new UserService());
+  Nav.configure({
+    routes: [
+      { name: '/system_main', page: MainPage, binding: MainBinding },
+      { name: '/system_login', page: PlaceholderPage },
+      ...routes,
+    ],
+    onExit: () => platform.system.exitApp(),
+  });
+  act(() => Nav.start('/system_main'));
+  renderStack();
+  await settle();
+  return { config, user, main: Get.find(MainController), api };
+}
