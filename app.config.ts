@@ -4,7 +4,8 @@ const config: ExpoConfig = {
   name: 'Halvio',
   slug: 'halvio',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Not locked in the build: Android locks itself to portrait at start-up, iOS follows the device.
+  orientation: 'default',
   scheme: 'hlvapp',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],

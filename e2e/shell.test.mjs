@@ -77,6 +77,27 @@ test('declining keeps the splash, tells the host and asks again on the next star
   await context.close();
 });
 
+test('the agreement link opens the document over the prompt, without a bridge; back finds the prompt', async () => {
+  const { page, context } = await openApp();
+  await page.getByTestId('protocol-user-agreement').click(WAIT);
+  await page.getByTestId('document:useragreement').waitFor(WAIT);
+  const frameElement = page.locator('[data-testid="document-webview:frame"]');
+  const doc = page.frameLocator('[data-testid="document-webview:frame"]');
+  await doc.getByTestId('doc-title').waitFor(WAIT);
+  const frame = await (await frameElement.elementHandle()).contentFrame();
+  assert.match(frame.url(), /\/doc\/useragreement\.html$/);
+  // Past the moments at which a tab page's web view installs its channel.
+  await frame.waitForLoadState('load');
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  assert.equal(await frame.evaluate(() => typeof window.HalvioBridge), 'undefined');
+
+  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('document:useragreement').waitFor({ state: 'detached', ...WAIT });
+  assert.ok(await page.getByTestId('protocol-alert').isVisible());
+  assert.deepEqual(await hostCalls(page), []);
+  await context.close();
+});
+
 test('accepting opens the shell and stores the consent; the next start goes straight to the shell', async () => {
   const { page, context } = await openApp();
   await page.getByTestId('protocol-agree').click(WAIT);

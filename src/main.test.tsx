@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import React from 'react';
 
+import appConfig from '../app.config';
 import { fake } from '../test/fakePlatform';
 import { ConfigService } from './common/services/ConfigService';
 import { ConnectivityService } from './common/services/ConnectivityService';
@@ -85,6 +86,8 @@ describe('start-up', () => {
 
     await boot();
 
+    // Every step ran, once (a missing one would keep its place in the sort below).
+    for (const spy of Object.values(steps)) expect(spy).toHaveBeenCalledTimes(1);
     const order = Object.entries(steps)
       .map(([name, spy]) => [name, spy.mock.invocationCallOrder[0]] as const)
       .sort((a, b) => a[1] - b[1])
@@ -119,6 +122,8 @@ describe('start-up', () => {
     expect(fake().systemBars.visibleBars).toEqual([]);
     expect(fake().systemBars.styles).toEqual([{ statusBarIcons: 'dark' }]);
     expect(mockRenders[0]).toEqual({ isLogin: false, services: true });
+    // Nor does the build lock one: the orientation is only ever set at start-up, and only on Android.
+    expect(appConfig.orientation ?? 'default').toBe('default');
   });
 
   it('shows nothing and keeps the launch screen when the preferences cannot be opened', async () => {

@@ -8,7 +8,10 @@ export const system: SystemPort = {
   os: 'web',
   exitApp() {
     if (typeof window === 'undefined') return;
-    window.history.go(-1);
+    // Past the armed entry and the app's own one below it: one step would only land on the app's page,
+    // whose popstate re-arms and comes back here, over and over.
+    const armed = (window.history.state as { halvioBack?: boolean } | null)?.halvioBack;
+    window.history.go(armed ? -2 : -1);
   },
   onBackKey(handler) {
     if (typeof window === 'undefined' || !window.history) return () => {};

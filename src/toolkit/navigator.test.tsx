@@ -127,6 +127,25 @@ describe('route-scoped controllers', () => {
   });
 });
 
+describe('replacing routes that share a binding', () => {
+  it.each([
+    ['offAllNamed', (nav: AppNavigator) => void nav.offAllNamed('/b')],
+    ['offNamed', (nav: AppNavigator) => void nav.offNamed('/b')],
+  ])('%s of the current route closes the old registrations and leaves fresh ones', (_how, replace) => {
+    const { nav } = makeNav();
+    nav.start('/a');
+    void nav.toNamed('/b');
+    const old = Get.find(BoundController);
+    replace(nav);
+    expect(old.isClosed).toBe(true);
+    expect(Get.isPrepared(BoundController)).toBe(true);
+    expect(Get.find(BoundController)).not.toBe(old);
+    // And they belong to the new entry: removing it deletes them.
+    void nav.offAllNamed('/a');
+    expect(Get.isRegistered(BoundController)).toBe(false);
+  });
+});
+
 describe('system back', () => {
   it('pops the top entry, leaves the app with one left, and respects pop guards', async () => {
     const { nav, onExit } = makeNav();

@@ -114,13 +114,18 @@ export class AppNavigator {
   /** Replaces the whole stack with a named route. */
   offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const old = [...this.entries];
-    const result = this.pushNamed<R>(name, args);
-    const top = this.current;
+    const { entry, promise } = this.createNamed<R>(name, args);
+    this.entries = [...this.entries, entry];
+    for (const o of this.observers) o.didPush?.(entry, old[old.length - 1]);
     // Removed from the top down, each with the route below it, after the new route is pushed.
     for (let i = old.length - 1; i >= 0; i--) {
-      this.removeEntry(old[i], i > 0 ? old[i - 1] : top);
+      this.removeEntry(old[i], i > 0 ? old[i - 1] : entry);
     }
-    return result;
+    // Only now: a binding that registers what an old entry of the same route held must not see (and keep)
+    // the old registrations, which the removals above have just deleted.
+    this.runBinding(entry);
+    this.emit();
+    return promise;
   }
 
   /** Replaces the top entry with a named route. */
@@ -129,9 +134,10 @@ export class AppNavigator {
     if (!old) return this.pushNamed(name, args);
     const { entry, promise } = this.createNamed<R>(name, args);
     this.entries = [...this.entries.slice(0, -1), entry];
-    this.runBinding(entry);
     old.resolve(undefined);
+    // The old route's registrations go before the new binding runs (see offAllNamed).
     this.finish(old);
+    this.runBinding(entry);
     for (const o of this.observers) o.didReplace?.(entry, old);
     this.emit();
     return promise;

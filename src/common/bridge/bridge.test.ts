@@ -247,11 +247,11 @@ describe('order and failures', () => {
     expect(config.tabBarHidden.value).toBe(true);
   });
 
-  it('a message is handled at once while an earlier run still waits', async () => {
+  it('a message is handled at once while an earlier run of the same bridge still waits', async () => {
     signIn(TOKEN);
-    const { web, bridge } = pageBridge('home');
+    const web = new FakeWebViewController(`${H5}/#/home`);
     let release: () => void = () => {};
-    const waiting = new BridgeEngine({
+    const bridge = new BridgeEngine({
       table: BRIDGE_TABLES.home,
       blocks: {
         ...BRIDGE_BLOCKS,
@@ -262,12 +262,18 @@ describe('order and failures', () => {
       trustedOrigins: TRUSTED,
       log: (l) => logs.push(l),
     });
-    const login = waiting.handle(msg('goLogin'), { url: web.currentUrl() });
-    await bridge.handle(msg('getToken'), { url: web.currentUrl() });
-    await Promise.resolve();
+    const login = bridge.handle(msg('goLogin'), { url: web.currentUrl() });
+    await expect(bridge.handle(msg('getToken'), { url: web.currentUrl() })).resolves.toMatchObject({
+      kind: 'handled',
+    });
+    await flush();
     expect(web.received).toEqual([{ fn: 'getToken', arg: TOKEN }]);
+    let loginDone = false;
+    void login.then(() => (loginDone = true));
+    await flush();
+    expect(loginDone).toBe(false);
     release();
-    await expect(login).resolves.toMatchObject({ kind: 'handled' });
+    await expect(login).resolves.toMatchObject({ kind: 'handled', blocks: ['goLogin'] });
   });
 });
 
@@ -405,7 +411,7 @@ describe('the peer check', () => {
 
   it('a reply is refused by a page that moved to an untrusted origin, and its follow-up is not made', async () => {
     signIn(TOKEN);
-    const { web, bridge } = pageBridge('person');
+    const web = new FakeWebViewController(`${H5}/#/myPage`);
     let release: () => void = () => {};
     const delayed = new BridgeEngine({
       table: BRIDGE_TABLES.person,
@@ -431,7 +437,6 @@ describe('the peer check', () => {
     expect(web.received).toEqual([]);
     expect(web.reloads).toBe(0);
     expect(logs).toContain('[bridge] PersonPage: reply getToken did not run');
-    expect(bridge).toBeDefined();
   });
 
   it('replies on a trusted page run through the guard', async () => {

@@ -56,7 +56,7 @@ export const PUSH_APP_KEY = process.env.EXPO_PUBLIC_PUSH_APP_KEY || 'dev-push-ap
 
 /** WeChat open-platform application id and universal link. */
 export const WECHAT_APP_ID = process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx-dev-app-id';
-export const WECHAT_UNIVERSAL_LINK = process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK || `${origin}/app/`;
+export const WECHAT_UNIVERSAL_LINK = process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK || `${origin}/patient/`;
 
 /** The package name sent to the API and written into the web-view user agent. */
 export const CLIENT_PKG = 'com.tenvara.master.patient';

@@ -37,6 +37,12 @@ describe('RouteObservers history rules', () => {
     ['replace an unknown route appends', ['/a'], [['didReplace', named('/c'), named('/x')]], ['/a', '/c']],
     ['replace by a nameless route changes nothing', ['/a'], [['didReplace', nameless, named('/a')]], ['/a']],
     [
+      'a pop takes only the first equal entry',
+      ['/a', '/b', '/a'],
+      [['didPop', named('/a'), undefined]],
+      ['/b', '/a'],
+    ],
+    [
       'remove takes only the first equal entry',
       ['/a', '/b', '/a'],
       [['didRemove', named('/a'), undefined]],

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import { type AddressInfo } from 'node:net';
 
+import { API_BASE_URL } from '../config/settings';
 import { Get } from '../../toolkit';
 import { Loading } from '../utils/Loading';
 import { ConfigService } from './ConfigService';
@@ -105,6 +106,15 @@ async function settle<T>(p: Promise<T>): Promise<{ value?: T; error?: unknown }>
   } catch (error) {
     return { error };
   }
+}
+
+/** The call's outcome once it has settled, read without awaiting it. */
+function track<T>(p: Promise<T>): () => { value?: T; error?: unknown } | undefined {
+  let outcome: { value?: T; error?: unknown } | undefined;
+  void settle(p).then((o) => {
+    outcome = o;
+  });
+  return () => outcome;
 }
 
 interface Row {
@@ -271,10 +281,49 @@ describe('WPHttpService failure table', () => {
 });
 
 describe('WPHttpService requests', () => {
-  it('uses the API base with "/patient" and the 100 s / 50 s time-outs by default', () => {
+  it('uses the API base with "/patient" by default', () => {
     const service = Get.put(WPHttpService, new WPHttpService());
-    expect(service.client.defaults.baseURL).toMatch(/\/patient$/);
-    expect([CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS]).toEqual([100000, 50000]);
+    expect(service.client.defaults.baseURL).toBe(`${API_BASE_URL}/patient`);
+  });
+
+  it('waits 100 s for the reply headers, then 50 s afresh for the body, by default', async () => {
+    jest.useFakeTimers();
+    try {
+      // Headers after 99 s, then a body that never comes: past both limits in all, within each one alone.
+      const slow: Transport = () =>
+        new Promise((resolve) =>
+          setTimeout(
+            () =>
+              resolve({
+                status: 200,
+                statusText: 'OK',
+                headers: new Headers(),
+                text: () => new Promise<string>(() => {}),
+              } as unknown as Response),
+            99_000,
+          ),
+        );
+      const service = Get.put(
+        WPHttpService,
+        new WPHttpService({ baseURL: `${base}/patient`, transport: slow }),
+      );
+      const bodyless = track(service.get('/api/v1/notify/new/number'));
+      await jest.advanceTimersByTimeAsync(99_000 + RECEIVE_TIMEOUT_MS - 1);
+      expect(bodyless()).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(bodyless()?.error).toMatchObject({ kind: 'timeout' });
+
+      const never: Transport = () => new Promise<Response>(() => {});
+      const silent = new WPHttpService({ baseURL: `${base}/patient`, transport: never });
+      const headerless = track(silent.get('/api/v1/notify/new/number'));
+      await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1);
+      expect(headerless()).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(headerless()?.error).toMatchObject({ kind: 'timeout' });
+      expect([CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS]).toEqual([100000, 50000]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sends no token header when signed out and "-" before the version is known', async () => {

@@ -20,6 +20,7 @@ export interface ImageWidgetProps {
   radius?: number;
   width?: number;
   height?: number;
+  /** Cover when absent. */
   fit?: BoxFit;
   /** Shown while the picture loads (and for a network address without "http"); shows nothing by default. */
   placeholder?: React.ReactNode;
@@ -75,7 +76,7 @@ export function ImageWidget({
   radius,
   width,
   height,
-  fit = 'scaleDown',
+  fit = 'cover',
   placeholder = IconWidget.image('assets/images/default_icon.png', { size: 0 }),
   testID,
 }: ImageWidgetProps): React.ReactElement {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Loading } from '../utils/Loading';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -45,6 +45,23 @@ describe('LoadingOverlay', () => {
     wait(1);
     expect(overlay()).toBeNull();
     expect(blocked()).toBe(false);
+  });
+
+  it('draws the box, indicator and text in the overlay style, without darkening the screen', () => {
+    mount();
+    act(() => Loading.show('上传中....'));
+    const box = StyleSheet.flatten(screen.getByTestId('loading-busy').props.style);
+    expect(box).toMatchObject({ backgroundColor: '#555555', borderRadius: 10 });
+    expect(StyleSheet.flatten(screen.getByTestId('loading-indicator').props.style)).toMatchObject({
+      width: 60,
+      height: 60,
+    });
+    expect(StyleSheet.flatten(screen.getByText('上传中....').props.style).color).toBe('#FFFFFF');
+    const layer = StyleSheet.flatten(overlay()!.props.style);
+    expect(layer.backgroundColor).toBeUndefined();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('loading-blocker').props.style).backgroundColor,
+    ).toBeUndefined();
   });
 
   it('lets touches through a plain toast', () => {

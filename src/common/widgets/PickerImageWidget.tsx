@@ -17,7 +17,7 @@ interface Option {
   testID: string;
 }
 
-/** The column of a choice sheet: options, a light band, then "取消". */
+/** The column of a choice sheet: the first option, a thin divider, the others, a light band, then "取消". */
 function ChoiceSheet({ options, testID }: { options: Option[]; testID: string }): React.ReactElement {
   const close = useCloseRoute();
   const insets = useSafeInsets();
@@ -34,11 +34,11 @@ function ChoiceSheet({ options, testID }: { options: Option[]; testID: string })
     <View style={{ backgroundColor: KitColors.background, paddingBottom: insets.bottom }} testID={testID}>
       {options.map((o, i) => (
         <React.Fragment key={o.testID}>
-          {i > 0 && <View style={styles.divider} />}
+          {i === 1 && <View style={styles.divider} testID="picker-divider" />}
           {row(o.label, o.onTap, o.testID)}
         </React.Fragment>
       ))}
-      <View style={styles.band} />
+      <View style={styles.band} testID="picker-band" />
       {row('取消', () => close(), 'picker-cancel')}
     </View>
   );

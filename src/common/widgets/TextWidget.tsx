@@ -1,5 +1,5 @@
 import React from 'react';
-import { type ColorValue, type StyleProp, Text, type TextStyle } from 'react-native';
+import { type ColorValue, Platform, type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { fontFamilyOf, KitColors, THEME_FONT_FAMILY } from './kitTheme';
 
@@ -20,6 +20,8 @@ export interface TextWidgetProps {
 }
 
 const DEFAULT_STYLE: TextStyle = { fontSize: 15, fontWeight: '400' };
+// react-native-web ends a one-line text with an ellipsis whatever `ellipsizeMode` says; the line is clipped.
+const WEB_CLIP = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null;
 
 /** One line of text: never wraps, clipped at the end. */
 export function TextWidget({
@@ -46,7 +48,7 @@ export function TextWidget({
       allowFontScaling={false}
       numberOfLines={1}
       ellipsizeMode="clip"
-      style={[{ color: KitColors.onSurface }, style, over]}
+      style={[{ color: KitColors.onSurface }, style, over, WEB_CLIP]}
       testID={testID}
     >
       {shown}

@@ -113,6 +113,43 @@ describe('choice sheets', () => {
     expect(screen.getByTestId('action-bottom-sheet')).toBeTruthy();
   });
 
+  it.each<[string, React.ReactElement, string[]]>([
+    [
+      'PickerImageWidget',
+      <PickerImageWidget key="a" onCamera={jest.fn()} onPickImage={jest.fn()} onPickVideo={jest.fn()} />,
+      [
+        'picker-camera',
+        'picker-divider',
+        'picker-image-album',
+        'picker-video-album',
+        'picker-band',
+        'picker-cancel',
+      ],
+    ],
+    [
+      'PickerUserImageWidget',
+      <PickerUserImageWidget key="b" onCamera={jest.fn()} onPickImage={jest.fn()} />,
+      ['picker-camera', 'picker-divider', 'picker-image-album', 'picker-band', 'picker-cancel'],
+    ],
+  ])('%s: a divider after the first option only, a band before "取消"', (_name, sheet, order) => {
+    act(() => void ActionBottomSheet.normal(sheet));
+    const ids: string[] = [];
+    const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+      if (!node || typeof node === 'string') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      const id: unknown = node.props.testID;
+      if (
+        typeof id === 'string' &&
+        /^picker-(camera|divider|image-album|video-album|band|cancel)$/.test(id)
+      ) {
+        ids.push(id);
+      }
+      (node.children ?? []).forEach(walk);
+    };
+    walk(screen.toJSON());
+    expect(ids).toEqual(order);
+  });
+
   it.each(sheets)('%s "取消" closes the sheet and the sheet call completes', async (_name, build) => {
     const callbacks: Callbacks = { onCamera: jest.fn(), onPickImage: jest.fn(), onPickVideo: jest.fn() };
     let closed!: Promise<void>;

@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ButtonWidget, ButtonWidgetType, DEFAULT_BUTTON_RADIUS } from './ButtonWidget';
@@ -35,13 +37,26 @@ describe('TextWidget', () => {
     expect(screen.toJSON()).toMatchObject({ props: { testID: 'box' }, children: null });
   });
 
-  it('applies colour, size and weight over the base style', () => {
-    render(
-      <TextWidget text="a" style={{ fontSize: 20, color: '#000000' }} size={12} color="#FF0000" testID="t" />,
+  it('applies colour, size and weight over the base style (size 15, weight 400 by default)', () => {
+    const { rerender } = render(<TextWidget text="a" testID="t" />);
+    expect(StyleSheet.flatten(screen.getByTestId('t').props.style)).toMatchObject({
+      fontSize: 15,
+      fontWeight: '400',
+    });
+    rerender(
+      <TextWidget
+        text="a"
+        style={{ fontSize: 20, color: '#000000', fontWeight: '400' }}
+        size={12}
+        color="#FF0000"
+        weight="700"
+        testID="t"
+      />,
     );
     expect(StyleSheet.flatten(screen.getByTestId('t').props.style)).toMatchObject({
       fontSize: 12,
       color: '#FF0000',
+      fontWeight: '700',
     });
   });
 });
@@ -171,6 +186,14 @@ describe('ImageWidget', () => {
     expect(screen.queryByText('占位')).toBeNull();
   });
 
+  it('covers its box unless told otherwise', () => {
+    const url = 'https://img.example.com/a.png';
+    const { rerender } = render(<ImageWidget type={ImageWidgetType.network} url={url} />);
+    expect(screen.getByTestId('image-picture').props.contentFit).toBe('cover');
+    rerender(<ImageWidget type={ImageWidgetType.network} url={url} fit="contain" />);
+    expect(screen.getByTestId('image-picture').props.contentFit).toBe('contain');
+  });
+
   it('shows the information glyph when loading fails', () => {
     render(
       <ImageWidget
@@ -272,10 +295,40 @@ describe('InputWidget', () => {
 });
 
 describe('pictures', () => {
-  it('draws every asset the app names', () => {
-    for (const path of assetPaths) {
-      const { unmount } = render(<ImageWidget type={ImageWidgetType.asset} url={path} />);
-      expect(screen.getByTestId(`image:${path}`)).toBeTruthy();
+  // Every asset path written anywhere in the app's code, so a screen cannot name a picture nobody drew.
+  function namedInCode(): string[] {
+    const root = path.join(__dirname, '..', '..');
+    const found = new Set<string>();
+    const visit = (dir: string): void => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) visit(file);
+        else if (
+          /\.tsx?$/.test(entry.name) &&
+          !/\.test\.tsx?$/.test(entry.name) &&
+          entry.name !== 'images.tsx'
+        ) {
+          for (const m of fs.readFileSync(file, 'utf8').matchAll(/assets\/(?:images|icons)\/[\w.-]+\.png/g)) {
+            found.add(m[0]);
+          }
+        }
+      }
+    };
+    visit(root);
+    return [...found].sort();
+  }
+
+  it('has a picture for every asset path the code names', () => {
+    const named = namedInCode();
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter((p) => !assetPaths.includes(p))).toEqual([]);
+  });
+
+  it('draws every asset the app can show', () => {
+    for (const asset of assetPaths) {
+      const { unmount } = render(<ImageWidget type={ImageWidgetType.asset} url={asset} />);
+      // An unknown path leaves an empty box; a drawn picture holds its vector art.
+      expect(screen.getByTestId(`image:${asset}`).children.length).toBeGreaterThan(0);
       unmount();
     }
   });

@@ -153,7 +153,8 @@ export function HostWebView(props: HostWebViewProps): React.ReactElement {
   } = props;
   const [source, setSource] = useState(initialUrl);
   const [controller] = useState(() => new NativeWebViewController(initialUrl, setSource));
-  const [injected] = useState(() => channelScript(channelName, controller.secret));
+  // A web view that takes no messages (the document pages) gets no channel.
+  const [injected] = useState(() => (onMessage ? channelScript(channelName, controller.secret) : undefined));
 
   useEffect(() => {
     onCreated?.(controller);

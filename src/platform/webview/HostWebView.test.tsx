@@ -68,6 +68,11 @@ describe('HostWebView on the phones', () => {
     expect(messages).toEqual([['{"name":"getToken"}', URL0]]);
   });
 
+  it('gives a web view that takes no messages (a document page) no channel', () => {
+    const { record } = mount({ onMessage: undefined });
+    expect(record.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+  });
+
   it('tells an evaluation that ran from one that threw or got no answer', async () => {
     jest.useFakeTimers();
     try {

@@ -28,8 +28,10 @@ export function HostWebView(props: HostWebViewProps): React.ReactElement {
       onPageStarted: (url) => latest.current.onPageStarted?.(url),
       onPageFinished: (url) => latest.current.onPageFinished?.(url),
     };
-    // Created once with the web view: the address, the channel name and onCreated are read now only.
-    const controller = new IframeWebViewController(first.channelName ?? BRIDGE_CHANNEL_NAME, events);
+    // Created once with the web view: the address, the channel and onCreated are read now only. A web
+    // view that takes no messages (the document pages) gets no channel.
+    const channel = first.onMessage ? (first.channelName ?? BRIDGE_CHANNEL_NAME) : null;
+    const controller = new IframeWebViewController(channel, events);
     controller.attach(frame, first.initialUrl);
     first.onCreated?.(controller);
     return () => controller.detach();

@@ -56,8 +56,9 @@ export class IframeWebViewController implements WebViewController {
   private lastUrl: string | null = null;
   private readonly onFrameLoad = () => this.frameLoaded();
 
+  /** `channelName` null: the pages get no channel. */
   constructor(
-    private readonly channelName: string,
+    private readonly channelName: string | null,
     private readonly events: IframeHostEvents,
   ) {}
 
@@ -271,6 +272,8 @@ export class IframeWebViewController implements WebViewController {
   }
 
   private installChannel(win: Window, doc: Document): void {
+    const name = this.channelName;
+    if (name === null) return;
     const channel = Object.freeze({
       postMessage: (text: unknown) => {
         if (this.gone || this.window() !== win || readDocument(win) !== doc) return;
@@ -288,7 +291,7 @@ export class IframeWebViewController implements WebViewController {
       },
     });
     try {
-      Object.defineProperty(win, this.channelName, { value: channel, configurable: true, writable: true });
+      Object.defineProperty(win, name, { value: channel, configurable: true, writable: true });
     } catch {
       // A page that has locked the name keeps its own object.
     }

@@ -36,7 +36,10 @@ export interface HostWebViewProps {
   initialUrl: string;
   /** The page-side name of the bridge channel; `BRIDGE_CHANNEL_NAME` when absent. */
   channelName?: string;
-  /** Every text posted on the channel, unchanged, with the main frame's address at that moment. */
+  /**
+   * Every text posted on the channel, unchanged, with the main frame's address at that moment. Read once,
+   * when the web view is created: a web view created without it has no channel.
+   */
   onMessage?: (text: string, source: WebViewMessageSource) => void;
   /** Called once, when the web view exists, with its controller. */
   onCreated?: (controller: WebViewController) => void;

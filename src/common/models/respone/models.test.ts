@@ -139,8 +139,8 @@ describe('reading', () => {
 describe('writing', () => {
   it('round-trips a stored profile with its doctor and diseases, keys in table order', () => {
     const profile = UserInfoData.fromJson(profileJson);
-    const stored = JSON.stringify(profile);
-    const json = JSON.parse(stored);
+    // Stored as the JSON text of toJson, as the preferences keep it.
+    const json = JSON.parse(JSON.stringify(profile.toJson()));
     expect(Object.keys(json)).toEqual(Object.keys(profileJson));
     expect(Object.keys(json.doctor)).toEqual(Object.keys(profileJson.doctor));
     expect(json).toEqual(profileJson);

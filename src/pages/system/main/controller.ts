@@ -1,5 +1,6 @@
 import { HomeApi } from '../../../common/api/HomeApi';
 import { SystemApi } from '../../../common/api/SystemApi';
+import { formatDecimal } from '../../../common/bridge/reply';
 import { type HealthAchiveData, type VersionListItem } from '../../../common/models/respone';
 import { JPushService } from '../../../common/services/JPushService';
 import { endQuietly } from '../../../common/services/RequestFailure';
@@ -40,6 +41,14 @@ const TAB_CONTROLLERS: Partial<Record<number, Type<{ webViewcontroller?: WebView
   3: MeaasgeController,
   4: PersonController,
 };
+
+/**
+ * A coordinate as the stored position texts have it (the bridge's location replies read them back): the
+ * shortest decimal form, a whole number keeping one decimal (31.0).
+ */
+function coordinateText(value: number): string {
+  return typeof value === 'number' && Number.isFinite(value) ? formatDecimal(value) : String(value);
+}
 
 /** The tab's page controller, only when it exists: reading a tab that was never built does nothing. */
 function existingTabController(index: number): { webViewcontroller?: WebViewController } | undefined {
@@ -127,11 +136,15 @@ export class MainController extends Controller {
     this.update(['navigation']);
   }
 
-  /** The back key: the shown tab's web view goes back when it can, else the app is left; never on tab 4. */
+  /**
+   * The back key: the shown tab's web view goes back when it can, else the app is left; never on tab 4.
+   * Before the tab's web view exists there is nothing to ask, and nothing happens.
+   */
   async onBackKey(): Promise<void> {
     if (this.tabIndex === 4 || this.tabIndex === 2) return;
     const web = existingTabController(this.tabIndex)?.webViewcontroller;
-    if (web && (await web.canGoBack())) {
+    if (!web) return;
+    if (await web.canGoBack()) {
       web.goBack();
       return;
     }
@@ -174,7 +187,7 @@ export class MainController extends Controller {
     }
     if (permission === 'deniedForever') return LOCATION_DENIED_FOREVER;
     const position = await location.getCurrentPosition();
-    await this.reloadUserLocation(String(position.latitude), String(position.longitude));
+    await this.reloadUserLocation(coordinateText(position.latitude), coordinateText(position.longitude));
     return undefined;
   }
 

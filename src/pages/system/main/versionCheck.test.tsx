@@ -31,13 +31,18 @@ describe('isUpdateVersion', () => {
     ['2.0.0', '2.0', false],
     ['2.0', '2.0.1', false],
     ['3.0', '2.9.9', true],
-    // Not known or not whole numbers: never newer.
+    // Not known, or a part that is not a whole number where the comparison reaches it: never newer.
     ['1.0', '-', false],
     ['', '1.0', false],
     ['1.0', '', false],
     ['1.x', '1.0', false],
     ['1..2', '1.0', false],
-    ['2.-1', '1.0', false],
+    ['1.0.1', '1.0.x', false],
+    ['1.0', '1.0.beta', false],
+    // Decided before the comparison gets to such a part.
+    ['2.-1', '1.0', true],
+    ['1.3', '1.2.beta', true],
+    ['1.2', '1.3.x', false],
     ['12345678901234567890.1', '12345678901234567889.9', true],
   ])('%j against %j: %s', (latest, running, expected) => {
     expect(isUpdateVersion(latest, running)).toBe(expected);

@@ -31,16 +31,19 @@ function compareWhole(a: string, b: string): number {
 
 /**
  * Whether `latest` is a newer version than `running`. Parts are compared as numbers (1.10.0 is newer than
- * 1.9.3); a missing part counts as 0, so 2.0.1 is newer than 2.0 and 2.0.0 equals it. Empty texts and parts
- * that are not whole numbers (the running version "-" before it is read) never count as newer.
+ * 1.9.3), position by position until one differs; a missing part counts as 0, so 2.0.1 is newer than 2.0
+ * and 2.0.0 equals it. Empty texts never count as newer, nor does a comparison that reaches a part that is
+ * not a whole number (the running version "-" before it is read).
  */
 export function isUpdateVersion(latest: string, running: string): boolean {
   if (!latest || !running) return false;
   const a = latest.split('.');
   const b = running.split('.');
-  if (![...a, ...b].every((part) => WHOLE_NUMBER.test(part))) return false;
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
-    const order = compareWhole(a[i] ?? '0', b[i] ?? '0');
+    const x = a[i] ?? '0';
+    const y = b[i] ?? '0';
+    if (!WHOLE_NUMBER.test(x) || !WHOLE_NUMBER.test(y)) return false;
+    const order = compareWhole(x, y);
     if (order !== 0) return order > 0;
   }
   return false;

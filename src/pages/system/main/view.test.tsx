@@ -290,6 +290,57 @@ describe('publish button', () => {
   });
 });
 
+describe('onPublish before the publish sheet', () => {
+  const PROFILE = '/api/v2/user/info';
+  const PATIENTS = '/api/v1/patient/list';
+
+  it('signed in: refreshes the profile, opens no sign-in and frees the lock', async () => {
+    const { main } = await openShell();
+    const before = api.to(PROFILE).length;
+    await act(() => main.onPublish());
+    await settle();
+    expect(api.to(PROFILE).length - before).toBe(1);
+    expect(routes()).toEqual(['/system_main']);
+    expect(main.publishLock).toBe(0);
+  });
+
+  it.each<[string, 'true' | 'title bar' | 'back key' | 'false', boolean]>([
+    // how the sign-in page closes -> patient list loaded and the shown tab reloaded
+    ['signed in there', 'true', true],
+    ['left by the title bar', 'title bar', false],
+    ['left by the back key', 'back key', false],
+    ['closed with false', 'false', false],
+  ])('signed out, sign-in %s', async (_case, how, goesOn) => {
+    const { main, user } = await openShell({ signedIn: false });
+    await act(() => main.onJpushClick(1));
+    const web = new FakeWebViewController('https://h5.example.test/#/community');
+    Get.find(CommunityController).webViewcontroller = web;
+
+    let done = false;
+    act(() => void main.onPublish().then(() => (done = true)));
+    await settle();
+    expect(routes()).toEqual(['/system_main', '/system_login']);
+    expect(main.publishLock).toBe(1);
+    // A second run while the first waits does nothing.
+    await act(() => main.onPublish());
+    expect(Nav.stack).toHaveLength(2);
+
+    if (how === 'true') {
+      user.loginState.value = true;
+      act(() => Nav.back(true));
+    } else if (how === 'title bar') act(() => Nav.back(''));
+    else if (how === 'false') act(() => Nav.back(false));
+    else await act(() => Nav.systemBack());
+    await settle();
+
+    expect(done).toBe(true);
+    expect(main.publishLock).toBe(0);
+    expect(routes()).toEqual(['/system_main']);
+    expect(api.to(PATIENTS)).toHaveLength(goesOn ? 1 : 0);
+    expect(web.reloads).toBe(goesOn ? 1 : 0);
+  });
+});
+
 describe('back key', () => {
   type WebState = 'history' | 'first page' | 'no web view' | 'no controller';
   it.each<[number, WebState, number, number]>([
@@ -297,11 +348,11 @@ describe('back key', () => {
     [4, 'history', 0, 0],
     [0, 'history', 1, 0],
     [0, 'first page', 0, 1],
-    [0, 'no web view', 0, 1],
+    [0, 'no web view', 0, 0],
     [1, 'history', 1, 0],
     [1, 'first page', 0, 1],
     [3, 'history', 1, 0],
-    [3, 'no controller', 0, 1],
+    [3, 'no controller', 0, 0],
   ])('tab %s, %s: %s back, %s exit', async (tab, state, backs, exits) => {
     const { main } = await openShell();
     if (tab !== 0) await act(() => main.onJpushClick(tab));
