@@ -144,6 +144,16 @@ describe('replacing routes that share a binding', () => {
     void nav.offAllNamed('/a');
     expect(Get.isRegistered(BoundController)).toBe(false);
   });
+
+  it('listeners hear a replace-all once, with the new binding already in place', () => {
+    const { nav } = makeNav();
+    nav.start('/a');
+    void nav.toNamed('/b');
+    const heard: [string[], boolean][] = [];
+    nav.subscribe(() => heard.push([nav.stack.map((e) => e.name), Get.isPrepared(BoundController)]));
+    void nav.offAllNamed('/b');
+    expect(heard).toEqual([[['/b'], true]]);
+  });
 });
 
 describe('system back', () => {

@@ -118,8 +118,9 @@ export class AppNavigator {
     this.entries = [...this.entries, entry];
     for (const o of this.observers) o.didPush?.(entry, old[old.length - 1]);
     // Removed from the top down, each with the route below it, after the new route is pushed.
+    // Listeners hear one change, once the new route's binding has run.
     for (let i = old.length - 1; i >= 0; i--) {
-      this.removeEntry(old[i], i > 0 ? old[i - 1] : entry);
+      this.removeEntry(old[i], i > 0 ? old[i - 1] : entry, false);
     }
     // Only now: a binding that registers what an old entry of the same route held must not see (and keep)
     // the old registrations, which the removals above have just deleted.
@@ -278,13 +279,13 @@ export class AppNavigator {
     top.resolve(result);
   }
 
-  private removeEntry(entry: RouteEntry, previous: RouteEntry | undefined): void {
+  private removeEntry(entry: RouteEntry, previous: RouteEntry | undefined, notify = true): void {
     const i = this.entries.indexOf(entry);
     if (i < 0) return;
     this.entries = [...this.entries.slice(0, i), ...this.entries.slice(i + 1)];
     for (const o of this.observers) o.didRemove?.(entry, previous);
     this.finish(entry);
-    this.emit();
+    if (notify) this.emit();
     entry.resolve(undefined);
   }
 
