@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { startUntrustedH5 } from '../dev/h5.mjs';
-import { newPage, screenshot, startStack } from './harness.mjs';
+import { newPage, resetStack, screenshot, startStack } from './harness.mjs';
 
 const HOME_FRAME = '[data-testid="home-page:web-view:frame"]';
 const COMMUNITY_FRAME = '[data-testid="community-page:web-view:frame"]';
@@ -20,21 +20,12 @@ after(async () => {
   await stack?.close();
 });
 
-async function control(body) {
-  const res = await fetch(`${stack.base}/__dev/control`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200);
-}
-
 /**
  * A fresh app (empty storage) on the shell after the consent prompt. `prepare` runs before the app loads
  * (request routes and the like).
  */
 async function openShell(prepare) {
-  await control({ reset: true, clearRules: true });
+  await resetStack(stack.base);
   const { page, context } = await newPage(stack.base);
   await prepare?.(page);
   await page.goto(`${stack.base}/`);

@@ -13,19 +13,8 @@ import {
   FakeUserAgent,
 } from './fakeFoundation';
 
-export { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
-
-export {
-  FakeAppInfo,
-  FakeConnectivity,
-  FakeDevice,
-  FakeLaunchScreen,
-  FakeOrientation,
-  FakePreferences,
-  FakeSecureStore,
-  FakeSystemBars,
-  FakeUserAgent,
-} from './fakeFoundation';
+export * from './fakeShellFacilities';
+export * from './fakeFoundation';
 
 export class FakeSystem implements SystemPort {
   os: OS = 'android';

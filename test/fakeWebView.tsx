@@ -7,30 +7,11 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import vm from 'node:vm';
 
+import { APP_METHOD_FORMS, type AppMethod } from '../src/common/bridge/reply';
 import { type HostWebViewProps, type WebViewController } from '../src/platform/webview/types';
 
-/** The 19 functions an H5 page of the site defines. */
-export const PAGE_APP_METHODS = [
-  'getToken',
-  'getLogout',
-  'getVersonInfo',
-  'WXAuthorization',
-  'getSafeHeight',
-  'getLocationInfo',
-  'getQrScan',
-  'getNotificationPermissions',
-  'getPhoto',
-  'getFeedback',
-  'chatTake',
-  'chatPhoto',
-  'getUserPhoto',
-  'uploadCaseImg',
-  'uploadPostsImgs',
-  'voucherPop',
-  'uploadPosts',
-  'getAppPhotos',
-  'deleteVideo',
-] as const;
+/** The functions an H5 page of the site defines: the app's closed set of reply functions. */
+export const PAGE_APP_METHODS = Object.keys(APP_METHOD_FORMS) as readonly AppMethod[];
 
 export interface ReceivedCall {
   fn: string;

@@ -1,4 +1,5 @@
 import { HomeApi } from '../api/HomeApi';
+import { type NotifyNewNumberData } from '../models/respone';
 import { JPushService } from '../services/JPushService';
 import { endQuietly } from '../services/RequestFailure';
 import { UserService } from '../services/UserService';
@@ -15,11 +16,19 @@ export async function loadMessageNotiftData(): Promise<void> {
     Loading.error(reply.message || null);
     return;
   }
-  const unread = reply.data?.new_notify_number;
+  applyNotifyCounts(reply.data);
+}
+
+/**
+ * Takes a counters reply's numbers: the unread count (and the app-icon badge) and the article-task count.
+ * A reply without the unread count changes nothing.
+ */
+export function applyNotifyCounts(data: NotifyNewNumberData | undefined): void {
+  const unread = data?.new_notify_number;
   if (unread === undefined) return;
   const user = UserService.to;
   user.unreadMessageCount.value = unread;
+  user.articleTaskCount.value = data?.article_task_notify_number ?? 0;
   // The push service starts a second after the splash; until then there is no badge to set.
   if (JPushService.registered) void JPushService.to.setJpushBadge(unread);
-  user.articleTaskCount.value = reply.data?.article_task_notify_number ?? 0;
 }

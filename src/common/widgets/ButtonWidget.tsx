@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fontFamilyOf, KitColors, THEME_FONT_FAMILY } from './kitTheme';
+import { AppColors } from '../style';
+import { fontFamilyOf, THEME_FONT_FAMILY } from './kitTheme';
 import { TextWidget } from './TextWidget';
 
 /** The button's looks; each index fixes fill, border, shape, ripple and content. */
@@ -102,12 +103,12 @@ export function ButtonWidget({
 }: ButtonWidgetProps): React.ReactElement {
   const l = LOOKS[type];
   const face: ViewStyle = {
-    backgroundColor: backgroundColor ?? (l.primaryFill ? KitColors.primary : 'transparent'),
+    backgroundColor: backgroundColor ?? (l.primaryFill ? AppColors.primary : 'transparent'),
     borderRadius: l.radius === null ? DEFAULT_BUTTON_RADIUS : (radius ?? l.radius),
   };
   if (l.border !== 'none') {
     face.borderWidth = 1;
-    face.borderColor = l.border === 'primary' ? KitColors.primary : KitColors.outline;
+    face.borderColor = l.border === 'primary' ? AppColors.primary : AppColors.outline;
   }
   let content: React.ReactNode;
   if (l.content === 'label') {
@@ -118,7 +119,7 @@ export function ButtonWidget({
           styles.label,
           {
             fontSize: fontSize ?? 16,
-            color: l.primaryFill ? KitColors.onPrimary : KitColors.primary,
+            color: l.primaryFill ? AppColors.onPrimary : AppColors.primary,
             fontFamily: fontFamilyOf(THEME_FONT_FAMILY),
           },
         ]}

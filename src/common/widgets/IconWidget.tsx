@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors, AppTheme } from '../style';
 import { type IconGlyph } from './glyphs';
 import { AssetImage, CONTENT_FIT, type BoxFit } from './images';
-import { KitColors } from './kitTheme';
 
 /** What an `IconWidget` draws: a glyph, an SVG asset, an asset picture or a network picture. */
 export enum IconWidgetType {
@@ -57,7 +57,7 @@ export function IconWidget({
   switch (type) {
     case IconWidgetType.icon:
       drawn = Glyph ? (
-        <Glyph size={size} color={color ?? KitColors.onSurface} />
+        <Glyph size={size} color={color ?? AppTheme.current.colorScheme.onSurface} />
       ) : (
         <View style={{ width: size, height: size }} />
       );
@@ -90,10 +90,10 @@ export function IconWidget({
     return (
       <View style={holder} testID={testID}>
         {drawn}
-        <View style={[styles.badge, { backgroundColor: KitColors.primary }]} testID="badge-text">
+        <View style={[styles.badge, { backgroundColor: AppColors.primary }]} testID="badge-text">
           <Text
             allowFontScaling={false}
-            style={[styles.badgeText, { color: KitColors.onPrimary }]}
+            style={[styles.badgeText, { color: AppColors.onPrimary }]}
             numberOfLines={1}
           >
             {badgeString}

@@ -13,8 +13,7 @@ import {
 import { Obs, useObs } from '../../toolkit';
 import { type PaddingOptions, resolvePadding } from './ExWidget';
 import { Icons } from './glyphs';
-import { AppTextStyles } from '../style';
-import { KitColors } from './kitTheme';
+import { AppColors, AppTextStyles } from '../style';
 
 /** The text of a field, owned by a controller; observable, so views can follow it. */
 export class TextEditingController extends Obs<string> {
@@ -178,7 +177,7 @@ export function InputWidget({
 
   const frame: ViewStyle[] = [styles.frame];
   if (type !== InputWidgetType.text && type !== InputWidgetType.plain) {
-    frame.push({ borderWidth: 1, borderColor: KitColors.surfaceVariant, borderRadius: 5 });
+    frame.push({ borderWidth: 1, borderColor: AppColors.surfaceVariant, borderRadius: 5 });
   }
 
   return (
@@ -226,9 +225,9 @@ export function InputWidget({
       </View>
       {type === InputWidgetType.camera && (
         <View style={styles.suffix} testID="input-camera">
-          <View style={[styles.divider, { backgroundColor: KitColors.surfaceVariant }]} />
+          <View style={[styles.divider, { backgroundColor: AppColors.surfaceVariant }]} />
           <View style={styles.gap} />
-          <Icons.cameraAltOutlined size={24} color={KitColors.outline} />
+          <Icons.cameraAltOutlined size={24} color={AppColors.outline} />
           <View style={styles.gap} />
         </View>
       )}

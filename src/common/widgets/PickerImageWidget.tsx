@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../style';
 import { ButtonWidget } from './ButtonWidget';
-import { KitColors, useSafeInsets } from './kitTheme';
+import { useSafeInsets } from './kitTheme';
 import { useCloseRoute } from './useCloseRoute';
 
 /** A row's callback; the sheets always pass an empty list (the caller picks the media itself). */
@@ -31,7 +32,7 @@ function ChoiceSheet({ options, testID }: { options: Option[]; testID: string })
     />
   );
   return (
-    <View style={{ backgroundColor: KitColors.background, paddingBottom: insets.bottom }} testID={testID}>
+    <View style={{ backgroundColor: AppColors.background, paddingBottom: insets.bottom }} testID={testID}>
       {options.map((o, i) => (
         <React.Fragment key={o.testID}>
           {i === 1 && <View style={styles.divider} testID="picker-divider" />}

@@ -1,7 +1,8 @@
 import React from 'react';
 import { type ColorValue, Platform, type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { fontFamilyOf, KitColors, THEME_FONT_FAMILY } from './kitTheme';
+import { AppTheme } from '../style';
+import { fontFamilyOf, THEME_FONT_FAMILY } from './kitTheme';
 
 export const TEXT_WIDGET_FONT_FAMILY = 'PingFangSC-regular';
 
@@ -48,7 +49,7 @@ export function TextWidget({
       allowFontScaling={false}
       numberOfLines={1}
       ellipsizeMode="clip"
-      style={[{ color: KitColors.onSurface }, style, over, WEB_CLIP]}
+      style={[{ color: AppTheme.current.colorScheme.onSurface }, style, over, WEB_CLIP]}
       testID={testID}
     >
       {shown}

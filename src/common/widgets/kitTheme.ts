@@ -2,29 +2,7 @@ import { useContext } from 'react';
 import { Platform } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme } from '../style';
-
-/** The theme roles the UI kit paints with, read from the theme in force. */
-export const KitColors = {
-  get primary(): string {
-    return AppColors.primary;
-  },
-  get onPrimary(): string {
-    return AppColors.onPrimary;
-  },
-  get background(): string {
-    return AppColors.background;
-  },
-  get outline(): string {
-    return AppColors.outline;
-  },
-  get surfaceVariant(): string {
-    return AppColors.surfaceVariant;
-  },
-  get onSurface(): string {
-    return AppTheme.current.colorScheme.onSurface;
-  },
-};
+import { AppTheme } from '../style';
 
 /** The theme's own font family (the UI kit's `TextWidget` sets another by default). */
 export const THEME_FONT_FAMILY = AppTheme.light.fontFamily;

@@ -3,13 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { AppColors } from '../style';
 import { ButtonWidget, ButtonWidgetType, DEFAULT_BUTTON_RADIUS } from './ButtonWidget';
 import { ExListWidget, ExWidget, resolvePadding } from './ExWidget';
 import { IconWidget } from './IconWidget';
 import { ImageWidget, ImageWidgetType } from './ImageWidget';
 import { assetPaths } from './images';
 import { InputFormatters, InputWidget, TextEditingController } from './InputWidget';
-import { KitColors } from './kitTheme';
+
 import { TextWidget } from './TextWidget';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
@@ -118,7 +119,7 @@ describe('ButtonWidget', () => {
     rerender(<ButtonWidget type={ButtonWidgetType.secondary} backgroundColor="#FFFFFF" testID="b" />);
     expect(flat('b')).toMatchObject({
       backgroundColor: '#FFFFFF',
-      borderColor: KitColors.primary,
+      borderColor: AppColors.primary,
       borderWidth: 1,
     });
   });

@@ -2,12 +2,12 @@ import { HomeApi } from '../../../common/api/HomeApi';
 import { SystemApi } from '../../../common/api/SystemApi';
 import { formatDecimal } from '../../../common/bridge/reply';
 import { type HealthAchiveData, type VersionListItem } from '../../../common/models/respone';
-import { JPushService } from '../../../common/services/JPushService';
 import { endQuietly } from '../../../common/services/RequestFailure';
 import { Storage } from '../../../common/services/Storage';
 import { UserService } from '../../../common/services/UserService';
 import { EasyDebounce } from '../../../common/utils/debounce';
 import { loginGate } from '../../../common/utils/loginGate';
+import { applyNotifyCounts } from '../../../common/webViewPage/counters';
 import { platform } from '../../../platform';
 import type { WebViewController } from '../../../platform/webview/types';
 import { Controller, Get, Nav, Obs, type Type } from '../../../toolkit';
@@ -16,6 +16,9 @@ import { HomeController } from '../../home/Home/controller';
 import { MeaasgeController } from '../../meaasge/meaasge/controller';
 import { PersonController } from '../../person/person/controller';
 import { emptyVersionItem, loadData } from './versionCheck';
+
+/** The publish button's debounce tag. */
+export const PUBLISH_DEBOUNCE_TAG = 'my-debouncer';
 
 export const LOCATION_DISABLED = 'Location services are disabled.';
 export const LOCATION_DENIED = 'Location permissions are denied';
@@ -81,7 +84,7 @@ export class MainController extends Controller {
   }
 
   override onClose(): void {
-    EasyDebounce.cancel('my-debouncer');
+    EasyDebounce.cancel(PUBLISH_DEBOUNCE_TAG);
     super.onClose();
   }
 
@@ -98,15 +101,10 @@ export class MainController extends Controller {
 
   /** Refreshes the unread counters and the app-icon badge; silent on any failure. */
   async loadMessageNotiftData(): Promise<void> {
-    const user = UserService.to;
-    if (!user.isLogin) return;
+    if (!UserService.to.isLogin) return;
     const reply = await endQuietly(HomeApi.notifyIndex());
     if (!reply || reply.code !== 200) return;
-    const unread = reply.data?.new_notify_number;
-    if (unread === undefined) return;
-    user.unreadMessageCount.value = unread;
-    user.articleTaskCount.value = reply.data?.article_task_notify_number ?? 0;
-    if (JPushService.registered) void JPushService.to.setJpushBadge(unread);
+    applyNotifyCounts(reply.data);
   }
 
   /** A tap on the bottom bar. */

@@ -7,11 +7,9 @@ import { EasyDebounce } from '../../../common/utils/debounce';
 import { Icons } from '../../../common/widgets';
 import { platform } from '../../../platform';
 import { useFind, useObs, usePopGuard, useUpdates } from '../../../toolkit';
-import { MainController } from './controller';
+import { MainController, PUBLISH_DEBOUNCE_TAG } from './controller';
 import { TAB_SLOTS } from './slots';
 import { BuildNavigation, NAVIGATION_ITEMS } from './widgets/BuildNavigation';
-
-export const PUBLISH_DEBOUNCE_TAG = 'my-debouncer';
 
 function Pager({ controller }: { controller: MainController }) {
   // Only the selected slot is built: leaving a tab discards its page and web view.

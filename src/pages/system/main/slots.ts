@@ -1,3 +1,5 @@
+import type React from 'react';
+
 import { CommunityPage } from '../../community/community/view';
 import { HomePage } from '../../home/Home/view';
 import { MeaasgePage } from '../../meaasge/meaasge/view';
@@ -5,10 +7,10 @@ import { PersonPage } from '../../person/person/view';
 
 // What each pager slot shows, in slot order: home, community, the publish slot (never shown; a second
 // community page on the same controller), messages, personal page.
-export const TAB_SLOTS: readonly (() => React.ReactElement)[] = [
-  () => <HomePage />,
-  () => <CommunityPage />,
-  () => <CommunityPage />,
-  () => <MeaasgePage />,
-  () => <PersonPage />,
+export const TAB_SLOTS: readonly React.ComponentType[] = [
+  HomePage,
+  CommunityPage,
+  CommunityPage,
+  MeaasgePage,
+  PersonPage,
 ];
