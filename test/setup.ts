@@ -11,7 +11,8 @@ jest.mock('@react-native-community/netinfo', () =>
 // The native module's random source is absent under Jest; Node's takes its place.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<{ randomUUID(): string }>('node:crypto').randomUUID(),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  randomUUID: () => require('node:crypto').randomUUID(),
 }));
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setHidden: jest.fn(), setStyle: jest.fn() } }));
 
