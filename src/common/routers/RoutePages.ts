@@ -10,7 +10,9 @@ import { PersonPage } from '../../pages/person/person/view';
 import { MainBinding } from '../../pages/system/main/binding';
 import { MainPage } from '../../pages/system/main/view';
 import { PrivacypolicyPage, UseragreementPage } from '../../pages/system/documents/view';
+import { LoginPage } from '../../pages/system/login/view';
 import { SplashPage } from '../../pages/system/splash/view';
+import { WxbingphonePage } from '../../pages/system/wxBingPhone/view';
 import { RouteObservers } from './RouteObservers';
 
 const history: string[] = [];
@@ -28,7 +30,7 @@ export class RoutePages {
     { name: '/home_home', page: HomePage, binding: HomeBinging },
     { name: '/meaasge_meaasge', page: MeaasgePage },
     { name: '/person_person', page: PersonPage, binding: PersonBinging },
-    placeholder('/system_login'),
+    { name: '/system_login', page: LoginPage },
     { name: '/system_main', page: MainPage, binding: MainBinding },
     { name: '/system_splash', page: SplashPage },
     placeholder('/system_improve_information'),
@@ -46,6 +48,6 @@ export class RoutePages {
     placeholder('/person_pages'),
     placeholder('/common_video_play'),
     placeholder('/system_new_main'),
-    placeholder('/system_wx_bing_phone'),
+    { name: '/system_wx_bing_phone', page: WxbingphonePage },
   ];
 }
