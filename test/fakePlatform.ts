@@ -1,5 +1,6 @@
 import { overridePlatform, type OS, type Platform, type SystemPort } from '../src/platform';
 
+import { FakeClipboard } from './fakeClipboard';
 import { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
 import {
   FakeAppInfo,
@@ -13,6 +14,7 @@ import {
   FakeUserAgent,
 } from './fakeFoundation';
 
+export * from './fakeClipboard';
 export * from './fakeShellFacilities';
 export * from './fakeFoundation';
 
@@ -39,6 +41,7 @@ export interface FakePlatform {
   probe: FakeProbe;
   location: FakeLocation;
   urlLauncher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
   push: FakePush;
   preferences: FakePreferences;
   secureStore: FakeSecureStore;
@@ -60,6 +63,7 @@ function build(): FakePlatform {
     probe: new FakeProbe(),
     location: new FakeLocation(),
     urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
     push: new FakePush(),
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),

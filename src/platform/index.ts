@@ -1,4 +1,5 @@
 import { appInfo } from './appInfo';
+import { clipboard } from './clipboard';
 import { connectivity } from './connectivity';
 import { device } from './device';
 import { hostChannel } from './hostChannel';
@@ -26,6 +27,7 @@ const defaults: Platform = {
   probe,
   location,
   urlLauncher,
+  clipboard,
   push,
   preferences,
   secureStore,
