@@ -4,6 +4,15 @@ import { getToken } from './account';
 import { type PageBridgeDeps } from './deps';
 import { notAvailableYet } from './pending';
 import { deleteVideo } from './post';
+import {
+  getCommonShare,
+  getCopy,
+  getCopyInformation,
+  getProjectShare,
+  getShare,
+  getTopic,
+  Jumptoshare,
+} from './share';
 
 export type { BridgePageController, PageBlock, PageBlockContext, PageBridgeDeps } from './deps';
 export { notAvailableYet } from './pending';
@@ -55,11 +64,11 @@ export const BRIDGE_BLOCKS: BridgeBlocks<PageBridgeDeps, BlockId> = Object.freez
   deleteVideo,
   getPreviewingVideo: notAvailableYet('getPreviewingVideo'),
   // sharing
-  getShare: notAvailableYet('getShare'),
-  getTopic: notAvailableYet('getTopic'),
-  getProjectShare: notAvailableYet('getProjectShare'),
-  Jumptoshare: notAvailableYet('Jumptoshare'),
-  getCommonShare: notAvailableYet('getCommonShare'),
-  getCopyInformation: notAvailableYet('getCopyInformation'),
-  getCopy: notAvailableYet('getCopy'),
+  getShare,
+  getTopic,
+  getProjectShare,
+  Jumptoshare,
+  getCommonShare,
+  getCopyInformation,
+  getCopy,
 });
