@@ -54,7 +54,12 @@ export function RouteWebViewBody({
   const inset =
     platform.system.os === 'ios'
       ? null
-      : { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
+      : {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        };
   const pageEvent = (what: string) => (address: string) => {
     console.log(`[web view] ${kind}: page ${what} ${address}`);
     onPageEvent?.();

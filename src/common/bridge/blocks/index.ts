@@ -1,13 +1,6 @@
 import { type BridgeBlocks } from '../engine';
 import { type BlockId } from '../tables';
-import {
-  getLogout,
-  getToken,
-  getTokenInvalid,
-  getVersonInfo,
-  goLogin,
-  setUserInfo,
-} from './account';
+import { getLogout, getToken, getTokenInvalid, getVersonInfo, goLogin, setUserInfo } from './account';
 import { cleanMeaasge, clearNews, goUnreadMessageCount, newModule } from './counters';
 import { type PageBridgeDeps } from './deps';
 import {

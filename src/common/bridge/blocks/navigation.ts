@@ -137,7 +137,8 @@ const VIDEO_DETAIL: Readonly<Record<PageKind, VideoDetailRow>> = {
 /** The open general video page shows another article: "id" a whole number, "params" an object. */
 function reloadOpenVideoPage(ctx: PageBlockContext, data: DataObject, type: number): void {
   const { id, params } = data;
-  if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error('videoPlayDetail: "id" is not an integer');
+  if (typeof id !== 'number' || !Number.isInteger(id))
+    throw new Error('videoPlayDetail: "id" is not an integer');
   if (!isDataObject(params)) throw new Error('videoPlayDetail: "params" is not an object');
   const page = Get.find(CommonvideoplayController);
   detached(ctx, 'videoPlayDetail: reload', () => page.reloadVideoData(id, params, type));

@@ -4,11 +4,7 @@ import { type HealthAchiveData, type VersionListItem } from '../../../common/mod
 import { endQuietly } from '../../../common/services/RequestFailure';
 import { UserService } from '../../../common/services/UserService';
 import { EasyDebounce } from '../../../common/utils/debounce';
-import {
-  fixPosition,
-  LocationStopped,
-  storeAndUploadLocation,
-} from '../../../common/utils/location';
+import { fixPosition, LocationStopped, storeAndUploadLocation } from '../../../common/utils/location';
 import { loginGate } from '../../../common/utils/loginGate';
 import { applyNotifyCounts } from '../../../common/webViewPage/counters';
 import { platform } from '../../../platform';
