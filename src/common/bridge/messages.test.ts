@@ -242,6 +242,42 @@ describe('account messages', () => {
   });
 });
 
+describe('WXAuthorization', () => {
+  it.each(PAGE_KINDS)('on %s answers the code as {"data": code}', async (kind) => {
+    const { web, run } = await openPage(kind);
+    Object.assign(fake().weChat, { installed: true, answer: { errCode: 0, code: 'wx-code-1' } });
+    await run('WXAuthorization');
+    await settle();
+    expect(
+      web.evaluated.some((s) => s.includes('window.APP_METHOD.WXAuthorization({"data":"wx-code-1"})')),
+    ).toBe(true);
+    expect(web.received).toEqual([{ fn: 'WXAuthorization', arg: { data: 'wx-code-1' } }]);
+  });
+
+  it.each([
+    ['WeChat is not installed', { installed: false, answer: { errCode: 0, code: 'wx-code-1' } }],
+    ['the answer holds no code', { installed: true, answer: { errCode: -2 } }],
+  ])('sends nothing when %s', async (_case, weChat) => {
+    const { web, run } = await openPage('home');
+    Object.assign(fake().weChat, weChat);
+    await run('WXAuthorization');
+    await settle();
+    expect(web.received).toEqual([]);
+  });
+
+  it('sends nothing when the page shown once the code arrives is not trusted', async () => {
+    const { web, post } = await openPage('person');
+    fake().weChat.installed = true;
+    const run = post('WXAuthorization');
+    await settle();
+    web.navigate('https://evil.example.test/grab.html');
+    fake().weChat.respond({ kind: 'auth', state: fake().weChat.lastState!, errCode: 0, code: 'wx-code-2' });
+    await run;
+    await settle();
+    expect(web.received).toEqual([]);
+  });
+});
+
 describe('device messages', () => {
   it.each([
     [24, '24.0'],

@@ -1,7 +1,8 @@
 import { Nav } from '../../../toolkit';
 import { ConfigService } from '../../services/ConfigService';
 import { UserService } from '../../services/UserService';
-import { quotedReply } from '../reply';
+import { WeChatService } from '../../services/WeChatService';
+import { bareReply, quotedReply } from '../reply';
 import { type PageKind } from '../tables';
 import { type PageBlock } from './deps';
 
@@ -75,4 +76,13 @@ export const getVersonInfo: PageBlock = (ctx) => {
 /** "setUserInfo" (personal page): reloads the profile; nobody waits for it. */
 export const setUserInfo: PageBlock = () => {
   void UserService.to.getProfile();
+};
+
+/**
+ * "WXAuthorization": the WeChat authorisation code as {"data": code}; nothing when there is none. The
+ * reply reaches the page shown when the code arrives, only when it is trusted.
+ */
+export const WXAuthorization: PageBlock = async (ctx) => {
+  const code = await WeChatService.login();
+  if (code) void ctx.reply(bareReply('WXAuthorization', { data: code }));
 };

@@ -1,6 +1,14 @@
 import { type BridgeBlocks } from '../engine';
 import { type BlockId } from '../tables';
-import { getLogout, getToken, getTokenInvalid, getVersonInfo, goLogin, setUserInfo } from './account';
+import {
+  getLogout,
+  getToken,
+  getTokenInvalid,
+  getVersonInfo,
+  goLogin,
+  setUserInfo,
+  WXAuthorization,
+} from './account';
 import { cleanMeaasge, clearNews, goUnreadMessageCount, newModule } from './counters';
 import { type PageBridgeDeps } from './deps';
 import {
@@ -38,7 +46,7 @@ export const BRIDGE_BLOCKS: BridgeBlocks<PageBridgeDeps, BlockId> = Object.freez
   getLogout,
   getVersonInfo,
   setUserInfo,
-  WXAuthorization: notAvailableYet('WXAuthorization'),
+  WXAuthorization,
   getSafeHeight,
   getLocationInfo,
   getLocationInfoReceive,
