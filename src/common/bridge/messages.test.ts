@@ -189,6 +189,19 @@ describe('goLogin', () => {
     expect(web.reloads).toBe(0);
   });
 
+  it("the personal page's getToken after the sign-in reload does not reload it again", async () => {
+    const { web, post, run } = await openPage('person');
+    const login = post('goLogin');
+    await settle();
+    await user.setToken(TOKEN);
+    Nav.back(true);
+    await login;
+    await settle();
+    await run('getToken');
+    expect(web.received).toEqual([tokenReply(TOKEN), tokenReply(TOKEN)]);
+    expect(web.reloads).toBe(1);
+  });
+
   it('a getToken posted while the sign-in page is open is answered at once', async () => {
     const { web, post } = await openPage('home', { signedIn: true });
     void post('goLogin');

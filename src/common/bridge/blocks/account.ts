@@ -1,3 +1,4 @@
+import { type WebViewController } from '../../../platform/webview/types';
 import { Nav } from '../../../toolkit';
 import { ConfigService } from '../../services/ConfigService';
 import { UserService } from '../../services/UserService';
@@ -8,16 +9,24 @@ import { type PageBlock } from './deps';
 
 const LOGIN = '/system_login';
 
+/** Per web view: the token the personal page was last reloaded for. */
+const reloadedFor = new WeakMap<WebViewController, string>();
+
 /**
  * "getToken": replies with the token, or the empty text when signed out. The personal page reloads its
- * web view once the reply with a token has run there.
+ * web view once the reply with a token has run there, but only for a token it has not been reloaded for:
+ * its H5 page asks again after each load, and the same token would reload it for ever.
  */
 export const getToken: PageBlock = (ctx) => {
   const token = UserService.to.token;
   const sent = ctx.reply(quotedReply('getToken', token));
   if (token !== '' && ctx.deps.kind === 'person') {
     void sent.then((ran) => {
-      if (ran) ctx.webView().reload();
+      if (!ran) return;
+      const webView = ctx.webView();
+      if (reloadedFor.get(webView) === token) return;
+      reloadedFor.set(webView, token);
+      webView.reload();
     });
   }
 };
@@ -51,12 +60,16 @@ export const goLogin: PageBlock = async (ctx) => {
   const sent = ctx.reply(quotedReply('getToken', token));
   if (row.reload === 'always' || (row.reload === 'withToken' && token !== '')) {
     void sent.then((ran) => {
-      if (ran) ctx.webView().reload();
+      if (!ran) return;
+      const webView = ctx.webView();
+      // The personal page's H5 asks for the token again after this reload: it has been reloaded for it.
+      if (token !== '' && ctx.deps.kind === 'person') reloadedFor.set(webView, token);
+      webView.reload();
     });
   }
 };
 
-/** "getTokenInvalid": signs the user out. */
+/** "getTokenInvalid"": signs the user out. */
 export const getTokenInvalid: PageBlock = async () => {
   await UserService.to.logout();
 };
