@@ -43,6 +43,7 @@ describe('sharing from the home tab', () => {
     assert.equal(await page.getByTestId('share-sheet-title').textContent(), '分享至');
     // Only WeChat looks installed: no QQ in the row.
     assert.equal(await page.getByTestId('share-channel:QQ').count(), 0);
+    await page.waitForTimeout(400); // the sheet slides in
     await screenshot(page, 'share-sheet');
 
     await page.getByTestId('share-channel:微信').click();

@@ -1,5 +1,6 @@
 import { PushDispatch, randomId } from './pushCore';
 import type { PushMessage, PushPermissionStatus, PushPort } from './types';
+import { DEV_HOOKS } from './devHooks';
 
 // No push service reaches a browser. The web layer registers with an id of its own (kept in the browser,
 // like a device's), and in development builds a hook delivers an opened notification:
@@ -77,7 +78,7 @@ export const push: PushPort = {
   },
 };
 
-if (__DEV__ && typeof window !== 'undefined') {
+if (DEV_HOOKS && typeof window !== 'undefined') {
   const w = window as unknown as { __halvioDev?: Record<string, unknown> };
   Object.assign((w.__halvioDev ??= {}), {
     openNotification(payload: PushMessage) {

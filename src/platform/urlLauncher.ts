@@ -1,10 +1,11 @@
 import type { UrlLauncherPort } from './types';
 import { weChat } from './weChat';
+import { DEV_HOOKS } from './devHooks';
 
 // A browser can open web addresses (in a new tab); app schemes ("weixin://", "market://", ...) have no
-// handler here, so they are reported as not openable. WeChat is the exception in development builds: when
-// its hook makes it look installed (see weChat.ts), "weixin://" can be opened too, and opening it only
-// records the address in window.__halvioDev.openedApps.
+// handler here, so they are reported as not openable. WeChat is the exception in builds with the development
+// hooks: when its hook makes it look installed (see weChat.ts), "weixin://" can be opened too, and opening it
+// only records the address in window.__halvioDev.openedApps.
 const WEB_ADDRESS = /^https?:\/\//i;
 const WECHAT_SCHEME = /^weixin:/i;
 
@@ -32,7 +33,7 @@ export const urlLauncher: UrlLauncherPort = {
   },
 };
 
-if (__DEV__ && typeof window !== 'undefined') {
+if (DEV_HOOKS && typeof window !== 'undefined') {
   const w = window as unknown as { __halvioDev?: Record<string, unknown> };
   Object.assign((w.__halvioDev ??= {}), { openedApps });
 }
