@@ -1,5 +1,6 @@
 import { overridePlatform, type OS, type Platform, type SystemPort } from '../src/platform';
 
+import { FakeAppLinks } from './fakeAppLinks';
 import { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
 import {
   FakeAppInfo,
@@ -13,6 +14,7 @@ import {
   FakeUserAgent,
 } from './fakeFoundation';
 
+export * from './fakeAppLinks';
 export * from './fakeShellFacilities';
 export * from './fakeFoundation';
 
@@ -40,6 +42,7 @@ export interface FakePlatform {
   location: FakeLocation;
   urlLauncher: FakeUrlLauncher;
   push: FakePush;
+  appLinks: FakeAppLinks;
   preferences: FakePreferences;
   secureStore: FakeSecureStore;
   connectivity: FakeConnectivity;
@@ -61,6 +64,7 @@ function build(): FakePlatform {
     location: new FakeLocation(),
     urlLauncher: new FakeUrlLauncher(),
     push: new FakePush(),
+    appLinks: new FakeAppLinks(),
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),
     connectivity: new FakeConnectivity(),

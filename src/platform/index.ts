@@ -1,4 +1,5 @@
 import { appInfo } from './appInfo';
+import { appLinks } from './appLinks';
 import { connectivity } from './connectivity';
 import { device } from './device';
 import { hostChannel } from './hostChannel';
@@ -27,6 +28,7 @@ const defaults: Platform = {
   location,
   urlLauncher,
   push,
+  appLinks,
   preferences,
   secureStore,
   connectivity,

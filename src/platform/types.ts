@@ -92,6 +92,14 @@ export interface PushPort {
   getNotificationPermission(): Promise<PushPermissionStatus>;
 }
 
+/** Links of the app's own scheme that open the app ("hlvapp://..."). */
+export interface AppLinksPort {
+  /** The link that started the app, or null; rejects when the platform cannot tell. */
+  initialLink(): Promise<string | null>;
+  /** Every link that arrives while the app runs, as it arrives; returns the unsubscribe. */
+  onLink(listener: (url: string) => void): () => void;
+}
+
 // --- preferences, protected storage, connectivity, app and device information, user agent, orientation,
 // system bars, launch screen ---
 
@@ -179,6 +187,7 @@ export interface Platform {
   location: LocationPort;
   urlLauncher: UrlLauncherPort;
   push: PushPort;
+  appLinks: AppLinksPort;
   preferences: PreferencesPort;
   secureStore: SecureStorePort;
   connectivity: ConnectivityPort;

@@ -2,6 +2,7 @@ import { type BridgeBlocks } from '../engine';
 import { type BlockId } from '../tables';
 import { getToken } from './account';
 import { type PageBridgeDeps } from './deps';
+import { JumpToPage } from './jumpToPage';
 import { notAvailableYet } from './pending';
 import { deleteVideo } from './post';
 
@@ -37,7 +38,7 @@ export const BRIDGE_BLOCKS: BridgeBlocks<PageBridgeDeps, BlockId> = Object.freez
   'articleReturn.nativeBackTwice': notAvailableYet('articleReturn.nativeBackTwice'),
   getHealthrecordsBack: notAvailableYet('getHealthrecordsBack'),
   backHome: notAvailableYet('backHome'),
-  JumpToPage: notAvailableYet('JumpToPage'),
+  JumpToPage,
   videoPlay: notAvailableYet('videoPlay'),
   videoPlayDetail: notAvailableYet('videoPlayDetail'),
   // photos
