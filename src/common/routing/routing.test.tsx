@@ -430,7 +430,7 @@ describe('opened notifications', () => {
   ])('for the messages tab while signed out asks for sign-in: %s', async (_case, result, tab, stack) => {
     await shell({ os: 'ios', signedIn: false });
     Get.put(JPushService, new JPushService());
-    void JPushService.to.onOpenNotification({ redirect_url: `${H5}/#/news` });
+    act(() => void JPushService.to.onOpenNotification({ redirect_url: `${H5}/#/news` }));
     await settle();
     expect(Nav.currentRoute).toBe('/system_login');
     // A successful sign-in signs the app in before the page closes with true.
