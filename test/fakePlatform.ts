@@ -1,5 +1,6 @@
 import { overridePlatform, type OS, type Platform, type SystemPort } from '../src/platform';
 
+import { FakeAnalytics, FakePicker, FakeUploadForm, FakeWeChat } from './fakeAccountFacilities';
 import { FakeAppLinks } from './fakeAppLinks';
 import { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
 import {
@@ -14,6 +15,7 @@ import {
   FakeUserAgent,
 } from './fakeFoundation';
 
+export * from './fakeAccountFacilities';
 export * from './fakeAppLinks';
 export * from './fakeShellFacilities';
 export * from './fakeFoundation';
@@ -52,6 +54,10 @@ export interface FakePlatform {
   orientation: FakeOrientation;
   systemBars: FakeSystemBars;
   launchScreen: FakeLaunchScreen;
+  analytics: FakeAnalytics;
+  weChat: FakeWeChat;
+  picker: FakePicker;
+  uploadForm: FakeUploadForm;
 }
 
 let current: FakePlatform;
@@ -74,6 +80,10 @@ function build(): FakePlatform {
     orientation: new FakeOrientation(),
     systemBars: new FakeSystemBars(),
     launchScreen: new FakeLaunchScreen(),
+    analytics: new FakeAnalytics(),
+    weChat: new FakeWeChat(),
+    picker: new FakePicker(),
+    uploadForm: new FakeUploadForm(),
   };
 }
 
