@@ -2,6 +2,7 @@ import { overridePlatform, type OS, type Platform, type SystemPort } from '../sr
 
 import { FakeAnalytics, FakePicker, FakeUploadForm, FakeWeChat } from './fakeAccountFacilities';
 import { FakeAppLinks } from './fakeAppLinks';
+import { FakeClipboard } from './fakeClipboard';
 import { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
 import {
   FakeAppInfo,
@@ -17,6 +18,7 @@ import {
 
 export * from './fakeAccountFacilities';
 export * from './fakeAppLinks';
+export * from './fakeClipboard';
 export * from './fakeShellFacilities';
 export * from './fakeFoundation';
 
@@ -43,6 +45,7 @@ export interface FakePlatform {
   probe: FakeProbe;
   location: FakeLocation;
   urlLauncher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
   push: FakePush;
   appLinks: FakeAppLinks;
   preferences: FakePreferences;
@@ -69,6 +72,7 @@ function build(): FakePlatform {
     probe: new FakeProbe(),
     location: new FakeLocation(),
     urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
     push: new FakePush(),
     appLinks: new FakeAppLinks(),
     preferences: new FakePreferences(),

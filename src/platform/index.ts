@@ -1,6 +1,10 @@
 import { analytics } from './analytics';
 import { appInfo } from './appInfo';
+<<<<<<< HEAD
 import { appLinks } from './appLinks';
+=======
+import { clipboard } from './clipboard';
+>>>>>>> main
 import { connectivity } from './connectivity';
 import { device } from './device';
 import { hostChannel } from './hostChannel';
@@ -32,6 +36,7 @@ const defaults: Platform = {
   probe,
   location,
   urlLauncher,
+  clipboard,
   push,
   appLinks,
   preferences,
