@@ -1,10 +1,7 @@
 import { analytics } from './analytics';
 import { appInfo } from './appInfo';
-<<<<<<< HEAD
 import { appLinks } from './appLinks';
-=======
 import { clipboard } from './clipboard';
->>>>>>> main
 import { connectivity } from './connectivity';
 import { device } from './device';
 import { hostChannel } from './hostChannel';
