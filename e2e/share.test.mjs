@@ -60,7 +60,7 @@ describe('sharing from the home tab', () => {
 
     await page.getByText('去微信分享给好友').click();
     await page.getByTestId('share-alert-log').waitFor({ state: 'detached' });
-    assert.deepEqual(await page.evaluate(() => window.__halvioDev.openedApps), ['weixin://']);
+    assert.deepEqual(await page.evaluate(() => window.__halvioDev.openedApps()), ['weixin://']);
     await context.close();
   });
 

@@ -98,7 +98,7 @@ describe('web URL opener', () => {
       expect(await urlLauncher.canOpenURL('weixin://')).toBe(true);
       expect(await urlLauncher.canOpenURL('mqq://')).toBe(false);
       expect(await urlLauncher.openURL('weixin://')).toBe(true);
-      expect(dev.openedApps).toEqual(['weixin://']);
+      expect(dev.openedApps()).toEqual(['weixin://']);
     } finally {
       dev.weChat(null);
     }

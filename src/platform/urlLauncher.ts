@@ -1,11 +1,11 @@
 import type { UrlLauncherPort } from './types';
 import { weChat } from './weChat';
-import { DEV_HOOKS } from './devHooks';
+import { installDevHooks } from './devHooks';
 
 // A browser can open web addresses (in a new tab); app schemes ("weixin://", "market://", ...) have no
 // handler here, so they are reported as not openable. WeChat is the exception in builds with the development
 // hooks: when its hook makes it look installed (see weChat.ts), "weixin://" can be opened too, and opening it
-// only records the address in window.__halvioDev.openedApps.
+// only records the address, which window.__halvioDev.openedApps() lists.
 const WEB_ADDRESS = /^https?:\/\//i;
 const WECHAT_SCHEME = /^weixin:/i;
 
@@ -33,7 +33,6 @@ export const urlLauncher: UrlLauncherPort = {
   },
 };
 
-if (DEV_HOOKS && typeof window !== 'undefined') {
-  const w = window as unknown as { __halvioDev?: Record<string, unknown> };
-  Object.assign((w.__halvioDev ??= {}), { openedApps });
-}
+installDevHooks({
+  openedApps: () => [...openedApps],
+});
