@@ -1,4 +1,4 @@
-import { overridePlatform, type OS, type Platform, type SystemPort } from '../src/platform';
+import { overridePlatform, type OS, type Platform, type SystemPort } from '@/platform';
 
 import { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
 import {

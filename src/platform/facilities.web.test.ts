@@ -64,7 +64,6 @@ describe('web reachability probe', () => {
 
 describe('web host channel', () => {
   it('keeps every call on window.__hostChannel', () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     hostChannel.invoke('protocolOK', 'ok');
     hostChannel.invoke('openAppSettings');
     const calls = (window as unknown as { __hostChannel: unknown[] }).__hostChannel;

@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { runInFakePage, type ReceivedCall } from '../../../test/fakeWebView';
+import { runInFakePage, type ReceivedCall } from '@test/fakeWebView';
 import { guardReply } from './peer';
 import { type AppMethod, APP_METHOD_FORMS, bareReply, formatDecimal, quotedReply, quoteText } from './reply';
 

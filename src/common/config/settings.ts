@@ -1,3 +1,5 @@
+import type { PlatformConfig } from '@/platform/config';
+
 // Built-in settings. A build overrides any of them with the EXPO_PUBLIC_* variable named beside it, which the
 // bundler inlines at build time; nothing is read at run time. The defaults point at the development stack:
 // on the web, the origin that serves the app; elsewhere the stack's loopback address.
@@ -63,3 +65,9 @@ export const CLIENT_PKG = 'com.tenvara.master.patient';
 
 /** The host method channel to the native host app. */
 export const HOST_CHANNEL_NAME = 'com.example.myapp/platform_channel';
+
+/** What the platform layer is told at start-up (`configurePlatform`). */
+export const PLATFORM_SETTINGS: PlatformConfig = {
+  bridgeChannelName: BRIDGE_CHANNEL_NAME,
+  hostChannelName: HOST_CHANNEL_NAME,
+};

@@ -1,7 +1,10 @@
-import { PUSH_APP_KEY } from '../config/settings';
-import { platform, type PushMessage } from '../../platform';
-import { Get, Service } from '../../toolkit';
+import { PUSH_APP_KEY } from '@/common/config/settings';
+import { platform, type PushMessage } from '@/platform';
+import { Get, Service } from '@/toolkit';
+import { createLogger } from '@/toolkit/log';
 import { UserService } from './UserService';
+
+const log = createLogger('push');
 
 /**
  * Registers the app with the push service, keeps the device's registration id for the account, sets the
@@ -37,7 +40,7 @@ export class JPushService extends Service {
       // A build without the push service answers "": there is no id to send to the API then.
       if (id) UserService.to.registrationID = id;
     } catch (e) {
-      console.warn('[push] no registration id:', e instanceof Error ? e.message : e);
+      log.warn('no registration id', e);
     }
   }
 
@@ -49,9 +52,9 @@ export class JPushService extends Service {
     });
   }
 
-  /** A notification received while the app runs: only written to the console. */
+  /** A notification received while the app runs: only logged. */
   async _onReceiveNotification(message: PushMessage): Promise<void> {
-    console.log('[push] notification received', message);
+    log.info('notification received', message);
   }
 
   /** An opened notification (also the data of the H5 message "JumpToPage"). */
@@ -62,7 +65,7 @@ export class JPushService extends Service {
     try {
       await this.jpush.setBadge(count);
     } catch (e) {
-      console.warn('[push] badge not set:', e instanceof Error ? e.message : e);
+      log.warn('badge not set', e);
     }
   }
 }

@@ -1,9 +1,12 @@
-import { platform } from '../../platform';
-import type { WebViewController } from '../../platform/webview/types';
-import { Controller, Obs } from '../../toolkit';
-import { ConfigService } from '../services/ConfigService';
-import { DARK_OVERLAY_STYLE } from '../style/AppTheme';
-import { lookupProbeHost } from '../utils/reachability';
+import { platform } from '@/platform';
+import type { WebViewController } from '@/platform/webview/types';
+import { Controller, Obs } from '@/toolkit';
+import { ConfigService } from '@/common/services/ConfigService';
+import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
+import { lookupProbeHost } from '@/common/utils/reachability';
+import { createLogger } from '@/toolkit/log';
+
+const log = createLogger('connectivity');
 
 /**
  * What the four tab pages' controllers share: the page's web view, whether its page has loaded, the upload
@@ -66,15 +69,15 @@ export async function probeNetwork(): Promise<void> {
   const config = ConfigService.to;
   const first = await lookupProbeHost();
   if (first === 'reachable') {
-    console.log('已连接');
+    log.info('已连接');
     config.networkAvailable.value = true;
     return;
   }
   if (first !== 'unreachable') return;
-  console.log('网络未连接');
+  log.info('网络未连接');
   config.networkAvailable.value = false;
   if ((await lookupProbeHost()) === 'reachable') {
-    console.log('已连接');
+    log.info('已连接');
     config.networkAvailable.value = true;
   }
 }

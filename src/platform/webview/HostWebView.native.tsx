@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { BRIDGE_CHANNEL_NAME } from '../../common/config/settings';
+import { platformConfig } from '@/platform/config';
 import { type HostWebViewProps, type WebViewController, type WebViewMessageSource } from './types';
 
 // Everything the page posts arrives on the one native message handler. The channel object wraps each text
@@ -139,7 +139,7 @@ class NativeWebViewController implements WebViewController {
 export function HostWebView(props: HostWebViewProps): React.ReactElement {
   const {
     initialUrl,
-    channelName = BRIDGE_CHANNEL_NAME,
+    channelName = platformConfig.bridgeChannelName,
     onMessage,
     onCreated,
     onProgress,

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import vm from 'node:vm';
 
-import { mockWebViews } from '../../../test/mocks/reactNativeWebView';
+import { mockWebViews } from '@test/mocks/reactNativeWebView';
 import { HostWebView } from '.';
 import { type WebViewController } from './types';
 

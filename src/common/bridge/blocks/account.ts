@@ -1,5 +1,5 @@
-import { UserService } from '../../services/UserService';
-import { quotedReply } from '../reply';
+import { UserService } from '@/common/services/UserService';
+import { quotedReply } from '@/common/bridge/reply';
 import { type PageBlock } from './deps';
 
 /**

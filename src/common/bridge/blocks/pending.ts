@@ -7,6 +7,6 @@ export function notAvailableYet(id: string): PageBlock {
   return (ctx) => {
     if (told.has(id)) return;
     told.add(id);
-    ctx.log(`[bridge] block ${id}: not available yet`);
+    ctx.log(`block ${id}: not available yet`);
   };
 }

@@ -1,20 +1,21 @@
-import { HomeApi } from '../../../common/api/HomeApi';
-import { SystemApi } from '../../../common/api/SystemApi';
-import { formatDecimal } from '../../../common/bridge/reply';
-import { type HealthAchiveData, type VersionListItem } from '../../../common/models/respone';
-import { endQuietly } from '../../../common/services/RequestFailure';
-import { Storage } from '../../../common/services/Storage';
-import { UserService } from '../../../common/services/UserService';
-import { EasyDebounce } from '../../../common/utils/debounce';
-import { loginGate } from '../../../common/utils/loginGate';
-import { applyNotifyCounts } from '../../../common/webViewPage/counters';
-import { platform } from '../../../platform';
-import type { WebViewController } from '../../../platform/webview/types';
-import { Controller, Get, Nav, Obs, type Type } from '../../../toolkit';
-import { CommunityController } from '../../community/community/controller';
-import { HomeController } from '../../home/Home/controller';
-import { MeaasgeController } from '../../meaasge/meaasge/controller';
-import { PersonController } from '../../person/person/controller';
+import { HomeApi } from '@/common/api/HomeApi';
+import { SystemApi } from '@/common/api/SystemApi';
+import { formatDecimal } from '@/common/bridge/reply';
+import { type HealthAchiveData, type VersionListItem } from '@/common/models/respone';
+import { endQuietly } from '@/common/services/RequestFailure';
+import { Storage } from '@/common/services/Storage';
+import { UserService } from '@/common/services/UserService';
+import { EasyDebounce } from '@/common/utils/debounce';
+import { loginGate } from '@/common/utils/loginGate';
+import { applyNotifyCounts } from '@/common/webViewPage/counters';
+import { platform } from '@/platform';
+import type { WebViewController } from '@/platform/webview/types';
+import { Controller, Get, Nav, Obs, type Type } from '@/toolkit';
+import { CommunityController } from '@/pages/community/community/controller';
+import { HomeController } from '@/pages/home/Home/controller';
+import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
+import { PersonController } from '@/pages/person/person/controller';
+import { Routes } from '@/common/routers/routes';
 import { emptyVersionItem, loadData } from './versionCheck';
 
 /** The publish button's debounce tag. */
@@ -158,7 +159,7 @@ export class MainController extends Controller {
         void UserService.to.getProfile();
         return;
       }
-      const result = await Nav.toNamed('/system_login');
+      const result = await Nav.toNamed(Routes.systemLogin);
       if (result === true) {
         void this.healthachive();
         existingTabController(this.tabIndex)?.webViewcontroller?.reload();
