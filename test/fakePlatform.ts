@@ -1,5 +1,6 @@
 import { overridePlatform, type OS, type Platform, type SystemPort } from '@/platform';
 
+import { FakeAnalytics, FakePicker, FakeUploadForm, FakeWeChat } from './fakeAccountFacilities';
 import { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
 import {
   FakeAppInfo,
@@ -13,6 +14,7 @@ import {
   FakeUserAgent,
 } from './fakeFoundation';
 
+export * from './fakeAccountFacilities';
 export * from './fakeShellFacilities';
 export * from './fakeFoundation';
 
@@ -49,6 +51,10 @@ export interface FakePlatform {
   orientation: FakeOrientation;
   systemBars: FakeSystemBars;
   launchScreen: FakeLaunchScreen;
+  analytics: FakeAnalytics;
+  weChat: FakeWeChat;
+  picker: FakePicker;
+  uploadForm: FakeUploadForm;
 }
 
 let current: FakePlatform;
@@ -70,6 +76,10 @@ function build(): FakePlatform {
     orientation: new FakeOrientation(),
     systemBars: new FakeSystemBars(),
     launchScreen: new FakeLaunchScreen(),
+    analytics: new FakeAnalytics(),
+    weChat: new FakeWeChat(),
+    picker: new FakePicker(),
+    uploadForm: new FakeUploadForm(),
   };
 }
 

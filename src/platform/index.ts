@@ -1,3 +1,4 @@
+import { analytics } from './analytics';
 import { appInfo } from './appInfo';
 import { connectivity } from './connectivity';
 import { device } from './device';
@@ -5,14 +6,17 @@ import { hostChannel } from './hostChannel';
 import { launchScreen } from './launchScreen';
 import { location } from './location';
 import { orientation } from './orientation';
+import { picker } from './picker';
 import { preferences } from './preferences';
 import { probe } from './probe';
 import { push } from './push';
 import { secureStore } from './secureStore';
 import { system } from './system';
 import { systemBars } from './systemBars';
+import { uploadForm } from './uploadForm';
 import { urlLauncher } from './urlLauncher';
 import { userAgent } from './userAgent';
+import { weChat } from './weChat';
 import type { Platform } from './types';
 
 export type * from './types';
@@ -20,6 +24,7 @@ export type * from './types';
 export type { HostWebViewProps, WebViewController, WebViewMessageSource } from './webview/types';
 export { LookupError } from './lookupError';
 export { configurePlatform, type PlatformConfig } from './config';
+export { uuidV4 } from './uuid';
 
 /** The device facilities in use; tests swap in fakes with `overridePlatform`. */
 export const platform: Platform = {
@@ -38,6 +43,10 @@ export const platform: Platform = {
   orientation,
   systemBars,
   launchScreen,
+  analytics,
+  weChat,
+  picker,
+  uploadForm,
 };
 
 export function overridePlatform(overrides: Partial<Platform>): void {

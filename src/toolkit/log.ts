@@ -61,14 +61,18 @@ export const consoleTransport: LogTransport = ({ level, tag, text }) => {
 };
 
 const isDev = typeof __DEV__ === 'undefined' ? true : __DEV__;
-let transport: LogTransport = consoleTransport;
+// Kept on the global object so that every copy of this module (tests that reload modules) writes to the
+// transport installed once.
+const state = ((globalThis as { [key: symbol]: { transport: LogTransport } | undefined })[
+  Symbol.for('halvio.log')
+] ??= { transport: consoleTransport });
 
 /** Installs a transport; returns a function that puts the previous one back. */
 export function setLogTransport(next: LogTransport): () => void {
-  const previous = transport;
-  transport = next;
+  const previous = state.transport;
+  state.transport = next;
   return () => {
-    transport = previous;
+    state.transport = previous;
   };
 }
 
@@ -78,7 +82,7 @@ export function createLogger(tag: string): Logger {
     (level: LogLevel) =>
     (message: string, ...detail: unknown[]): void => {
       if (level === 'debug' && !isDev) return;
-      transport({ level, tag, text: finish(message, detail[0], detail.length > 0) });
+      state.transport({ level, tag, text: finish(message, detail[0], detail.length > 0) });
     };
   return { debug: write('debug'), info: write('info'), warn: write('warn'), error: write('error') };
 }
