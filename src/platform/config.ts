@@ -6,11 +6,17 @@
 export interface PlatformConfig {
   /** The page-side name of the web views' bridge channel. */
   bridgeChannelName: string;
+  /** Origins (or addresses) whose documents get the bridge channel. */
+  bridgeTrustedOrigins: readonly string[];
   /** The name of the host method channel (the host app's native module). */
   hostChannelName: string;
 }
 
-export const platformConfig: PlatformConfig = { bridgeChannelName: '', hostChannelName: '' };
+export const platformConfig: PlatformConfig = {
+  bridgeChannelName: '',
+  bridgeTrustedOrigins: [],
+  hostChannelName: '',
+};
 
 export function configurePlatform(config: Partial<PlatformConfig>): void {
   Object.assign(platformConfig, config);

@@ -69,5 +69,6 @@ export const HOST_CHANNEL_NAME = 'com.example.myapp/platform_channel';
 /** What the platform layer is told at start-up (`configurePlatform`). */
 export const PLATFORM_SETTINGS: PlatformConfig = {
   bridgeChannelName: BRIDGE_CHANNEL_NAME,
+  bridgeTrustedOrigins: BRIDGE_TRUSTED_ORIGINS,
   hostChannelName: HOST_CHANNEL_NAME,
 };
