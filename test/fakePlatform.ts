@@ -1,6 +1,7 @@
 import { overridePlatform, type OS, type Platform, type SystemPort } from '@/platform';
 
 import { FakeAnalytics, FakePicker, FakeUploadForm, FakeWeChat } from './fakeAccountFacilities';
+import { FakeClipboard } from './fakeClipboard';
 import { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
 import {
   FakeAppInfo,
@@ -15,6 +16,7 @@ import {
 } from './fakeFoundation';
 
 export * from './fakeAccountFacilities';
+export * from './fakeClipboard';
 export * from './fakeShellFacilities';
 export * from './fakeFoundation';
 
@@ -41,6 +43,7 @@ export interface FakePlatform {
   probe: FakeProbe;
   location: FakeLocation;
   urlLauncher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
   push: FakePush;
   preferences: FakePreferences;
   secureStore: FakeSecureStore;
@@ -66,6 +69,7 @@ function build(): FakePlatform {
     probe: new FakeProbe(),
     location: new FakeLocation(),
     urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
     push: new FakePush(),
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),
