@@ -1,8 +1,9 @@
 import vm from 'node:vm';
 
 import { runInFakePage, type ReceivedCall } from '@test/fakeWebView';
+import { formatDecimal } from '@/common/utils/numberText';
 import { guardReply } from './peer';
-import { type AppMethod, APP_METHOD_FORMS, bareReply, formatDecimal, quotedReply, quoteText } from './reply';
+import { type AppMethod, APP_METHOD_FORMS, bareReply, quotedReply, quoteText } from './reply';
 
 const PAGE = 'https://h5.example.test/h5/#/home';
 const TRUSTED = ['https://h5.example.test'];

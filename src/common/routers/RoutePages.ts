@@ -11,10 +11,13 @@ import { MainBinding } from '@/pages/system/main/binding';
 import { MainPage } from '@/pages/system/main/view';
 import { PrivacypolicyPage, UseragreementPage } from '@/pages/system/documents/view';
 import { SplashPage } from '@/pages/system/splash/view';
+import { CommonwebviewPage } from '@/pages/webView/commonWebView/view';
+import { WebviewPage } from '@/pages/webView/webView/view';
+import { routeHistory } from './routeHistory';
 import { RouteObservers } from './RouteObservers';
 import { Routes } from './routes';
 
-const history: string[] = [];
+const history = routeHistory;
 
 const placeholder = (name: string): RouteDefinition => ({ name, page: PlaceholderPage });
 
@@ -35,10 +38,10 @@ export class RoutePages {
     placeholder(Routes.systemImproveInformation),
     placeholder(Routes.meaasgeVideoPlay),
     placeholder(Routes.publishPhotoAndCamera),
-    placeholder(Routes.webViewWebView),
+    { name: Routes.webViewWebView, page: WebviewPage },
     placeholder(Routes.webViewPreviewingVideo),
     placeholder(Routes.systemQrScan),
-    placeholder(Routes.webViewCommonWebView),
+    { name: Routes.webViewCommonWebView, page: CommonwebviewPage },
     { name: Routes.systemUserAgreement, page: UseragreementPage },
     { name: Routes.systemPrivacyPolicy, page: PrivacypolicyPage },
     placeholder(Routes.homePage),

@@ -1,14 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { platform } from '@/platform';
 import { HostWebView } from '@/platform/webview';
 import { useObs } from '@/toolkit';
-import { createPageBridge, type PageKind } from '@/common/bridge';
+import { type PageKind } from '@/common/bridge';
 import { NetworkView } from '@/common/components/NetworkView';
 import { ConfigService } from '@/common/services/ConfigService';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { createLogger } from '@/toolkit/log';
+import { usePageBridge } from './usePageBridge';
 import { type WebViewPageController } from './WebViewPageController';
 
 const log = createLogger('web view');
@@ -41,10 +42,7 @@ export function WebViewPageBody({
   const networkAvailable = useObs(config.networkAvailable);
   const pageLoaded = useObs(controller.pageLoaded);
   const insets = useSafeInsets();
-  // The bridge asks for the inset when a message needs it: the latest layout's value.
-  const [topInset] = useState(() => latestValue(insets.top));
-  useEffect(() => topInset.set(insets.top), [topInset, insets.top]);
-  const [bridge] = useState(() => createPageBridge(kind, { controller, topInset: topInset.get }));
+  const bridge = usePageBridge(kind, controller);
 
   if (!networkAvailable) {
     return (
@@ -84,16 +82,6 @@ export function WebViewPageBody({
       )}
     </View>
   );
-}
-
-function latestValue(first: number): { get: () => number; set: (value: number) => void } {
-  let value = first;
-  return {
-    get: () => value,
-    set: (next) => {
-      value = next;
-    },
-  };
 }
 
 const styles = StyleSheet.create({

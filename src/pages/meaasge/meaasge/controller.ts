@@ -1,4 +1,4 @@
-import { loadMessageNotiftData, WebViewPageController } from '@/common/webViewPage';
+import { loadMessageNotiftData, notificationsAllowed, WebViewPageController } from '@/common/webViewPage';
 import { createLogger } from '@/toolkit/log';
 
 const log = createLogger('meaasge');
@@ -17,5 +17,10 @@ export class MeaasgeController extends WebViewPageController {
   /** The unread counters and the app-icon badge. */
   loadMessageNotiftData(): Promise<void> {
     return loadMessageNotiftData();
+  }
+
+  /** The same check as the home page's ("getNotificationPermissions"). */
+  checkNotificationPermission(): Promise<boolean> {
+    return notificationsAllowed();
   }
 }
