@@ -1,5 +1,6 @@
 import { analytics } from './analytics';
 import { appInfo } from './appInfo';
+import { appLinks } from './appLinks';
 import { clipboard } from './clipboard';
 import { connectivity } from './connectivity';
 import { device } from './device';
@@ -36,6 +37,7 @@ export const platform: Platform = {
   urlLauncher,
   clipboard,
   push,
+  appLinks,
   preferences,
   secureStore,
   connectivity,
