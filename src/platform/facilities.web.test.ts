@@ -88,7 +88,6 @@ describe('web URL opener', () => {
   });
 
   it('opens WeChat, and WeChat only, while the development hook makes it look installed', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const dev = (
       window as unknown as { __halvioDev: { weChat(a: object | null): void; openedApps(): string[] } }
     ).__halvioDev;
