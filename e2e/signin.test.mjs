@@ -94,4 +94,31 @@ describe('sign-in', () => {
     }
     await context.close();
   });
+
+  test('WeChat: an unbound account binds a phone number and lands on the messages tab', async () => {
+    const { page, context } = await openShell();
+    await page.evaluate(() => window.__halvioDev.weChat({ code: 'e2e-new-wechat' }));
+    await page.getByTestId('nav-item-3').click();
+    const login = page.getByTestId('login-page');
+    await login.getByTestId('wechat-row').waitFor();
+    await login.getByTestId('agreement-box').click();
+    await login.getByTestId('wechat-login').click();
+
+    const bind = page.getByTestId('wx-bing-phone-page');
+    await bind.waitFor();
+    assert.match(
+      await bind.getByTestId('bind-explanation').textContent(),
+      /^微信登录需要您手机号码与微信用户\d+微信号进行绑定，以避免个人帐号丢失$/,
+    );
+    // The seeded user's number is bound to another WeChat account; a new number registers a new user.
+    await bind.getByTestId('phone-field').fill('13912345678');
+    await bind.getByTestId('code-field').fill('1234');
+    await bind.getByTestId('bind-button').click();
+    await bind.waitFor({ state: 'detached' });
+    await login.waitFor({ state: 'detached' });
+    await page.frameLocator(MESSAGES_FRAME).getByTestId('page:/news').waitFor();
+    const kept = await page.evaluate(() => window.__analytics.map((e) => e.id));
+    assert.deepEqual(kept, ['new_baby']);
+    await context.close();
+  });
 });

@@ -1,13 +1,14 @@
-import { SystemApi } from '../../../common/api/SystemApi';
-import { type LoginData } from '../../../common/models/respone';
-import { track } from '../../../common/services/analytics';
-import { endQuietly } from '../../../common/services/RequestFailure';
-import { WeChatService } from '../../../common/services/WeChatService';
-import { Loading } from '../../../common/utils/Loading';
-import { loadMessageNotiftData } from '../../../common/webViewPage/counters';
-import { FocusNode, TextEditingController } from '../../../common/widgets';
-import { platform } from '../../../platform';
-import { Controller, Nav, type RouteEntry } from '../../../toolkit';
+import { SystemApi } from '@/common/api/SystemApi';
+import { Routes } from '@/common/routers/routes';
+import { type LoginData } from '@/common/models/respone';
+import { track } from '@/common/services/analytics';
+import { endQuietly } from '@/common/services/RequestFailure';
+import { WeChatService } from '@/common/services/WeChatService';
+import { Loading } from '@/common/utils/Loading';
+import { loadMessageNotiftData } from '@/common/webViewPage/counters';
+import { FocusNode, TextEditingController } from '@/common/widgets';
+import { platform } from '@/platform';
+import { Controller, Nav, type RouteEntry } from '@/toolkit';
 import {
   CODE_LENGTH,
   issuedToken,
@@ -153,7 +154,7 @@ export class LoginController extends Controller {
     }
     if (reply.code === WECHAT_BIND_REQUIRED) {
       // The binding page closes itself and this page with true once bound.
-      await Nav.toNamed('/system_wx_bing_phone', reply.data);
+      await Nav.toNamed(Routes.systemWxBingPhone, reply.data);
       return;
     }
     Loading.error(reply.message || null);

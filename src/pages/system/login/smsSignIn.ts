@@ -1,10 +1,10 @@
 // What the sign-in page and the phone-binding page share: the number checks, the SMS countdown with its code
 // button, and the steps after a token has been issued.
-import { SystemApi } from '../../../common/api/SystemApi';
-import { endQuietly } from '../../../common/services/RequestFailure';
-import { UserService } from '../../../common/services/UserService';
-import { Loading } from '../../../common/utils/Loading';
-import { loadMessageNotiftData } from '../../../common/webViewPage/counters';
+import { SystemApi } from '@/common/api/SystemApi';
+import { endQuietly } from '@/common/services/RequestFailure';
+import { UserService } from '@/common/services/UserService';
+import { Loading } from '@/common/utils/Loading';
+import { loadMessageNotiftData } from '@/common/webViewPage/counters';
 
 export const CODE_BUTTON_TEXT = '获取验证码';
 export const CODE_BUTTON_AGAIN = '重新获取验证码';

@@ -2,10 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBarItem } from '../../../common/components/AppBarItem';
-import { AppColors } from '../../../common/style';
-import { ButtonWidget, ButtonWidgetType, IconWidget, KeyboardDismissArea } from '../../../common/widgets';
-import { Nav, ScreenAdapter, useObs, useRouteEntry, useScopeController } from '../../../toolkit';
+import { AppBarItem } from '@/common/components/AppBarItem';
+import { Routes } from '@/common/routers/routes';
+import { AppColors } from '@/common/style';
+import { ButtonWidget, ButtonWidgetType, IconWidget, KeyboardDismissArea } from '@/common/widgets';
+import { Nav, ScreenAdapter, useObs, useRouteEntry, useScopeController } from '@/toolkit';
 import { LOGIN_UPDATE_ID, LoginController } from './controller';
 import { PhoneCodeFields } from './widgets/PhoneCodeFields';
 
@@ -30,11 +31,11 @@ function AgreementRow({ controller }: { controller: LoginController }): React.Re
       </Pressable>
       <Text allowFontScaling={false} style={styles.agreementText}>
         {' 我已阅读并同意'}
-        <Text style={link} onPress={() => void Nav.toNamed('/system_user_agreement')}>
+        <Text style={link} onPress={() => void Nav.toNamed(Routes.systemUserAgreement)}>
           《用户协议》
         </Text>
         和
-        <Text style={link} onPress={() => void Nav.toNamed('/system_privacy_policy')}>
+        <Text style={link} onPress={() => void Nav.toNamed(Routes.systemPrivacyPolicy)}>
           《隐私政策》
         </Text>
       </Text>

@@ -1,12 +1,13 @@
-import { SystemApi } from '../../../common/api/SystemApi';
-import { WxLoginData } from '../../../common/models/respone';
-import { track } from '../../../common/services/analytics';
-import { endQuietly } from '../../../common/services/RequestFailure';
-import { Loading } from '../../../common/utils/Loading';
-import { loadMessageNotiftData } from '../../../common/webViewPage/counters';
-import { TextEditingController } from '../../../common/widgets';
-import { Controller, Nav, type RouteEntry } from '../../../toolkit';
-import { CLOSE_DELAY_MS } from '../login/controller';
+import { SystemApi } from '@/common/api/SystemApi';
+import { Routes } from '@/common/routers/routes';
+import { WxLoginData } from '@/common/models/respone';
+import { track } from '@/common/services/analytics';
+import { endQuietly } from '@/common/services/RequestFailure';
+import { Loading } from '@/common/utils/Loading';
+import { loadMessageNotiftData } from '@/common/webViewPage/counters';
+import { TextEditingController } from '@/common/widgets';
+import { Controller, Nav, type RouteEntry } from '@/toolkit';
+import { CLOSE_DELAY_MS } from '@/pages/system/login/controller';
 import {
   CODE_LENGTH,
   issuedToken,
@@ -15,7 +16,7 @@ import {
   requestSmsCode,
   SmsCountdown,
   storeSignIn,
-} from '../login/smsSignIn';
+} from '@/pages/system/login/smsSignIn';
 
 export const BING_PHONE_UPDATE_ID = 'modifyphone';
 
@@ -46,7 +47,7 @@ export class WxbingphoneController extends Controller {
     super();
     const stack = Nav.stack;
     const below = entry ? stack[stack.indexOf(entry) - 1] : undefined;
-    if (below?.name === '/system_login') this.signInEntry = below;
+    if (below?.name === Routes.systemLogin) this.signInEntry = below;
     // Read at once, so the first frame already shows the account's name.
     this.bindData = readBindData(entry?.arguments);
   }

@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBarItem } from '../../../common/components/AppBarItem';
-import { ButtonWidget, ButtonWidgetType, KeyboardDismissArea } from '../../../common/widgets';
-import { ScreenAdapter, useRouteEntry, useScopeController } from '../../../toolkit';
-import { PhoneCodeFields } from '../login/widgets/PhoneCodeFields';
+import { AppBarItem } from '@/common/components/AppBarItem';
+import { ButtonWidget, ButtonWidgetType, KeyboardDismissArea } from '@/common/widgets';
+import { ScreenAdapter, useRouteEntry, useScopeController } from '@/toolkit';
+import { PhoneCodeFields } from '@/pages/system/login/widgets/PhoneCodeFields';
 import { BING_PHONE_UPDATE_ID, WxbingphoneController } from './controller';
 
 export const BIND_COLOR = '#12B795';

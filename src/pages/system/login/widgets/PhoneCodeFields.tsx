@@ -1,15 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../../common/style';
-import {
-  type FocusNode,
-  InputFormatters,
-  InputWidget,
-  type TextEditingController,
-} from '../../../../common/widgets';
-import { ScreenAdapter } from '../../../../toolkit';
-import { CODE_LENGTH, PHONE_LENGTH } from '../smsSignIn';
+import { AppColors } from '@/common/style';
+import { type FocusNode, InputFormatters, InputWidget, type TextEditingController } from '@/common/widgets';
+import { ScreenAdapter } from '@/toolkit';
+import { CODE_LENGTH, PHONE_LENGTH } from '@/pages/system/login/smsSignIn';
 
 export const CODE_BUTTON_GREY = '#999999';
 
