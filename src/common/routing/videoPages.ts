@@ -1,5 +1,5 @@
 import { Get, type Type } from '../../toolkit';
-import { routeHistory } from './navigation';
+import { namedRoutes } from './navigation';
 
 /** What the routers need of an open video page's controller: 1 stops its playback, 2 restarts it. */
 export interface VideoPageControl {
@@ -27,7 +27,7 @@ export function registerVideoPageControllers(pages: {
 }
 
 function openController<T>(route: string, type: Type<T> | undefined): T | undefined {
-  if (!type || !routeHistory().includes(route) || !Get.isRegistered(type)) return undefined;
+  if (!type || !namedRoutes().includes(route) || !Get.isRegistered(type)) return undefined;
   return Get.find(type);
 }
 
