@@ -1,5 +1,6 @@
 // App links and opened notifications in chromium, delivered through the development hooks.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { newPage, resetStack, screenshot, startStack } from './harness.mjs';

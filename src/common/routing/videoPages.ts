@@ -1,4 +1,5 @@
-import { Get, type Type } from '../../toolkit';
+import { Routes } from '@/common/routers/routes';
+import { Get, type Type } from '@/toolkit';
 import { namedRoutes } from './navigation';
 
 /** What the routers need of an open video page's controller: 1 stops its playback, 2 restarts it. */
@@ -11,8 +12,8 @@ export interface CommonVideoPageControl extends VideoPageControl {
   reloadVideoData(id: number, params: Record<string, string>, type: number): Promise<void>;
 }
 
-export const VIDEO_PLAY_ROUTE = '/meaasge_video_play';
-export const COMMON_VIDEO_PLAY_ROUTE = '/common_video_play';
+export const VIDEO_PLAY_ROUTE = Routes.meaasgeVideoPlay;
+export const COMMON_VIDEO_PLAY_ROUTE = Routes.commonVideoPlay;
 
 // The controller types of the two video pages, which register their controller by type while the page
 // lives. The pages' modules name them here when they load, so a page can be on the stack only once its

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type FakeApi, installFakeApi } from '../../../test/fakeApi';
-import { fake } from '../../../test/fakePlatform';
-import { openTestStorage } from '../../../test/foundation';
-import { Get, Nav, NavigatorHost } from '../../toolkit';
-import { H5_BASE_URL } from '../config/settings';
-import { ArticleInfoData, UserInfoData } from '../models/respone';
-import { UserService } from '../services/UserService';
-import { Loading } from '../utils/Loading';
+import { type FakeApi, installFakeApi } from '@test/fakeApi';
+import { fake } from '@test/fakePlatform';
+import { openTestStorage } from '@test/foundation';
+import { Get, Nav, NavigatorHost } from '@/toolkit';
+import { H5_BASE_URL } from '@/common/config/settings';
+import { ArticleInfoData, UserInfoData } from '@/common/models/respone';
+import { UserService } from '@/common/services/UserService';
+import { Loading } from '@/common/utils/Loading';
 import {
   articleShareLink,
   decodeShortAddress,
@@ -376,7 +376,6 @@ describe('shortLink', () => {
     ['a malformed address ends quietly', { code: 200, data: { url: 'https://s.example/%E0%A4%A' } }, null],
     ['a reply without an address ends quietly', { code: 200, data: {} }, null],
   ])('%s: nothing copied, no dialog', async (_case, body, toast) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     api.reply(SHORT, body);
     await choose('weixin://');
     await settle(600);
@@ -387,8 +386,6 @@ describe('shortLink', () => {
   });
 
   it('rejects when the request fails, after closing the sheet', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(console, 'error').mockImplementation(() => {});
     api.fail(SHORT);
     const { done } = await choose('weixin://');

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Storage } from '../../services/Storage';
-import { UserService } from '../../services/UserService';
-import { AssetImage } from '../../widgets/images';
-import { TextWidget } from '../../widgets/TextWidget';
-import { useCloseRoute } from '../../widgets/useCloseRoute';
-import { Nav, ScreenAdapter } from '../../../toolkit';
+import { Storage } from '@/common/services/Storage';
+import { UserService } from '@/common/services/UserService';
+import { AssetImage } from '@/common/widgets/images';
+import { TextWidget } from '@/common/widgets/TextWidget';
+import { useCloseRoute } from '@/common/widgets/useCloseRoute';
+import { Nav, ScreenAdapter } from '@/toolkit';
 
 const INK = '#262626';
 const PRIMARY = '#12B795';

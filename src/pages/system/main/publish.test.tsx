@@ -2,28 +2,25 @@
 // choice, the uploads one by one and the case vouchers.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type FakeApi } from '../../../../test/fakeApi';
-import { fake } from '../../../../test/fakePlatform';
-import { resetFakeWebViews } from '../../../../test/fakeWebView';
-import { openShell, settle } from '../../../../test/shell';
-import { H5_BASE_URL } from '../../../common/config/settings';
-import { UserInfoData } from '../../../common/models/respone';
-import { COMMON_WEB_VIEW_ROUTE } from '../../../common/routing';
-import { Storage } from '../../../common/services/Storage';
-import { UploadOss } from '../../../common/services/UploadOss';
-import { type UserService } from '../../../common/services/UserService';
-import { Loading } from '../../../common/utils/Loading';
-import { type PickedFile } from '../../../platform';
-import { Get, Nav } from '../../../toolkit';
-import { PlaceholderPage } from '../../dev/PlaceholderPage';
-import { HomeController } from '../../home/Home/controller';
+import { type FakeApi } from '@test/fakeApi';
+import { fake } from '@test/fakePlatform';
+import { resetFakeWebViews } from '@test/fakeWebView';
+import { openShell, settle } from '@test/shell';
+import { H5_BASE_URL } from '@/common/config/settings';
+import { UserInfoData } from '@/common/models/respone';
+import { COMMON_WEB_VIEW_ROUTE } from '@/common/routing';
+import { Storage } from '@/common/services/Storage';
+import { UploadOss } from '@/common/services/UploadOss';
+import { type UserService } from '@/common/services/UserService';
+import { Loading } from '@/common/utils/Loading';
+import { type PickedFile } from '@/platform';
+import { Get, Nav } from '@/toolkit';
+import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
+import { HomeController } from '@/pages/home/Home/controller';
 import { type MainController } from './controller';
 import { NOTE_PAGE_ROUTE } from './publish';
 
-jest.mock(
-  '../../../platform/webview',
-  () => jest.requireActual('../../../../test/fakeWebView').fakeWebViewModule,
-);
+jest.mock('../../../platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 
 const H5 = H5_BASE_URL;
 const PATIENTS = '/api/v1/patient/list';

@@ -1,15 +1,17 @@
-import { HomeApi } from '../../../common/api/HomeApi';
-import { type HealthAchiveData } from '../../../common/models/respone';
-import { COMMON_WEB_VIEW_ROUTE, H5Address } from '../../../common/routing';
-import { track } from '../../../common/services/analytics';
-import { endQuietly } from '../../../common/services/RequestFailure';
-import { Storage } from '../../../common/services/Storage';
-import { UploadOss } from '../../../common/services/UploadOss';
-import { UserService } from '../../../common/services/UserService';
-import { Loading } from '../../../common/utils/Loading';
-import { ActionBottomSheet, PickerUserImageWidget } from '../../../common/widgets';
-import { platform } from '../../../platform';
-import { Nav, type RouteEntry } from '../../../toolkit';
+import { HomeApi } from '@/common/api/HomeApi';
+import { type HealthAchiveData } from '@/common/models/respone';
+import { COMMON_WEB_VIEW_ROUTE, H5Address } from '@/common/routing';
+import { track } from '@/common/services/analytics';
+import { endQuietly } from '@/common/services/RequestFailure';
+import { Storage } from '@/common/services/Storage';
+import { UploadOss } from '@/common/services/UploadOss';
+import { UserService } from '@/common/services/UserService';
+import { Loading } from '@/common/utils/Loading';
+import { ActionBottomSheet, PickerUserImageWidget } from '@/common/widgets';
+import { platform } from '@/platform';
+import { Routes } from '@/common/routers/routes';
+import { Nav, type RouteEntry } from '@/toolkit';
+import { createLogger } from '@/toolkit/log';
 
 /** What the publish flow reads and writes of the shell. */
 export interface PublishShell {
@@ -22,7 +24,9 @@ export interface PublishShell {
   reloadTabWebView(index: number): void;
 }
 
-export const NOTE_PAGE_ROUTE = '/web_view_web_view';
+const log = createLogger('publish');
+
+export const NOTE_PAGE_ROUTE = Routes.webViewWebView;
 /** How long after the vouchers are registered the archive list opens. */
 export const ARCHIVE_LIST_DELAY_MS = 500;
 /** The album pick of the medical-record upload. */
@@ -59,7 +63,7 @@ export async function onPublish(shell: PublishShell): Promise<void> {
   shell.publishLock = 1;
   try {
     if (!UserService.to.isLogin) {
-      const result = await Nav.toNamed('/system_login');
+      const result = await Nav.toNamed(Routes.systemLogin);
       if (result === true) {
         void shell.healthachive();
         shell.reloadTabWebView(shell.tabIndex);
@@ -104,7 +108,7 @@ export async function healthAchiveUpload(
     await choose();
     return;
   }
-  const { UploadLog } = await import('../../../common/components/uploadLog/UploadLog');
+  const { UploadLog } = await import('@/common/components/uploadLog/UploadLog');
   void UploadLog.normal(
     () => {},
     () => void choose().catch(failed),
@@ -153,7 +157,7 @@ async function choosePhotos(shell: PublishShell, publishSheet: RouteEntry | unde
 }
 
 function failed(error: unknown): void {
-  console.warn('[publish] medical-record upload failed:', error instanceof Error ? error.message : error);
+  log.warn('medical-record upload failed', error);
 }
 
 /**

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActionBottomSheet, AssetImage, useCloseRoute } from '../../../../common/widgets';
-import { useSafeInsets } from '../../../../common/widgets/kitTheme';
+import { ActionBottomSheet, AssetImage, useCloseRoute } from '@/common/widgets';
+import { useSafeInsets } from '@/common/widgets/kitTheme';
 
 export interface PublishSheetProps {
   onNote: () => void;
