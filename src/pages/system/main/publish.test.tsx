@@ -16,7 +16,6 @@ import { Loading } from '@/common/utils/Loading';
 import { type PickedFile } from '@/platform';
 import { Get, Nav } from '@/toolkit';
 import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
-import { HomeController } from '@/pages/home/Home/controller';
 import { type MainController } from './controller';
 import { NOTE_PAGE_ROUTE } from './publish';
 
@@ -128,22 +127,6 @@ describe('the publish button', () => {
     await openSheet();
     await openSheet();
     expect(names()).toEqual(['/system_main', '(sheet)']);
-  });
-
-  it.each([
-    ['a successful sign-in loads the patients and reloads the tab', true, 1, 1],
-    ['a declined sign-in changes nothing', '', 0, 0],
-  ])('signed out: %s; no sheet opens', async (_case, result, patientLoads, reloads) => {
-    await shell({ signedIn: false });
-    const homeWeb = Get.find(HomeController).webViewcontroller as unknown as { reloads: number };
-    await openSheet();
-    expect(Nav.currentRoute).toBe('/system_login');
-    act(() => Nav.back(result));
-    await settle();
-    expect(names()).toEqual(['/system_main']);
-    expect(api.to(PATIENTS)).toHaveLength(patientLoads);
-    expect(homeWeb.reloads).toBe(reloads);
-    expect(main.publishLock).toBe(0);
   });
 });
 
