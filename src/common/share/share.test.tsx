@@ -16,6 +16,7 @@ import {
   PROJECT_DETAILS_PATH,
   reportLink,
   SHARE_PROJECT_PATH,
+  shareArticle,
   shareButtonLabel,
   sharePlatform,
   shareText,
@@ -392,5 +393,55 @@ describe('shortLink', () => {
     await expect(done).rejects.toThrow();
     expect(Nav.stack).toHaveLength(1);
     expect(fake().clipboard.writes).toEqual([]);
+  });
+});
+
+describe('the video pages’ options of the article share', () => {
+  async function open(signedIn: boolean) {
+    await startApp({ signedIn });
+    api.reply(SHORT, { code: 200, data: { url: 'https://s.example/v', id: 3 } });
+    fake().urlLauncher.canOpen = () => true;
+    await act(() =>
+      shareArticle(
+        {
+          article: article({ id: 5, title: '视频标题' }),
+          item: { title: '视频标题', id: 5 },
+          eventAt: 'open',
+          params: { category_id: 3 },
+          onDeleted: jest.fn(),
+          closeBeforeSignIn: true,
+        },
+        { canWeChat: true, canQQ: true },
+      ),
+    );
+  }
+
+  it('sends "content_share" without a type only after the dialog’s button; the params join the link', async () => {
+    await open(true);
+    fireEvent.press(screen.getByTestId('share-channel:QQ'));
+    await settle();
+    expect(api.to(SHORT)[0].query.url).toBe(`${H5_BASE_URL}/#/shareIndex?share_id=5&category_id=3&type=1`);
+    expect(fake().analytics.events).toEqual([]);
+    fireEvent.press(screen.getByTestId('share-alert-confirm'));
+    await settle();
+    expect(fake().urlLauncher.opened).toEqual(['mqq://']);
+    expect(fake().analytics.events).toEqual([
+      {
+        id: 'content_share',
+        attributes: {
+          content_share_platform: 'QQ',
+          content_title: '视频标题',
+          content_id: 5,
+          loginUserId: 42,
+        },
+      },
+    ]);
+  });
+
+  it('"举报" signed out closes the sheet before the sign-in page', async () => {
+    await open(false);
+    fireEvent.press(screen.getByTestId('share-action:举报'));
+    await settle();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/page', '/system_login']);
   });
 });
