@@ -1,5 +1,6 @@
 import { overridePlatform, type OS, type Platform, type SystemPort } from '../src/platform';
 
+import { FakeCapture, FakeFiles, FakeMedia, FakeThumbnails, FakeVideoCompressor } from './fakeMedia';
 import { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
 import {
   FakeAppInfo,
@@ -15,6 +16,7 @@ import {
 
 export * from './fakeShellFacilities';
 export * from './fakeFoundation';
+export * from './fakeMedia';
 
 export class FakeSystem implements SystemPort {
   os: OS = 'android';
@@ -49,6 +51,11 @@ export interface FakePlatform {
   orientation: FakeOrientation;
   systemBars: FakeSystemBars;
   launchScreen: FakeLaunchScreen;
+  capture: FakeCapture;
+  media: FakeMedia;
+  files: FakeFiles;
+  thumbnails: FakeThumbnails;
+  videoCompressor: FakeVideoCompressor;
 }
 
 let current: FakePlatform;
@@ -70,6 +77,11 @@ function build(): FakePlatform {
     orientation: new FakeOrientation(),
     systemBars: new FakeSystemBars(),
     launchScreen: new FakeLaunchScreen(),
+    capture: new FakeCapture(),
+    media: new FakeMedia(),
+    files: new FakeFiles(),
+    thumbnails: new FakeThumbnails(),
+    videoCompressor: new FakeVideoCompressor(),
   };
 }
 

@@ -1,9 +1,12 @@
 import { appInfo } from './appInfo';
+import { capture } from './capture';
 import { connectivity } from './connectivity';
 import { device } from './device';
+import { files } from './files';
 import { hostChannel } from './hostChannel';
 import { launchScreen } from './launchScreen';
 import { location } from './location';
+import { media } from './media';
 import { orientation } from './orientation';
 import { preferences } from './preferences';
 import { probe } from './probe';
@@ -11,8 +14,10 @@ import { push } from './push';
 import { secureStore } from './secureStore';
 import { system } from './system';
 import { systemBars } from './systemBars';
+import { thumbnails } from './thumbnails';
 import { urlLauncher } from './urlLauncher';
 import { userAgent } from './userAgent';
+import { videoCompressor } from './videoCompressor';
 import type { Platform } from './types';
 
 export type * from './types';
@@ -36,6 +41,11 @@ const defaults: Platform = {
   orientation,
   systemBars,
   launchScreen,
+  capture,
+  media,
+  files,
+  thumbnails,
+  videoCompressor,
 };
 
 /** The device facilities in use; tests swap in fakes with `overridePlatform`. */
