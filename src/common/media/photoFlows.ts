@@ -4,6 +4,7 @@ import { type PageKind } from '../bridge/tables';
 import { UserService } from '../services/UserService';
 import { Loading } from '../utils/Loading';
 import { type Restore, restoreOverlayStyle } from './closingStep';
+import { logMediaFailure } from './log';
 import type { MediaFlowEnv, SheetHandle } from './env';
 import {
   CASE_VOUCHER_ENDS,
@@ -45,17 +46,13 @@ export function endCancelled(sheet: SheetHandle | null, rules: RowRules): void {
   restoreOverlayStyle(rules.onCancel.restore);
 }
 
-function logFailure(what: string, error: unknown): void {
-  console.warn(`[media] ${what} failed (${error instanceof Error ? error.name : typeof error})`);
-}
-
 /** Album photos, at most `max`; a maximum of 0 or less is an empty selection at once. */
 export async function pickAlbumPhotos(env: MediaFlowEnv, max: number): Promise<string[]> {
   if (max <= 0) return [];
   try {
     return (await env.pickers.pickPhotos(max)).slice(0, max);
   } catch (error) {
-    logFailure('album picker', error);
+    logMediaFailure('album picker', error);
     return [];
   }
 }
@@ -70,11 +67,12 @@ async function takeCameraPhoto(env: MediaFlowEnv, freeOrientation: boolean): Pro
     const path = await env.pickers.takePhoto();
     return path ? [path] : [];
   } catch (error) {
-    logFailure('camera', error);
+    logMediaFailure('camera', error);
     return [];
   } finally {
     // Portrait again, either way up; this lock then stays.
-    if (turn) void platform.orientation.setPreferred(PORTRAIT).catch((e) => logFailure('orientation', e));
+    if (turn)
+      void platform.orientation.setPreferred(PORTRAIT).catch((e) => logMediaFailure('orientation', e));
   }
 }
 

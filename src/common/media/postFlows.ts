@@ -6,6 +6,7 @@ import { ALBUM_MAX, endCancelled, pickAlbumPhotos, replyThen } from './photoFlow
 import { type PageKind } from '../bridge/tables';
 import { POSTS_PROFILES, type PostsProfile, type RowRules } from './profiles';
 import { restoreOverlayStyle, type Restore } from './closingStep';
+import { logMediaFailure } from './log';
 import {
   onOSSUpLoadPhotosDate,
   onOSSUpLoadVideoDate,
@@ -29,7 +30,7 @@ export function postsVideoReply(result: VideoUploadResult): Reply {
 }
 
 function videoUnusable(what: string, error: unknown): void {
-  console.warn(`[media] ${what} failed (${error instanceof Error ? error.name : typeof error})`);
+  logMediaFailure(what, error);
   // Never leave the overlay up: the flow ends here without a reply.
   void Loading.dismiss();
   Loading.error(VIDEO_UNUSABLE_TEXT);
@@ -75,7 +76,7 @@ export async function postsCameraRow(
   try {
     asset = await platform.capture.capture({ maxDurationS: profile.recordingLimitS }, env.present);
   } catch (error) {
-    console.warn(`[media] capture failed (${error instanceof Error ? error.name : typeof error})`);
+    logMediaFailure('capture', error);
     asset = null;
   }
   restoreOverlayStyle(rules.onReturn);
@@ -136,7 +137,7 @@ export async function postsAlbumVideoRow(
   try {
     picked = await env.pickers.pickVideo(profile.albumVideoLimitS);
   } catch (error) {
-    console.warn(`[media] video picker failed (${error instanceof Error ? error.name : typeof error})`);
+    logMediaFailure('video picker', error);
     picked = null;
   }
   restoreOverlayStyle(rules.onReturn);

@@ -2,6 +2,7 @@ import { platform } from '../../platform';
 import { HomeApi } from '../api/HomeApi';
 import { endQuietly } from '../services/RequestFailure';
 import { Loading } from '../utils/Loading';
+import { logMediaFailure } from './log';
 import type { UploadState } from './uploadState';
 import { COVER_THUMBNAIL, coverPathOf } from './videoRules';
 
@@ -50,7 +51,7 @@ async function attempt<T>(step: () => Promise<T>, failed: T): Promise<T> {
   try {
     return await step();
   } catch (error) {
-    console.warn(`[upload] step failed (${error instanceof Error ? error.name : typeof error})`);
+    logMediaFailure('upload step', error);
     return failed;
   }
 }

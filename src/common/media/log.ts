@@ -1,0 +1,4 @@
+/** A failed media step, by its name and the error's kind only (never the error, which may hold a path). */
+export function logMediaFailure(what: string, error: unknown): void {
+  console.warn(`[media] ${what} failed (${error instanceof Error ? error.name : typeof error})`);
+}
