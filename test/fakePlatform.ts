@@ -1,6 +1,7 @@
 import { overridePlatform, type OS, type Platform, type SystemPort } from '../src/platform';
 
 import { FakeCapture, FakeFiles, FakeMedia, FakeThumbnails, FakeVideoCompressor } from './fakeMedia';
+import { FakeAnalytics, FakePicker, FakeUploadForm, FakeWeChat } from './fakeAccountFacilities';
 import { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
 import {
   FakeAppInfo,
@@ -14,6 +15,7 @@ import {
   FakeUserAgent,
 } from './fakeFoundation';
 
+export * from './fakeAccountFacilities';
 export * from './fakeShellFacilities';
 export * from './fakeFoundation';
 export * from './fakeMedia';
@@ -56,6 +58,10 @@ export interface FakePlatform {
   files: FakeFiles;
   thumbnails: FakeThumbnails;
   videoCompressor: FakeVideoCompressor;
+  analytics: FakeAnalytics;
+  weChat: FakeWeChat;
+  picker: FakePicker;
+  uploadForm: FakeUploadForm;
 }
 
 let current: FakePlatform;
@@ -82,6 +88,10 @@ function build(): FakePlatform {
     files: new FakeFiles(),
     thumbnails: new FakeThumbnails(),
     videoCompressor: new FakeVideoCompressor(),
+    analytics: new FakeAnalytics(),
+    weChat: new FakeWeChat(),
+    picker: new FakePicker(),
+    uploadForm: new FakeUploadForm(),
   };
 }
 

@@ -1,3 +1,4 @@
+import { analytics } from './analytics';
 import { appInfo } from './appInfo';
 import { capture } from './capture';
 import { connectivity } from './connectivity';
@@ -8,6 +9,7 @@ import { launchScreen } from './launchScreen';
 import { location } from './location';
 import { media } from './media';
 import { orientation } from './orientation';
+import { picker } from './picker';
 import { preferences } from './preferences';
 import { probe } from './probe';
 import { push } from './push';
@@ -15,15 +17,18 @@ import { secureStore } from './secureStore';
 import { system } from './system';
 import { systemBars } from './systemBars';
 import { thumbnails } from './thumbnails';
+import { uploadForm } from './uploadForm';
 import { urlLauncher } from './urlLauncher';
 import { userAgent } from './userAgent';
 import { videoCompressor } from './videoCompressor';
+import { weChat } from './weChat';
 import type { Platform } from './types';
 
 export type * from './types';
 // The web view is a component: import `HostWebView` from './webview'; its controller types are here too.
 export type { HostWebViewProps, WebViewController, WebViewMessageSource } from './webview/types';
 export { LookupError } from './lookupError';
+export { uuidV4 } from './uuid';
 
 const defaults: Platform = {
   system,
@@ -46,6 +51,10 @@ const defaults: Platform = {
   files,
   thumbnails,
   videoCompressor,
+  analytics,
+  weChat,
+  picker,
+  uploadForm,
 };
 
 /** The device facilities in use; tests swap in fakes with `overridePlatform`. */

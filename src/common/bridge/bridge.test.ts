@@ -1,5 +1,6 @@
 import { FakeWebViewController } from '../../../test/fakeWebView';
 import { Get } from '../../toolkit';
+import { emptyUploadState } from '../media/uploadState';
 import { ConfigService } from '../services/ConfigService';
 import { UserService } from '../services/UserService';
 import {
@@ -38,7 +39,7 @@ function signIn(token: string): void {
 /** A page's bridge on a fake web view showing `url`. */
 function pageBridge(kind: PageKind, url = `${H5}/#/home`) {
   const web = new FakeWebViewController(url);
-  const controller = { webViewcontroller: web };
+  const controller = { webViewcontroller: web, ...emptyUploadState() };
   const bridge = createPageBridge(kind, {
     controller,
     topInset: () => 24,
@@ -63,7 +64,7 @@ function recordingBridge(
   const engine = new BridgeEngine<PageBridgeDeps, BlockId>({
     table: BRIDGE_TABLES[kind],
     blocks,
-    deps: { kind, controller: { webViewcontroller: web }, topInset: () => 0 },
+    deps: { kind, controller: { webViewcontroller: web, ...emptyUploadState() }, topInset: () => 0 },
     webView: () => web,
     trustedOrigins: TRUSTED,
     tabBarHidden: () => config.tabBarHidden,
@@ -257,7 +258,11 @@ describe('order and failures', () => {
         ...BRIDGE_BLOCKS,
         goLogin: () => new Promise<void>((r) => (release = r)),
       },
-      deps: { kind: 'home' as const, controller: { webViewcontroller: web }, topInset: () => 0 },
+      deps: {
+        kind: 'home' as const,
+        controller: { webViewcontroller: web, ...emptyUploadState() },
+        topInset: () => 0,
+      },
       webView: () => web,
       trustedOrigins: TRUSTED,
       log: (l) => logs.push(l),
@@ -329,7 +334,7 @@ describe('getToken and deleteVideo', () => {
     signIn(TOKEN);
     const { web } = pageBridge('home');
     const bridge = createPageBridge('home', {
-      controller: { webViewcontroller: web },
+      controller: { webViewcontroller: web, ...emptyUploadState() },
       topInset: () => 0,
       trustedOrigins: TRUSTED,
     });
@@ -422,7 +427,11 @@ describe('the peer check', () => {
           await BRIDGE_BLOCKS.getToken(ctx);
         },
       },
-      deps: { kind: 'person' as const, controller: { webViewcontroller: web }, topInset: () => 0 },
+      deps: {
+        kind: 'person' as const,
+        controller: { webViewcontroller: web, ...emptyUploadState() },
+        topInset: () => 0,
+      },
       webView: () => web,
       trustedOrigins: TRUSTED,
       log: (l) => logs.push(l),

@@ -134,7 +134,7 @@ describe('choice sheets', () => {
   ])('%s: a divider after the first option only, a band before "取消"', (_name, sheet, order) => {
     act(() => void ActionBottomSheet.normal(sheet));
     const ids: string[] = [];
-    const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+    const walk = (node: ReturnType<typeof screen.toJSON> | string): void => {
       if (!node || typeof node === 'string') return;
       if (Array.isArray(node)) return node.forEach(walk);
       const id: unknown = node.props.testID;

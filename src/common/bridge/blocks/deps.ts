@@ -1,9 +1,10 @@
 import { type WebViewController } from '../../../platform/webview/types';
+import { type UploadState } from '../../media/uploadState';
 import { type BridgeBlock, type BridgeBlockContext } from '../engine';
 import { type PageKind } from '../tables';
 
-/** What the bridge needs of a page's controller; the page controllers add their flows' fields. */
-export interface BridgePageController {
+/** What the bridge needs of a page's controller: its web view and the upload state of its media flows. */
+export interface BridgePageController extends UploadState {
   /** The controller of the page's web view, once the web view has reported its creation. */
   webViewcontroller?: WebViewController;
 }

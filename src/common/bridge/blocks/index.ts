@@ -2,6 +2,19 @@ import { type BridgeBlocks } from '../engine';
 import { type BlockId } from '../tables';
 import { getToken } from './account';
 import { type PageBridgeDeps } from './deps';
+import {
+  chatPhoto,
+  chatTake,
+  getAppPhotos,
+  getFeedback,
+  getPhoto,
+  getPreviewingVideo,
+  getUserPhoto,
+  uploadCaseImg,
+  uploadPosts,
+  uploadPostsImgs,
+  voucherPop,
+} from './media';
 import { notAvailableYet } from './pending';
 import { deleteVideo } from './post';
 
@@ -41,19 +54,19 @@ export const BRIDGE_BLOCKS: BridgeBlocks<PageBridgeDeps, BlockId> = Object.freez
   videoPlay: notAvailableYet('videoPlay'),
   videoPlayDetail: notAvailableYet('videoPlayDetail'),
   // photos
-  getPhoto: notAvailableYet('getPhoto'),
-  getFeedback: notAvailableYet('getFeedback'),
-  chatTake: notAvailableYet('chatTake'),
-  chatPhoto: notAvailableYet('chatPhoto'),
-  getUserPhoto: notAvailableYet('getUserPhoto'),
-  uploadCaseImg: notAvailableYet('uploadCaseImg'),
-  uploadPostsImgs: notAvailableYet('uploadPostsImgs'),
-  voucherPop: notAvailableYet('voucherPop'),
+  getPhoto,
+  getFeedback,
+  chatTake,
+  chatPhoto,
+  getUserPhoto,
+  uploadCaseImg,
+  uploadPostsImgs,
+  voucherPop,
   // posts and videos
-  uploadPosts: notAvailableYet('uploadPosts'),
-  getAppPhotos: notAvailableYet('getAppPhotos'),
+  uploadPosts,
+  getAppPhotos,
   deleteVideo,
-  getPreviewingVideo: notAvailableYet('getPreviewingVideo'),
+  getPreviewingVideo,
   // sharing
   getShare: notAvailableYet('getShare'),
   getTopic: notAvailableYet('getTopic'),
