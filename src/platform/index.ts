@@ -1,6 +1,7 @@
 import { analytics } from './analytics';
 import { appInfo } from './appInfo';
 import { capture } from './capture';
+import { clipboard } from './clipboard';
 import { connectivity } from './connectivity';
 import { device } from './device';
 import { files } from './files';
@@ -36,6 +37,7 @@ const defaults: Platform = {
   probe,
   location,
   urlLauncher,
+  clipboard,
   push,
   preferences,
   secureStore,

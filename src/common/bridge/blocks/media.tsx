@@ -3,17 +3,27 @@ import { pageMediaEnv } from '../../media/pageEnv';
 import { photoSheetRows, runChatPhoto, type SheetPhotoMessage } from '../../media/photoFlows';
 import { postsSheetRows, sendAppPhotos } from '../../media/postFlows';
 import { openChoiceSheet } from '../../media/sheet';
+import { emptyUploadState, type UploadState } from '../../media/uploadState';
 import { Storage } from '../../services/Storage';
 import { UserService } from '../../services/UserService';
 import { PickerImageWidget, PickerUserImageWidget } from '../../widgets/PickerImageWidget';
 import { quotedReply } from '../reply';
-import { type PageBlock, type PageBlockContext } from './deps';
+import { type BridgePageController, type PageBlock, type PageBlockContext } from './deps';
 
 export const PREVIEWING_VIDEO_ROUTE = '/web_view_previewing_video';
 
+/** The controller's upload state; a controller that declares none gets a fresh one on first use. */
+function stateOf(controller: BridgePageController): UploadState {
+  const fields = controller as Record<string, unknown>;
+  for (const [key, value] of Object.entries(emptyUploadState())) {
+    if (!(key in fields)) fields[key] = value;
+  }
+  return controller as UploadState;
+}
+
 function mediaEnv(ctx: PageBlockContext) {
   return pageMediaEnv({
-    state: ctx.deps.controller,
+    state: stateOf(ctx.deps.controller),
     reply: (reply) => ctx.reply(reply),
     reload: () => ctx.webView().reload(),
   });
@@ -55,7 +65,7 @@ export const chatPhoto: PageBlock = (ctx) => runChatPhoto(mediaEnv(ctx), ctx.dep
 export const uploadPostsImgs: PageBlock = (ctx) => {
   const held = ctx.message.data;
   if (!Array.isArray(held)) return;
-  ctx.deps.controller.postImages = held;
+  stateOf(ctx.deps.controller).postImages = held;
   void showPhotoSheet(ctx, 'uploadPostsImgs');
 };
 
@@ -94,6 +104,6 @@ export const getAppPhotos: PageBlock = (ctx) => sendAppPhotos(mediaEnv(ctx), ctx
 
 /** "getPreviewingVideo": the preview page on the last video uploaded with its cover (null before any). */
 export const getPreviewingVideo: PageBlock = (ctx) => {
-  const { videoUrl, coverUrl } = ctx.deps.controller;
+  const { videoUrl, coverUrl } = stateOf(ctx.deps.controller);
   void Nav.toNamed(PREVIEWING_VIDEO_ROUTE, { VideoUrl: videoUrl, CoverUrl: coverUrl });
 };
