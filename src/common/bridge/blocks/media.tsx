@@ -9,8 +9,7 @@ import { UserService } from '../../services/UserService';
 import { PickerImageWidget, PickerUserImageWidget } from '../../widgets/PickerImageWidget';
 import { quotedReply } from '../reply';
 import { type BridgePageController, type PageBlock, type PageBlockContext } from './deps';
-
-export const PREVIEWING_VIDEO_ROUTE = '/web_view_previewing_video';
+import { PREVIEW_VIDEO } from './navigation';
 
 /** The controller's upload state; a controller that declares none gets a fresh one on first use. */
 function stateOf(controller: BridgePageController): UploadState {
@@ -105,5 +104,5 @@ export const getAppPhotos: PageBlock = (ctx) => sendAppPhotos(mediaEnv(ctx), ctx
 /** "getPreviewingVideo": the preview page on the last video uploaded with its cover (null before any). */
 export const getPreviewingVideo: PageBlock = (ctx) => {
   const { videoUrl, coverUrl } = stateOf(ctx.deps.controller);
-  void Nav.toNamed(PREVIEWING_VIDEO_ROUTE, { VideoUrl: videoUrl, CoverUrl: coverUrl });
+  void Nav.toNamed(PREVIEW_VIDEO, { VideoUrl: videoUrl, CoverUrl: coverUrl });
 };
