@@ -1,5 +1,6 @@
 import { analytics } from './analytics';
 import { appInfo } from './appInfo';
+import { appLinks } from './appLinks';
 import { capture } from './capture';
 import { clipboard } from './clipboard';
 import { connectivity } from './connectivity';
@@ -39,6 +40,7 @@ const defaults: Platform = {
   urlLauncher,
   clipboard,
   push,
+  appLinks,
   preferences,
   secureStore,
   connectivity,

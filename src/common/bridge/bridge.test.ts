@@ -402,7 +402,7 @@ describe('the path rule', () => {
 
   // A flow not in this build must not count as handled: an address in its data would hide the bar.
   it.each([
-    ['JumpToPage', { redirect_url: 'https://h5.example.test/h5/#/articleDetail' }],
+    ['getProjectShare', { url: 'https://h5.example.test/h5/#/articleDetail' }],
     ['videoPlay', 'https://media.example.test/v/1.mp4'],
   ])('a "not available yet" %s block leaves the flag as it was', async (name, data) => {
     config.tabBarHidden.value = false;
