@@ -44,7 +44,6 @@ import {
   videoPlay,
   videoPlayDetail,
 } from './navigation';
-import { notAvailableYet } from './pending';
 import { deleteVideo } from './post';
 import {
   getCommonShare,
