@@ -1,4 +1,4 @@
-import { overridePlatform, type OS, type Platform, type SystemPort } from '../src/platform';
+import { overridePlatform, type OS, type Platform, type SystemPort } from '@/platform';
 
 import { FakeCapture, FakeFiles, FakeMedia, FakeThumbnails, FakeVideoCompressor } from './fakeMedia';
 import { FakeAnalytics, FakePicker, FakeUploadForm, FakeWeChat } from './fakeAccountFacilities';

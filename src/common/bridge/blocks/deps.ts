@@ -1,7 +1,7 @@
-import { type WebViewController } from '../../../platform/webview/types';
-import { type UploadState } from '../../media/uploadState';
-import { type BridgeBlock, type BridgeBlockContext } from '../engine';
-import { type PageKind } from '../tables';
+import { type WebViewController } from '@/platform/webview/types';
+import { type UploadState } from '@/common/media/uploadState';
+import { type BridgeBlock, type BridgeBlockContext } from '@/common/bridge/engine';
+import { type PageKind } from '@/common/bridge/tables';
 
 /**
  * What the bridge needs of a page's controller: its web view and the upload state of its media flows (the
