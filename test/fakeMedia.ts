@@ -10,7 +10,7 @@ import type {
   ThumbnailOptions,
   ThumbnailPort,
   VideoCompressorPort,
-} from '../src/platform';
+} from '@/platform';
 
 /** A queued answer: a value, or an error the call rejects with. */
 type Answer<T> = T | Error;

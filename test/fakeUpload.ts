@@ -1,9 +1,9 @@
 // A fake object store for the media flows' upload steps, and a recorder of the loading overlay's texts.
-import type { Reply } from '../src/common/bridge/reply';
-import type { MediaFlowEnv, MediaPickers, PickedVideo, SheetHandle } from '../src/common/media/env';
-import type { UploadSteps } from '../src/common/media/uploadPipeline';
-import { emptyUploadState, type UploadState } from '../src/common/media/uploadState';
-import { Loading } from '../src/common/utils/Loading';
+import type { Reply } from '@/common/bridge/reply';
+import type { MediaFlowEnv, MediaPickers, PickedVideo, SheetHandle } from '@/common/media/env';
+import type { UploadSteps } from '@/common/media/uploadPipeline';
+import { emptyUploadState, type UploadState } from '@/common/media/uploadState';
+import { Loading } from '@/common/utils/Loading';
 
 /**
  * Upload steps over an in-memory store: every fresh policy names a new object; a failed policy request keeps

@@ -1,5 +1,9 @@
+import { createLogger } from '@/toolkit/log';
+
 import { thumbnails } from './thumbnails';
 import type { PickedFile, PickedVideo, ThumbnailOptions } from './types';
+
+const log = createLogger('picker');
 
 /** The picture the video picker hands along with a video: its first frame, a modest size. */
 export const PICKED_VIDEO_THUMBNAIL: ThumbnailOptions = Object.freeze({
@@ -13,7 +17,7 @@ export async function withThumbnail(file: PickedFile): Promise<PickedVideo> {
   try {
     return { ...file, thumbnailUri: await thumbnails.videoThumbnail(file.uri, PICKED_VIDEO_THUMBNAIL) };
   } catch (e) {
-    console.warn('[picker] video thumbnail failed:', e instanceof Error ? e.name : typeof e);
+    log.warn('video thumbnail failed', e);
     return { ...file, thumbnailUri: null };
   }
 }

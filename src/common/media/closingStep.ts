@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import { DARK_OVERLAY_STYLE } from '../style/AppTheme';
+import { platform } from '@/platform';
+import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
 
 /**
  * When a flow sets the dark status-bar style again (a picker or camera may have changed it): not at all,

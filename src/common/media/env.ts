@@ -1,5 +1,5 @@
-import type { ScreenPresenter } from '../../platform';
-import type { Reply } from '../bridge/reply';
+import type { ScreenPresenter } from '@/platform';
+import type { Reply } from '@/common/bridge/reply';
 import type { UploadSteps } from './uploadPipeline';
 import type { UploadState } from './uploadState';
 

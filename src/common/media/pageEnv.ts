@@ -1,8 +1,8 @@
-import { platform } from '../../platform';
-import { track } from '../services/analytics';
-import { UploadOss } from '../services/UploadOss';
-import { UserService } from '../services/UserService';
-import { presentScreen } from '../widgets/presentScreen';
+import { platform } from '@/platform';
+import { track } from '@/common/services/analytics';
+import { UploadOss } from '@/common/services/UploadOss';
+import { UserService } from '@/common/services/UserService';
+import { presentScreen } from '@/common/widgets/presentScreen';
 import type { MediaFlowEnv, MediaPickers } from './env';
 import type { UploadSteps } from './uploadPipeline';
 import type { UploadState } from './uploadState';

@@ -1,10 +1,10 @@
-import { installFakeApi } from '../../../test/fakeApi';
-import { fake } from '../../../test/fakePlatform';
-import { type FakeMediaEnv, fakeMediaEnv, fakeSheet, recordOverlay } from '../../../test/fakeUpload';
-import { Get } from '../../toolkit';
-import { type PageKind } from '../bridge/tables';
-import { UserService } from '../services/UserService';
-import { Loading } from '../utils/Loading';
+import { installFakeApi } from '@test/fakeApi';
+import { fake } from '@test/fakePlatform';
+import { type FakeMediaEnv, fakeMediaEnv, fakeSheet, recordOverlay } from '@test/fakeUpload';
+import { Get } from '@/toolkit';
+import { type PageKind } from '@/common/bridge/tables';
+import { UserService } from '@/common/services/UserService';
+import { Loading } from '@/common/utils/Loading';
 import { photoCount, photoSheetRows, runChatPhoto, type SheetPhotoMessage } from './photoFlows';
 import { photoProfile } from './profiles';
 

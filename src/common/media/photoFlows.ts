@@ -1,8 +1,8 @@
-import { platform } from '../../platform';
-import { bareReply, quotedReply, type Reply } from '../bridge/reply';
-import { type PageKind } from '../bridge/tables';
-import { UserService } from '../services/UserService';
-import { Loading } from '../utils/Loading';
+import { platform } from '@/platform';
+import { bareReply, quotedReply, type Reply } from '@/common/bridge/reply';
+import { type PageKind } from '@/common/bridge/tables';
+import { UserService } from '@/common/services/UserService';
+import { Loading } from '@/common/utils/Loading';
 import { type Restore, restoreOverlayStyle } from './closingStep';
 import { logMediaFailure } from './log';
 import type { MediaFlowEnv, SheetHandle } from './env';

@@ -1,6 +1,7 @@
-import { fake } from '../../../test/fakePlatform';
-import { type FakeMediaEnv, fakeMediaEnv, fakeSheet, recordOverlay } from '../../../test/fakeUpload';
-import { Loading } from '../utils/Loading';
+import { fake } from '@test/fakePlatform';
+import { loggedLines } from '@test/log';
+import { type FakeMediaEnv, fakeMediaEnv, fakeSheet, recordOverlay } from '@test/fakeUpload';
+import { Loading } from '@/common/utils/Loading';
 import { postsSheetRows, sendAppPhotos } from './postFlows';
 import { POSTS_PROFILES } from './profiles';
 
@@ -130,7 +131,6 @@ describe('the camera row of "uploadPosts"', () => {
   });
 
   it('a video whose size cannot be read ends without a reply and without the overlay', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fake().capture.queue.push({ kind: 'video', uri: VIDEO, durationS: 12 });
     await postsSheetRows(env, 'home', sheet).camera();
     await jest.advanceTimersByTimeAsync(1000);
@@ -138,7 +138,7 @@ describe('the camera row of "uploadPosts"', () => {
     expect(env.steps.calls).toEqual([]);
     expect(overlay.texts).toEqual(['视频压缩中....', 'error:视频处理失败,请重新选择']);
     expect(Loading.state.touchAllowed).toBe(true);
-    expect(warn).toHaveBeenCalledWith('[media] camera video failed (Error)');
+    expect(loggedLines()).toEqual(['[media] camera video failed (Error)']);
   });
 });
 
@@ -231,14 +231,13 @@ describe('the album rows of "uploadPosts"', () => {
   });
 
   it('a video without a thumbnail ends without a reply and without the overlay', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     env.pickers.videos.push({ uri: VIDEO, thumbnailUri: null, sizeKiB: 10 });
     fake().media.durations.set(VIDEO, 12000);
     await postsSheetRows(env, 'home', sheet).albumVideo();
     await jest.advanceTimersByTimeAsync(500);
     expect(env.replies).toEqual([]);
     expect(Loading.state.touchAllowed).toBe(true);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(loggedLines()).toEqual(['[media] the video thumbnail failed (Error)']);
   });
 });
 

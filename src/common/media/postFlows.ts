@@ -1,9 +1,9 @@
-import { type CapturedAsset, platform } from '../../platform';
-import { bareReply, type Reply } from '../bridge/reply';
-import { Loading } from '../utils/Loading';
+import { type CapturedAsset, platform } from '@/platform';
+import { bareReply, type Reply } from '@/common/bridge/reply';
+import { Loading } from '@/common/utils/Loading';
 import type { MediaFlowEnv, PickedVideo, SheetHandle } from './env';
 import { ALBUM_MAX, endCancelled, pickAlbumPhotos, replyThen } from './photoFlows';
-import { type PageKind } from '../bridge/tables';
+import { type PageKind } from '@/common/bridge/tables';
 import { POSTS_PROFILES, type PostsProfile, type RowRules } from './profiles';
 import { restoreOverlayStyle, type Restore } from './closingStep';
 import { logMediaFailure } from './log';

@@ -1,4 +1,4 @@
-import { type PageKind } from '../bridge/tables';
+import { type PageKind } from '@/common/bridge/tables';
 import { type Restore } from './closingStep';
 import { PERSONAL_VIDEO_TEXTS, STANDARD_VIDEO_TEXTS, type VideoUploadTexts } from './uploadPipeline';
 

@@ -1,7 +1,7 @@
 import type React from 'react';
 
-import { Nav, type RouteEntry } from '../../toolkit';
-import { ActionBottomSheet } from '../widgets/ActionBottomSheet';
+import { Nav, type RouteEntry } from '@/toolkit';
+import { ActionBottomSheet } from '@/common/widgets/ActionBottomSheet';
 import type { SheetHandle } from './env';
 
 /**

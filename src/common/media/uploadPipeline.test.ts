@@ -1,6 +1,6 @@
-import { fake } from '../../../test/fakePlatform';
-import { FakeUploadSteps, recordOverlay } from '../../../test/fakeUpload';
-import { Loading } from '../utils/Loading';
+import { fake } from '@test/fakePlatform';
+import { FakeUploadSteps, recordOverlay } from '@test/fakeUpload';
+import { Loading } from '@/common/utils/Loading';
 import {
   onOSSUpLoadPhotosDate,
   onOSSUpLoadVideoDate,

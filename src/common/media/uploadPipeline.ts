@@ -1,7 +1,7 @@
-import { platform } from '../../platform';
-import { HomeApi } from '../api/HomeApi';
-import { endQuietly } from '../services/RequestFailure';
-import { Loading } from '../utils/Loading';
+import { platform } from '@/platform';
+import { HomeApi } from '@/common/api/HomeApi';
+import { endQuietly } from '@/common/services/RequestFailure';
+import { Loading } from '@/common/utils/Loading';
 import { logMediaFailure } from './log';
 import type { UploadState } from './uploadState';
 import { COVER_THUMBNAIL, coverPathOf } from './videoRules';

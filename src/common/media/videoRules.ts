@@ -1,4 +1,4 @@
-import type { CompressionOptions, ThumbnailOptions } from '../../platform';
+import type { CompressionOptions, ThumbnailOptions } from '@/platform';
 
 export const VIDEO_TOO_SHORT = '视频时间太短,请重新上传';
 export const VIDEO_TOO_LONG = '视频时间太长,请重新上传';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenPresenter } from '../../platform';
-import { Nav } from '../../toolkit';
+import type { ScreenPresenter } from '@/platform';
+import { Nav } from '@/toolkit';
 import { useCloseRoute } from './useCloseRoute';
 
 function ScreenFrame({ render }: { render: (done: (result: unknown) => void) => React.ReactNode }) {

@@ -2,8 +2,8 @@ import { CameraView, useCameraPermissions, useMicrophonePermissions } from 'expo
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { media } from '../media';
-import type { CapturedAsset } from '../types';
+import { media } from '@/platform/media';
+import type { CapturedAsset } from '@/platform/types';
 
 export interface CaptureScreenProps {
   maxDurationS: number;

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fake } from '../../../../test/fakePlatform';
-import { FakeWebViewController } from '../../../../test/fakeWebView';
-import { openTestStorage } from '../../../../test/foundation';
-import { renderStack, settle } from '../../../../test/shell';
-import { PlaceholderPage } from '../../../pages/dev/PlaceholderPage';
-import { Get, Nav, useRouteArguments } from '../../../toolkit';
-import { emptyUploadState } from '../../media/uploadState';
-import { ConfigService } from '../../services/ConfigService';
-import { StorageKeys } from '../../services/Storage';
-import { UserService } from '../../services/UserService';
-import { Loading } from '../../utils/Loading';
-import { createPageBridge, type PageKind } from '..';
+import { fake } from '@test/fakePlatform';
+import { FakeWebViewController } from '@test/fakeWebView';
+import { openTestStorage } from '@test/foundation';
+import { renderStack, settle } from '@test/shell';
+import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
+import { Get, Nav, useRouteArguments } from '@/toolkit';
+import { emptyUploadState } from '@/common/media/uploadState';
+import { ConfigService } from '@/common/services/ConfigService';
+import { StorageKeys } from '@/common/services/Storage';
+import { UserService } from '@/common/services/UserService';
+import { Loading } from '@/common/utils/Loading';
+import { createPageBridge, type PageKind } from '@/common/bridge';
 
 const H5 = 'https://h5.example.test/h5';
 let previewArgs: unknown[];

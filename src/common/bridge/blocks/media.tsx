@@ -1,15 +1,15 @@
-import { Nav } from '../../../toolkit';
-import { pageMediaEnv } from '../../media/pageEnv';
-import { photoSheetRows, runChatPhoto, type SheetPhotoMessage } from '../../media/photoFlows';
-import { postsSheetRows, sendAppPhotos } from '../../media/postFlows';
-import { openChoiceSheet } from '../../media/sheet';
-import { emptyUploadState, type UploadState } from '../../media/uploadState';
-import { Storage } from '../../services/Storage';
-import { UserService } from '../../services/UserService';
-import { PickerImageWidget, PickerUserImageWidget } from '../../widgets/PickerImageWidget';
-import { quotedReply } from '../reply';
+import { Routes } from '@/common/routers/routes';
+import { Nav } from '@/toolkit';
+import { pageMediaEnv } from '@/common/media/pageEnv';
+import { photoSheetRows, runChatPhoto, type SheetPhotoMessage } from '@/common/media/photoFlows';
+import { postsSheetRows, sendAppPhotos } from '@/common/media/postFlows';
+import { openChoiceSheet } from '@/common/media/sheet';
+import { emptyUploadState, type UploadState } from '@/common/media/uploadState';
+import { Storage } from '@/common/services/Storage';
+import { UserService } from '@/common/services/UserService';
+import { PickerImageWidget, PickerUserImageWidget } from '@/common/widgets/PickerImageWidget';
+import { quotedReply } from '@/common/bridge/reply';
 import { type BridgePageController, type PageBlock, type PageBlockContext } from './deps';
-import { PREVIEW_VIDEO } from './navigation';
 
 /** The controller's upload state; a controller that declares none gets a fresh one on first use. */
 function stateOf(controller: BridgePageController): UploadState {
@@ -104,5 +104,5 @@ export const getAppPhotos: PageBlock = (ctx) => sendAppPhotos(mediaEnv(ctx), ctx
 /** "getPreviewingVideo": the preview page on the last video uploaded with its cover (null before any). */
 export const getPreviewingVideo: PageBlock = (ctx) => {
   const { videoUrl, coverUrl } = stateOf(ctx.deps.controller);
-  void Nav.toNamed(PREVIEW_VIDEO, { VideoUrl: videoUrl, CoverUrl: coverUrl });
+  void Nav.toNamed(Routes.webViewPreviewingVideo, { VideoUrl: videoUrl, CoverUrl: coverUrl });
 };

@@ -7,7 +7,7 @@ import { dataObject, isDataObject, type DataObject } from './data';
 import { type PageBlock, type PageBlockContext } from './deps';
 
 const SHELL = '/system_main';
-export const PREVIEW_VIDEO = '/web_view_previewing_video';
+const PREVIEW_VIDEO = '/web_view_previewing_video';
 const MESSAGE_VIDEO_PLAY = '/meaasge_video_play';
 const COMMON_VIDEO_PLAY = '/common_video_play';
 
