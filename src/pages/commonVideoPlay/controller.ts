@@ -1,10 +1,15 @@
-import { Controller } from '@/toolkit';
+import { registerVideoPageControllers } from '@/common/routing/videoPages';
+import { VideoPageController, type VideoPageRow } from '@/pages/video/page/VideoPageController';
+import { type VideoParams } from '@/pages/video/page/videoPlayArgs';
 
-/**
- * The controller of the general video page "/common_video_play", registered by type while that page lives.
- * Other pages find it only when the route history holds the page's name, and show another article in it.
- */
-export abstract class CommonvideoplayController extends Controller {
-  /** Shows the article `id` (a whole number) in the open page; nobody waits for it. */
-  abstract reloadVideoData(id: number, params: Record<string, unknown>, type: number): Promise<void>;
+/** The general video page "/common_video_play", registered by type while the page lives. */
+export class CommonvideoplayController extends VideoPageController {
+  readonly row: VideoPageRow = { stopsAfterBack: false };
+
+  /** Starts the page over with another article of the given kind (app links, the general web page). */
+  reloadVideoData(id: number, params: VideoParams | undefined, type: number): Promise<void> {
+    return this.startOver(id, params, type);
+  }
 }
+
+registerVideoPageControllers({ common: CommonvideoplayController });

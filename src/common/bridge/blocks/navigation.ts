@@ -1,5 +1,5 @@
-import { CommonvideoplayController } from '@/pages/commonVideoPlay/controller';
-import { Get, Nav } from '@/toolkit';
+import { Nav } from '@/toolkit';
+import { commonVideoPage } from '@/common/routing/videoPages';
 import { routeHistory } from '@/common/routers/routeHistory';
 import { JPushService } from '@/common/services/JPushService';
 import { type PageKind } from '@/common/bridge/tables';
@@ -140,7 +140,9 @@ function reloadOpenVideoPage(ctx: PageBlockContext, data: DataObject, type: numb
   if (typeof id !== 'number' || !Number.isInteger(id))
     throw new Error('videoPlayDetail: "id" is not an integer');
   if (!isDataObject(params)) throw new Error('videoPlayDetail: "params" is not an object');
-  const page = Get.find(CommonvideoplayController);
+  // The open page's controller, through the routing seam: the video pages load on first use.
+  const page = commonVideoPage();
+  if (!page) throw new Error('videoPlayDetail: the general video page has no controller');
   detached(ctx, 'videoPlayDetail: reload', () => page.reloadVideoData(id, params, type));
 }
 
