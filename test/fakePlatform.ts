@@ -12,9 +12,11 @@ import {
   FakeSystemBars,
   FakeUserAgent,
 } from './fakeFoundation';
+import { FakeWakeLock } from './fakeWakeLock';
 
 export * from './fakeShellFacilities';
 export * from './fakeFoundation';
+export * from './fakeWakeLock';
 
 export class FakeSystem implements SystemPort {
   os: OS = 'android';
@@ -49,6 +51,7 @@ export interface FakePlatform {
   orientation: FakeOrientation;
   systemBars: FakeSystemBars;
   launchScreen: FakeLaunchScreen;
+  wakeLock: FakeWakeLock;
 }
 
 let current: FakePlatform;
@@ -70,6 +73,7 @@ function build(): FakePlatform {
     orientation: new FakeOrientation(),
     systemBars: new FakeSystemBars(),
     launchScreen: new FakeLaunchScreen(),
+    wakeLock: new FakeWakeLock(),
   };
 }
 

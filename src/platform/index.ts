@@ -13,6 +13,7 @@ import { system } from './system';
 import { systemBars } from './systemBars';
 import { urlLauncher } from './urlLauncher';
 import { userAgent } from './userAgent';
+import { wakeLock } from './wakeLock';
 import type { Platform } from './types';
 
 export type * from './types';
@@ -36,6 +37,7 @@ const defaults: Platform = {
   orientation,
   systemBars,
   launchScreen,
+  wakeLock,
 };
 
 /** The device facilities in use; tests swap in fakes with `overridePlatform`. */
