@@ -1,4 +1,7 @@
 const shared = {
+  // Worklets run as plain JavaScript under Jest (its resolver skips the native entry points).
+  resolver: 'react-native-worklets/jest/resolver.js',
+  setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // No native side under Jest: a recording stand-in (test/fakeWebView.tsx fakes the app's own web view).
   moduleNameMapper: { '^react-native-webview$': '<rootDir>/test/mocks/reactNativeWebView.tsx' },

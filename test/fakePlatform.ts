@@ -1,5 +1,6 @@
 import { overridePlatform, type OS, type Platform, type SystemPort } from '../src/platform';
 
+import { FakeAnalytics, FakePicker, FakeUploadForm, FakeWeChat } from './fakeAccountFacilities';
 import { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
 import {
   FakeAppInfo,
@@ -14,6 +15,7 @@ import {
 } from './fakeFoundation';
 import { FakeWakeLock } from './fakeWakeLock';
 
+export * from './fakeAccountFacilities';
 export * from './fakeShellFacilities';
 export * from './fakeFoundation';
 export * from './fakeWakeLock';
@@ -52,6 +54,10 @@ export interface FakePlatform {
   systemBars: FakeSystemBars;
   launchScreen: FakeLaunchScreen;
   wakeLock: FakeWakeLock;
+  analytics: FakeAnalytics;
+  weChat: FakeWeChat;
+  picker: FakePicker;
+  uploadForm: FakeUploadForm;
 }
 
 let current: FakePlatform;
@@ -74,6 +80,10 @@ function build(): FakePlatform {
     systemBars: new FakeSystemBars(),
     launchScreen: new FakeLaunchScreen(),
     wakeLock: new FakeWakeLock(),
+    analytics: new FakeAnalytics(),
+    weChat: new FakeWeChat(),
+    picker: new FakePicker(),
+    uploadForm: new FakeUploadForm(),
   };
 }
 

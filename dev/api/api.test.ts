@@ -1,9 +1,5 @@
 // The development API on a loopback port, started in a child process (the stack is plain Node ESM), and
 // checked over HTTP with Node's own fetch. Replies are read with the app's own reply models.
-import { type ChildProcess, spawn } from 'node:child_process';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-
 import {
   ArticleInfoModel,
   CommentModel,
@@ -18,62 +14,28 @@ import {
   VideoArticleListModel,
   WxLoginModel,
 } from '../../src/common/models/respone';
+import { type DevApi, type Json, nodeFetch, startDevApi } from '../../test/devApi';
 
-type Json = Record<string, any>;
-type Fetch = (url: string, init?: Record<string, unknown>) => Promise<Response>;
+const g = globalThis as unknown as { NodeFormData: typeof FormData; NodeBlob: typeof Blob };
 
-const g = globalThis as unknown as {
-  nodeFetch: Fetch;
-  NodeFormData: typeof FormData;
-  NodeBlob: typeof Blob;
-};
-const nodeFetch = g.nodeFetch;
-
-let child: ChildProcess;
+let api: DevApi;
 let base = '';
 
 beforeAll(async () => {
-  const url = (p: string) => pathToFileURL(path.join(__dirname, p)).href;
-  const script = `
-    import { addHandler, createDevServer, listen } from ${JSON.stringify(url('../server.mjs'))};
-    import { register } from ${JSON.stringify(url('index.mjs'))};
-    await register({ addHandler, log: () => {} });
-    console.log('LISTENING ' + (await listen(createDevServer(), 0)));
-  `;
-  child = spawn(process.execPath, ['--input-type=module', '-e', script], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  base = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /LISTENING (\S+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`dev server exited with ${code}`)));
-  });
+  api = await startDevApi();
+  base = api.base;
 });
 
 afterAll(() => {
-  child?.kill();
+  api?.stop();
 });
 
 beforeEach(async () => {
   await control({ reset: true });
 });
 
-async function control(body: Json): Promise<Json> {
-  const res = await nodeFetch(`${base}/__dev/control`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, ...(await res.json()) };
-}
-
-async function state(): Promise<Json> {
-  return (await nodeFetch(`${base}/__dev/state`)).json();
-}
+const control = (body: Json): Promise<Json> => api.control(body);
+const state = (): Promise<Json> => api.state();
 
 interface Call {
   status: number;

@@ -1,3 +1,4 @@
+import { analytics } from './analytics';
 import { appInfo } from './appInfo';
 import { connectivity } from './connectivity';
 import { device } from './device';
@@ -5,21 +6,25 @@ import { hostChannel } from './hostChannel';
 import { launchScreen } from './launchScreen';
 import { location } from './location';
 import { orientation } from './orientation';
+import { picker } from './picker';
 import { preferences } from './preferences';
 import { probe } from './probe';
 import { push } from './push';
 import { secureStore } from './secureStore';
 import { system } from './system';
 import { systemBars } from './systemBars';
+import { uploadForm } from './uploadForm';
 import { urlLauncher } from './urlLauncher';
 import { userAgent } from './userAgent';
 import { wakeLock } from './wakeLock';
+import { weChat } from './weChat';
 import type { Platform } from './types';
 
 export type * from './types';
 // The web view is a component: import `HostWebView` from './webview'; its controller types are here too.
 export type { HostWebViewProps, WebViewController, WebViewMessageSource } from './webview/types';
 export { LookupError } from './lookupError';
+export { uuidV4 } from './uuid';
 
 const defaults: Platform = {
   system,
@@ -38,6 +43,10 @@ const defaults: Platform = {
   systemBars,
   launchScreen,
   wakeLock,
+  analytics,
+  weChat,
+  picker,
+  uploadForm,
 };
 
 /** The device facilities in use; tests swap in fakes with `overridePlatform`. */

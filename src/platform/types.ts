@@ -180,6 +180,80 @@ export interface WakeLockPort {
   deactivate(tag: string): Promise<void>;
 }
 
+// --- analytics, WeChat, pickers, upload forms ---
+
+/** An analytics attribute's value; null where the event has no value for it. */
+export type AnalyticsValue = string | number | boolean | null;
+
+/** The analytics service's device side. */
+export interface AnalyticsPort {
+  /** Sends one event; fire-and-forget. */
+  track(id: string, attributes: Readonly<Record<string, AnalyticsValue>>): void;
+}
+
+/** The answer to an authorisation request; `errCode` 0 is success, -2 cancelled, -4 refused. */
+export interface WeChatAuthResponse {
+  kind: 'auth';
+  errCode: number;
+  /** The state sent with the request. */
+  state?: string;
+  /** The authorisation code; absent when none was granted. */
+  code?: string;
+}
+
+/** Any other answer of the WeChat app (shares and the like). */
+export interface WeChatOtherResponse {
+  kind: 'other';
+  errCode: number;
+}
+
+export type WeChatResponse = WeChatAuthResponse | WeChatOtherResponse;
+
+/** The WeChat open-platform SDK's device side. */
+export interface WeChatPort {
+  /** Registers the app with WeChat; resolves with whether it took. */
+  register(appId: string, universalLink: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** Sends an authorisation request; resolves with whether it was sent. */
+  sendAuth(request: { scope: string; state: string }): Promise<boolean>;
+  /** Every answer of the WeChat app from now on; returns the unsubscribe. */
+  onResponse(listener: (response: WeChatResponse) => void): () => void;
+}
+
+/** A file picked from the album or taken with the camera. */
+export interface PickedFile {
+  /** Where the file can be read: a file:// address on the phones, a blob: address on the web. */
+  uri: string;
+  /** The file name, with its extension. */
+  name: string;
+  mimeType: string;
+  /** Bytes; null when the platform cannot tell. */
+  size: number | null;
+}
+
+/** The system's album and camera. Nothing picked (cancelled, refused or failed) gives an empty answer. */
+export interface PickerPort {
+  /** Pictures from the album, at most `maxCount` (one when absent), without cropping. */
+  pickImages(options?: { maxCount?: number }): Promise<PickedFile[]>;
+  /** One photo from the system camera; null when none was taken. */
+  takePhoto(): Promise<PickedFile | null>;
+}
+
+/** Local files as parts of a multipart form post, with the transport that can send such forms. */
+export interface UploadFormPort {
+  createForm(): FormData;
+  /** Appends the file at `path` under `field`; rejects when the file cannot be read. */
+  appendFile(
+    form: FormData,
+    field: string,
+    path: string,
+    fileName: string,
+    contentType: string,
+  ): Promise<void>;
+  /** The fetch function that sends these forms. */
+  fetch(url: string, init: RequestInit): Promise<Response>;
+}
+
 export interface Platform {
   system: SystemPort;
   hostChannel: HostChannelPort;
@@ -197,4 +271,8 @@ export interface Platform {
   systemBars: SystemBarsPort;
   launchScreen: LaunchScreenPort;
   wakeLock: WakeLockPort;
+  analytics: AnalyticsPort;
+  weChat: WeChatPort;
+  picker: PickerPort;
+  uploadForm: UploadFormPort;
 }

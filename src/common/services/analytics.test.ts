@@ -1,0 +1,25 @@
+import { fake } from '../../../test/fakePlatform';
+import { track } from './analytics';
+
+describe('track', () => {
+  it('hands the event to the analytics layer with a copy of its attributes', () => {
+    const attributes = { loginUserId: 3 };
+    track('old_baby', attributes);
+    track('symbol_publish_btn_click');
+    attributes.loginUserId = 4;
+    expect(fake().analytics.events).toEqual([
+      { id: 'old_baby', attributes: { loginUserId: 3 } },
+      { id: 'symbol_publish_btn_click', attributes: {} },
+    ]);
+  });
+
+  it('never throws at its caller', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(fake().analytics, 'track').mockImplementation(() => {
+      throw new Error('sdk down');
+    });
+    expect(() => track('content_view', { content_id: 1 })).not.toThrow();
+    expect(warn).toHaveBeenCalledWith('[analytics] content_view failed:', 'sdk down');
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,53 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { PickedFile, PickerPort } from './types';
+
+function lastSegment(uri: string): string {
+  const clean = uri.split(/[?#]/)[0];
+  return decodeURIComponent(clean.slice(clean.lastIndexOf('/') + 1)) || 'image.jpg';
+}
+
+function pickedFile(asset: ImagePicker.ImagePickerAsset): PickedFile {
+  return {
+    uri: asset.uri,
+    name: asset.fileName || lastSegment(asset.uri),
+    mimeType: asset.mimeType || 'image/jpeg',
+    size: typeof asset.fileSize === 'number' ? asset.fileSize : null,
+  };
+}
+
+function warn(what: string, e: unknown): void {
+  console.warn(`[picker] ${what} failed:`, e instanceof Error ? e.message : typeof e);
+}
+
+export const picker: PickerPort = {
+  async pickImages(options = {}) {
+    const max = Math.max(1, options.maxCount ?? 1);
+    try {
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsEditing: false,
+        allowsMultipleSelection: max > 1,
+        selectionLimit: max,
+      });
+      if (result.canceled) return [];
+      return result.assets.slice(0, max).map(pickedFile);
+    } catch (e) {
+      warn('album', e);
+      return [];
+    }
+  },
+
+  async takePhoto() {
+    try {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return null;
+      const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: false });
+      if (result.canceled || result.assets.length === 0) return null;
+      return pickedFile(result.assets[0]);
+    } catch (e) {
+      warn('camera', e);
+      return null;
+    }
+  },
+};
