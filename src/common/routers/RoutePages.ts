@@ -1,4 +1,4 @@
-import type { RouteDefinition } from '../../toolkit';
+import { lazyPage, type RouteDefinition } from '../../toolkit';
 import { CommunityBinging } from '../../pages/community/community/binding';
 import { CommunityPage } from '../../pages/community/community/view';
 import { PlaceholderPage } from '../../pages/dev/PlaceholderPage';
@@ -35,7 +35,10 @@ export class RoutePages {
     placeholder('/meaasge_video_play'),
     placeholder('/publish_photo_and_camera'),
     placeholder('/web_view_web_view'),
-    placeholder('/web_view_previewing_video'),
+    {
+      name: '/web_view_previewing_video',
+      page: lazyPage(() => import('../../pages/webView/previewingVideo/view'), '#000000'),
+    },
     placeholder('/system_qr_scan'),
     placeholder('/web_view_common_web_view'),
     { name: '/system_user_agreement', page: UseragreementPage },

@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetImage, IconWidget, ImageWidget, ImageWidgetType } from '../../../common/widgets';
@@ -32,16 +32,16 @@ export function BrandName() {
  */
 export function Player(props: PlayerProps): React.ReactElement {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef(props);
-  latest.current = props;
-  const [state, setState] = useState<PlayerState | null>(null);
+  const [state] = useState(() => new PlayerState(props, rebuild));
   useEffect(() => {
-    const s = new PlayerState(() => latest.current, rebuild);
-    s.initState();
-    setState(s);
-    return () => s.dispose();
-  }, []);
-  const controller = state?._controller ?? null;
+    state.didUpdateWidget(props);
+  });
+  useEffect(() => {
+    state.initState();
+    rebuild();
+    return () => state.dispose();
+  }, [state]);
+  const controller = state.controller;
   const shape = useVideoShape(controller);
   const insets = useSafeInsets();
   const { article, height: H } = props;

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -14,7 +14,7 @@ import { IconWidget } from '../../../common/widgets';
 import { AppTheme } from '../../../common/style';
 import { type VideoController, useVideoValue } from '../../../platform/video';
 import { ScreenAdapter } from '../../../toolkit';
-import { BAR_RADIUS, progressGeometry, seekTarget } from './progress';
+import { BAR_RADIUS, ProgressBarGestures, progressGeometry } from './progress';
 
 /** How long input is absorbed after the controls appear, so the tap that opened a video does not pause it. */
 export const INPUT_GUARD_MS = 200;
@@ -75,7 +75,7 @@ export function PlayerControls(props: PlayerControlsProps): React.ReactElement {
   };
 
   const iconShown = !latest.isPlaying && !dragging;
-  const opacity = useRef(new Animated.Value(iconShown ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(iconShown ? 1 : 0));
   useEffect(() => {
     const anim = Animated.timing(opacity, {
       toValue: iconShown ? 1 : 0,
@@ -137,6 +137,37 @@ export interface MaterialVideoProgressBarProps {
   onDragEnd: () => void;
 }
 
+/** Touches on the bar: a touch down is a tap; horizontal travel past the slop makes it a drag. */
+function barResponder(gestures: ProgressBarGestures) {
+  // The bar's left edge on the page is found at touch start; later points are measured from it.
+  const touch = { origin: 0, dragging: false };
+  const endDrag = () => {
+    if (!touch.dragging) return;
+    touch.dragging = false;
+    gestures.dragEnd();
+  };
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => !touch.dragging,
+    onPanResponderGrant: (e: GestureResponderEvent) => {
+      touch.origin = e.nativeEvent.pageX - e.nativeEvent.locationX;
+      touch.dragging = false;
+      gestures.tapDown(e.nativeEvent.locationX);
+    },
+    onPanResponderMove: (e, g) => {
+      if (!touch.dragging) {
+        // Only horizontal drags: a vertical swipe is left to what lies around the bar.
+        if (Math.abs(g.dx) < DRAG_SLOP || Math.abs(g.dx) < Math.abs(g.dy)) return;
+        touch.dragging = true;
+        gestures.dragStart();
+      }
+      gestures.dragUpdate(e.nativeEvent.pageX - touch.origin);
+    },
+    onPanResponderRelease: endDrag,
+    onPanResponderTerminate: endDrag,
+  });
+}
+
 /** The seek bar: taps seek to the point, horizontal drags pause, seek as they move and resume after. */
 export function MaterialVideoProgressBar({
   controller,
@@ -146,49 +177,11 @@ export function MaterialVideoProgressBar({
 }: MaterialVideoProgressBarProps): React.ReactElement {
   const value = useVideoValue(controller);
   const [size, setSize] = useState({ width: 0, height: 20 });
-  const latest = useRef({ controller, onDragStart, onDragEnd, width: 0 });
-  latest.current = { controller, onDragStart, onDragEnd, width: size.width };
-  const wasPlayingBeforeDrag = useRef(false);
-
-  const responder = useMemo(() => {
-    // The bar's left edge on the page, found at touch start; later points are measured from it.
-    let origin = 0;
-    let dragging = false;
-    const seekAt = (pageX: number) => {
-      const { controller: c, width } = latest.current;
-      c.seekTo(seekTarget(c.value.duration, pageX - origin, width));
-    };
-    const endDrag = () => {
-      if (!dragging) return;
-      dragging = false;
-      if (wasPlayingBeforeDrag.current) latest.current.controller.play();
-      latest.current.onDragEnd();
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => !dragging,
-      onPanResponderGrant: (e: GestureResponderEvent) => {
-        origin = e.nativeEvent.pageX - e.nativeEvent.locationX;
-        dragging = false;
-        if (latest.current.controller.value.isInitialized) seekAt(e.nativeEvent.pageX);
-      },
-      onPanResponderMove: (e, g) => {
-        const c = latest.current.controller;
-        if (!dragging) {
-          if (Math.abs(g.dx) < DRAG_SLOP || Math.abs(g.dx) < Math.abs(g.dy)) return;
-          dragging = true;
-          if (c.value.isInitialized) {
-            wasPlayingBeforeDrag.current = c.value.isPlaying;
-            if (c.value.isPlaying) c.pause();
-            latest.current.onDragStart();
-          }
-        }
-        if (c.value.isInitialized) seekAt(e.nativeEvent.pageX);
-      },
-      onPanResponderRelease: endDrag,
-      onPanResponderTerminate: endDrag,
-    });
-  }, []);
+  const [gestures] = useState(() => new ProgressBarGestures(controller, { onDragStart, onDragEnd }));
+  useEffect(() => {
+    gestures.follow(controller, { onDragStart, onDragEnd }, size.width);
+  });
+  const [responder] = useState(() => barResponder(gestures));
 
   const geometry = progressGeometry(value, size.width, size.height);
   const rect = (r: { left: number; top: number; width: number; height: number }, color: string) => ({

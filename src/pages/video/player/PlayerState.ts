@@ -41,8 +41,9 @@ export class PlayerState {
   private disposed = false;
   private unsubscribe: (() => void)[] = [];
 
+  /** `widget`: the player's current properties (the view keeps them current). */
   constructor(
-    private readonly widget: () => PlayerProps,
+    public widget: PlayerProps,
     private readonly rebuild: () => void,
   ) {}
 
@@ -50,8 +51,17 @@ export class PlayerState {
     return this.disposed;
   }
 
+  /** The controller once set up (null before `initState`). */
+  get controller(): VideoController | null {
+    return this._controller ?? null;
+  }
+
+  didUpdateWidget(widget: PlayerProps): void {
+    this.widget = widget;
+  }
+
   initState(): void {
-    const { article, autoPlay, indexBus, stopBus } = this.widget();
+    const { article, autoPlay, indexBus, stopBus } = this.widget;
     const family = PlayerState.family;
     family.keepAwake();
     this._controller = createVideoController(firstFile(article));
@@ -87,7 +97,7 @@ export class PlayerState {
   private restart(): void {
     // The pages restart only after a stop; a restart without one must not leave the old video playing.
     if (!this._controller.isReleased) PlayerState.family.release(this._controller);
-    const controller = createVideoController(firstFile(this.widget().article));
+    const controller = createVideoController(firstFile(this.widget.article));
     this._controller = controller;
     PlayerState.family.add(controller);
     this.initialize(controller, true);

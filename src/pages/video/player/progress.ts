@@ -1,4 +1,4 @@
-import type { VideoValue } from '../../../platform/video';
+import type { VideoController, VideoValue } from '../../../platform/video';
 
 export interface Rect {
   left: number;
@@ -55,4 +55,59 @@ export function seekTarget(durationMs: number, x: number, width: number): number
   const fraction = x / width;
   // Whole microseconds, as the player counts them.
   return Math.round(durationMs * fraction * 1000) / 1000;
+}
+
+export interface ProgressBarCallbacks {
+  onDragStart(): void;
+  onDragEnd(): void;
+}
+
+/**
+ * What the bar's gestures do to the player, apart from how touches are recognised. Positions are
+ * measured from the bar's left edge; `width` is the bar's width.
+ */
+export class ProgressBarGestures {
+  /** Kept until the next drag start on an initialised player. */
+  wasPlayingBeforeDrag = false;
+
+  /** The view keeps these current. */
+  constructor(
+    public controller: VideoController,
+    public callbacks: ProgressBarCallbacks,
+    public width = 0,
+  ) {}
+
+  follow(controller: VideoController, callbacks: ProgressBarCallbacks, width: number): void {
+    this.controller = controller;
+    this.callbacks = callbacks;
+    this.width = width;
+  }
+
+  tapDown(x: number): void {
+    if (this.controller.value.isInitialized) this.seekTo(x);
+  }
+
+  /** Before initialisation nothing happens: no pause and no callback. */
+  dragStart(): void {
+    const c = this.controller;
+    if (!c.value.isInitialized) return;
+    this.wasPlayingBeforeDrag = c.value.isPlaying;
+    if (c.value.isPlaying) c.pause();
+    this.callbacks.onDragStart();
+  }
+
+  dragUpdate(x: number): void {
+    if (this.controller.value.isInitialized) this.seekTo(x);
+  }
+
+  /** Plays again when the drag paused a playing video; does not look at initialisation. */
+  dragEnd(): void {
+    if (this.wasPlayingBeforeDrag) this.controller.play();
+    this.callbacks.onDragEnd();
+  }
+
+  private seekTo(x: number): void {
+    const c = this.controller;
+    c.seekTo(seekTarget(c.value.duration, x, this.width));
+  }
 }

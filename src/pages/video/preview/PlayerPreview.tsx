@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ArticleInfoData } from '../../../common/models/respone';
@@ -7,7 +7,7 @@ import { limitLines, useTextLayout } from '../../../platform/textLayout';
 import { VideoSurface } from '../../../platform/video';
 import { ScreenAdapter } from '../../../toolkit';
 import { followerInfo, previewLinks } from '../player/overlay/actions';
-import { describePreview, EXPAND_LINK } from '../player/overlay/description';
+import { EXPAND_LINK } from '../player/overlay/description';
 import {
   ACCENT_GREEN,
   Avatar,
@@ -38,16 +38,13 @@ export interface PlayerPreviewProps {
  */
 export function PlayerPreview({ video, height: H, videoInfo }: PlayerPreviewProps): React.ReactElement {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state, setState] = useState<PlayerState | null>(null);
+  // The page builds one preview per address: the first `video` is the one played.
+  const [state] = useState(() => new PlayerState(video, redraw));
   useEffect(() => {
-    const s = new PlayerState(video, redraw);
-    s.initState();
-    setState(s);
-    return () => s.dispose();
-    // The page builds one preview per address.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const controller = state?._controller ?? null;
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const controller = state._controller;
   const shape = useVideoShape(controller);
   const insets = useSafeInsets();
   const W = ScreenAdapter.screenWidth;
@@ -80,24 +77,14 @@ export function PlayerPreview({ video, height: H, videoInfo }: PlayerPreviewProp
             <PlayerControls controller={controller} />
           </View>
         )}
-        {ready && state && videoInfo && (
-          <PreviewInfo article={videoInfo} tick={state.rebuilds} rebuild={() => state.rebuild()} />
-        )}
+        {ready && videoInfo && <PreviewInfo article={videoInfo} state={state} />}
       </CoverBox>
     </View>
   );
 }
 
 /** The preview's information column; its description alternates on every rebuild (`tick`). */
-function PreviewInfo({
-  article,
-  tick,
-  rebuild,
-}: {
-  article: ArticleInfoData;
-  tick: number;
-  rebuild: () => void;
-}) {
+function PreviewInfo({ article, state }: { article: ArticleInfoData; state: PlayerState }) {
   const width = columnWidth();
   const text = article.content ?? '';
   const { layout, probe } = useTextLayout({
@@ -107,14 +94,10 @@ function PreviewInfo({
     lineHeight: lineHeightOf(14),
     fontFamily: OVERLAY_FONT_FAMILY,
   });
-  const collapse = useRef({ tick: -1, isCollapsed: false, shown: text, link: null as string | null });
-  if (layout && collapse.current.tick !== tick) {
-    const next = describePreview(text, limitLines(layout, 2), collapse.current.isCollapsed);
-    collapse.current = { tick, ...next };
-  }
   const { isCollapsed, shown, link } = layout
-    ? collapse.current
+    ? state.description(text, limitLines(layout, 2))
     : { isCollapsed: false, shown: text, link: null };
+  const rebuild = () => state.rebuild();
   const topic = article.article_topics?.[0];
   return (
     <View

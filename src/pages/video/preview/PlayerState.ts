@@ -1,3 +1,4 @@
+import { describePreview, type TwoLines } from '../player/overlay/description';
 import { createVideoController, type VideoController } from '../../../platform/video';
 import { previewPlayers, type PlayerFamily } from '../player/PlayerFamily';
 
@@ -17,7 +18,10 @@ export class PlayerState {
 
   readonly _controller: VideoController;
   rebuilds = 0;
+  /** The description is shown collapsed. */
+  isCollapsed = false;
   private disposed = false;
+  private described: { tick: number; view: ReturnType<typeof describePreview> } | null = null;
 
   constructor(
     video: Video,
@@ -45,6 +49,19 @@ export class PlayerState {
     if (this.disposed) return;
     this.rebuilds += 1;
     this.onRebuild();
+  }
+
+  /**
+   * The description for the current rebuild: an overflowing text alternates between collapsed and
+   * whole from one rebuild to the next; repeated render passes of one rebuild show the same.
+   */
+  description(text: string, lines: TwoLines): ReturnType<typeof describePreview> {
+    if (this.described?.tick !== this.rebuilds) {
+      const view = describePreview(text, lines, this.isCollapsed);
+      this.isCollapsed = view.isCollapsed;
+      this.described = { tick: this.rebuilds, view };
+    }
+    return this.described.view;
   }
 
   dispose(): void {

@@ -129,6 +129,11 @@ export function InfoOverlay({ article, controller, onFollowChanged, rebuild, pla
   );
 }
 
+/** `isExpanded` lives on the article, shared with the feed and later players of it. */
+function setExpanded(article: ArticleInfoData, value: boolean): void {
+  article.isExpanded = value;
+}
+
 /** The description block: two lines and "展开更多", or the whole text (scrolling past 120) and "    收起". */
 function Description({ article, rebuild }: { article: ArticleInfoData; rebuild: () => void }) {
   const width = columnWidth();
@@ -136,7 +141,7 @@ function Description({ article, rebuild }: { article: ArticleInfoData; rebuild: 
   const full = useTextLayout(measured(text, 14, width));
   const lines = full.layout ? limitLines(full.layout, 2) : null;
   const view = lines ? describe(text, lines, article.isExpanded) : null;
-  if (view) article.isExpanded = view.isExpanded;
+  if (view) setExpanded(article, view.isExpanded);
   const collapsed = useTextLayout(
     measured(view?.mode === 'collapsed' ? view.shown + EXPAND_LINK : '', 14, width),
   );
@@ -147,7 +152,7 @@ function Description({ article, rebuild }: { article: ArticleInfoData; rebuild: 
     height = Math.min(boundingTextSize(full.layout).height, EXPANDED_MAX_HEIGHT);
   else if (view?.mode === 'fits' && lines) height = Math.ceil(lines.height);
   const toggle = () => {
-    article.isExpanded = !article.isExpanded;
+    setExpanded(article, !article.isExpanded);
     rebuild();
   };
   return (
