@@ -1,4 +1,5 @@
 // The services the video players use, for their tests: storage, the recording API and the user.
+import { ConfigService } from '../src/common/services/ConfigService';
 import { StorageKeys } from '../src/common/services/Storage';
 import { UserService } from '../src/common/services/UserService';
 import { Get } from '../src/toolkit';
@@ -14,6 +15,7 @@ export async function openVideoServices({
     prefs: profileId === undefined ? {} : { [StorageKeys.profile]: JSON.stringify({ id: profileId }) },
     secure: signedIn ? { [StorageKeys.token]: 'tok-video' } : {},
   });
+  Get.put(ConfigService, new ConfigService());
   const api = installFakeApi();
   const user = Get.put(UserService, new UserService());
   return { api, user };

@@ -35,7 +35,12 @@ describe('PlayerControls', () => {
   it.each([
     ['playing: pauses', { playing: true }, ['pause'], false],
     ['paused: plays', { playing: false, position: 4000 }, ['play'], true],
-    ['finished: seeks to the start and plays', { playing: false, position: 10_000 }, ['seek 0', 'play'], true],
+    [
+      'finished: seeks to the start and plays',
+      { playing: false, position: 10_000 },
+      ['seek 0', 'play'],
+      true,
+    ],
   ])('a tap while %s', (_name, setup, calls, playingAfter) => {
     const c = controls(setup);
     passGuard();
