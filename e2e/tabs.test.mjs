@@ -104,6 +104,49 @@ describe('the home tab', () => {
     await context.close();
   });
 
+  // Messages are delivered in a task of their own but not through timers, which browsers stretch to 4 ms
+  // or more when a page posts from inside a reply: 100 round trips would take half a second.
+  test('100 messages posted one from inside the reply to the other take well under 100 ms', async () => {
+    const { page, context } = await openShell();
+    await page.frameLocator(HOME_FRAME).getByTestId('page:/home').waitFor();
+    const doc = await frameOf(page, HOME_FRAME);
+    const elapsed = await doc.evaluate(
+      () =>
+        new Promise((resolve) => {
+          let answered = 0;
+          const start = performance.now();
+          window.APP_METHOD.getToken = () => {
+            answered += 1;
+            if (answered < 100) window.HalvioBridge.postMessage('{"name":"getToken"}');
+            else resolve(performance.now() - start);
+          };
+          window.HalvioBridge.postMessage('{"name":"getToken"}');
+        }),
+    );
+    assert.ok(elapsed < 100, `100 chained round trips took ${elapsed} ms`);
+    await context.close();
+  });
+
+  test('a page that sets top.location leaves the app where it was', async () => {
+    const { page, context } = await openShell();
+    await page.frameLocator(HOME_FRAME).getByTestId('page:/home').waitFor();
+    const appUrl = page.url();
+    const doc = await frameOf(page, HOME_FRAME);
+    const escaped = await doc.evaluate(() => {
+      try {
+        window.top.location = 'about:blank#escaped';
+        return 'navigated';
+      } catch (error) {
+        return String(error && error.name);
+      }
+    });
+    await page.waitForTimeout(300);
+    assert.equal(page.url(), appUrl, `the app was navigated away (${escaped})`);
+    await page.getByTestId('main-page').waitFor();
+    await page.frameLocator(HOME_FRAME).getByTestId('page:/home').waitFor();
+    await context.close();
+  });
+
   test('a sub-page hides the bottom bar and the publish button; the root path shows them again', async () => {
     const { page, context } = await openShell();
     const frame = page.frameLocator(HOME_FRAME);

@@ -1,6 +1,7 @@
 import { overridePlatform, type OS, type Platform, type SystemPort } from '../src/platform';
 
 import { FakeAnalytics, FakePicker, FakeUploadForm, FakeWeChat } from './fakeAccountFacilities';
+import { FakeClipboard } from './fakeClipboard';
 import { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
 import {
   FakeAppInfo,
@@ -16,6 +17,7 @@ import {
 import { FakeWakeLock } from './fakeWakeLock';
 
 export * from './fakeAccountFacilities';
+export * from './fakeClipboard';
 export * from './fakeShellFacilities';
 export * from './fakeFoundation';
 export * from './fakeWakeLock';
@@ -43,6 +45,7 @@ export interface FakePlatform {
   probe: FakeProbe;
   location: FakeLocation;
   urlLauncher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
   push: FakePush;
   preferences: FakePreferences;
   secureStore: FakeSecureStore;
@@ -69,6 +72,7 @@ function build(): FakePlatform {
     probe: new FakeProbe(),
     location: new FakeLocation(),
     urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
     push: new FakePush(),
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),

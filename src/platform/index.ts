@@ -1,5 +1,6 @@
 import { analytics } from './analytics';
 import { appInfo } from './appInfo';
+import { clipboard } from './clipboard';
 import { connectivity } from './connectivity';
 import { device } from './device';
 import { hostChannel } from './hostChannel';
@@ -32,6 +33,7 @@ const defaults: Platform = {
   probe,
   location,
   urlLauncher,
+  clipboard,
   push,
   preferences,
   secureStore,

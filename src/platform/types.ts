@@ -60,6 +60,13 @@ export interface UrlLauncherPort {
   openURL(url: string): Promise<boolean>;
 }
 
+// --- clipboard ---
+
+export interface ClipboardPort {
+  /** Puts a plain text on the clipboard; false when the platform refused it. Never rejects. */
+  setString(text: string): Promise<boolean>;
+}
+
 /** A notification as the push layer hands it over (on Android the payload is JSON text under "extras"). */
 export type PushMessage = Record<string, unknown>;
 
@@ -260,6 +267,7 @@ export interface Platform {
   probe: ProbePort;
   location: LocationPort;
   urlLauncher: UrlLauncherPort;
+  clipboard: ClipboardPort;
   push: PushPort;
   preferences: PreferencesPort;
   secureStore: SecureStorePort;

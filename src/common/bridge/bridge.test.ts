@@ -296,11 +296,12 @@ describe('getToken and deleteVideo', () => {
     await post(msg('getToken'));
     await flush();
     expect(web.reloads).toBe(0);
+    web.pageHasAppMethod = false;
     signIn(TOKEN);
     await post(msg('getToken'));
     await flush();
-    expect(web.reloads).toBe(1);
-    web.pageHasAppMethod = false;
+    expect(web.reloads).toBe(0);
+    web.pageHasAppMethod = true;
     await post(msg('getToken'));
     await flush();
     expect(web.reloads).toBe(1);
@@ -308,6 +309,25 @@ describe('getToken and deleteVideo', () => {
     await home.post(msg('getToken'));
     await flush();
     expect(home.web.reloads).toBe(0);
+  });
+
+  // Its H5 page asks for the token after every load: reloading for the same token again would never end.
+  it('the personal page reloads once per token, not after every reply', async () => {
+    const { web, post } = pageBridge('person');
+    signIn(TOKEN);
+    for (let i = 0; i < 3; i++) await post(msg('getToken'));
+    await flush();
+    expect(web.reloads).toBe(1);
+    signIn(`${TOKEN}-2`);
+    await post(msg('getToken'));
+    await post(msg('getToken'));
+    await flush();
+    expect(web.reloads).toBe(2);
+    // A new web view (the next visit of the tab) has not been reloaded yet.
+    const next = pageBridge('person');
+    await next.post(msg('getToken'));
+    await flush();
+    expect(next.web.reloads).toBe(1);
   });
 
   it.each<[PageKind, number]>([
@@ -341,9 +361,9 @@ describe('getToken and deleteVideo', () => {
     spy.mockRestore();
   });
 
-  it('a block that is not available yet does nothing and says so once', async () => {
+  it('a block that is not available yet fails: nothing runs after it, and it says so once', async () => {
     const { web, post } = pageBridge('home');
-    await post(msg('getShare', { id: 1 }));
+    await expect(post(msg('getShare', { id: 1 }))).resolves.toMatchObject({ kind: 'failed' });
     await post(msg('getShare', { id: 2 }));
     expect(web.evaluated).toEqual([]);
     expect(logs.filter((l) => l.includes('getShare: not available yet'))).toHaveLength(1);
@@ -378,6 +398,17 @@ describe('the path rule', () => {
     const { post } = recordingBridge(kind);
     await post(text);
     expect(config.tabBarHidden.value).toBe(after);
+  });
+
+  // A flow not in this build must not count as handled: an address in its data would hide the bar.
+  it.each([
+    ['JumpToPage', { redirect_url: 'https://h5.example.test/h5/#/articleDetail' }],
+    ['videoPlay', 'https://media.example.test/v/1.mp4'],
+  ])('a "not available yet" %s block leaves the flag as it was', async (name, data) => {
+    config.tabBarHidden.value = false;
+    const { post } = pageBridge('home');
+    await expect(post(msg(name, data))).resolves.toMatchObject({ kind: 'failed', failedBlock: name });
+    expect(config.tabBarHidden.value).toBe(false);
   });
 
   it('a failing block leaves the flag as it was even with a "/" in the text', async () => {

@@ -2,26 +2,9 @@
 // web view may show (a link followed off the H5 site, a redirect) must neither command the app nor receive
 // what the replies carry (the token, the WeChat code, the position).
 
-/** The origin of an address, or null when it has none that can be trusted (opaque, unreadable). */
-export function originOf(url: string | null | undefined): string | null {
-  if (!url) return null;
-  try {
-    const origin = new URL(url).origin;
-    return origin && origin !== 'null' ? origin : null;
-  } catch {
-    return null;
-  }
-}
+import { normaliseOrigins, originOf } from '../../platform/webview/origin';
 
-/** Normalises a list of origins or addresses to their origins. */
-export function normaliseOrigins(list: readonly string[]): string[] {
-  const out: string[] = [];
-  for (const entry of list) {
-    const origin = originOf(entry);
-    if (origin && !out.includes(origin)) out.push(origin);
-  }
-  return out;
-}
+export { normaliseOrigins, originOf } from '../../platform/webview/origin';
 
 export function isTrustedUrl(url: string | null | undefined, trusted: readonly string[]): boolean {
   const origin = originOf(url);

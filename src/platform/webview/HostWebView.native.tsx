@@ -1,49 +1,87 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { getRandomValues } from 'expo-crypto';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { BRIDGE_CHANNEL_NAME } from '../../common/config/settings';
-import { type HostWebViewProps, type WebViewController, type WebViewMessageSource } from './types';
+import { BRIDGE_CHANNEL_NAME, BRIDGE_TRUSTED_ORIGINS } from '../../common/config/settings';
+import { normaliseOrigins, originOf } from './origin';
+import { type HostWebViewProps, type WebViewController } from './types';
 
-// Everything the page posts arrives on the one native message handler. The channel object wraps each text
-// in an envelope carrying this web view's secret, which only the main frame's injected script knows, so
-// nothing else that reaches the native handler (a sub-frame, a page replacing the handler) is taken for a
-// channel message. Evaluations answer on the same handler under their own random id.
+// Everything the page posts, and the answers of our evaluations, arrive on react-native-webview's one
+// message handler, which every frame can reach. The channel shim is given, at the start of each document of
+// a trusted origin, a secret made afresh for that load; it keeps the secret in its closure and wraps every
+// text (and every evaluation's answer) in an envelope carrying it. Envelopes without the current secret,
+// and anything the platform reports as coming from another frame's origin, are dropped.
 const EVAL_TIMEOUT_MS = 10000;
+const SECRET_BYTES = 16;
 
-function randomId(): string {
-  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+/** Hex text from the platform's secure random source. */
+export function secureRandomHex(bytes: number = SECRET_BYTES): string {
+  const buffer = new Uint8Array(bytes);
+  const web = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } }).crypto;
+  if (typeof web?.getRandomValues === 'function') web.getRandomValues(buffer);
+  else getRandomValues(buffer);
+  let out = '';
+  for (const byte of buffer) out += byte.toString(16).padStart(2, '0');
+  return out;
 }
 
-/** The script installed before page scripts run, on every navigation. */
-export function channelScript(channelName: string, secret: string): string {
-  return `(function(){
-var rn=window.ReactNativeWebView;if(!rn||typeof rn.postMessage!=='function')return;
-var send=rn.postMessage.bind(rn),enc=JSON.stringify,str=String;
-var channel={postMessage:function(text){send(enc({hc:${JSON.stringify(secret)},t:str(text)}));}};
-try{Object.defineProperty(window,${JSON.stringify(channelName)},{value:Object.freeze(channel),configurable:true,writable:true});}
-catch(e){window[${JSON.stringify(channelName)}]=channel;}
+/** The property of the channel object through which our evaluations report their end. */
+export const EVAL_ANSWER_KEY = '__evaluated';
+
+/**
+ * The shim installed before the page's scripts, in the main frame only. It installs nothing in a document
+ * whose origin is not trusted. Strict code throughout, so no page function can reach the shim's functions
+ * through `caller`; every built-in it uses is taken before page scripts run, and envelopes are put together
+ * by hand (a page-defined `toJSON` never sees them).
+ */
+export function channelScript(channelName: string, secret: string, trusted: readonly string[]): string {
+  const name = JSON.stringify(channelName);
+  const origins = JSON.stringify(normaliseOrigins(trusted));
+  return `(function(){"use strict";
+var w=window,o,i,k=false,t=${origins};
+try{o=w.location.origin;}catch(e){return;}
+for(i=0;i<t.length;i++){if(t[i]===o){k=true;}}
+if(!k)return;
+var rn=w.ReactNativeWebView,h=w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.ReactNativeWebView,send;
+if(h&&typeof h.postMessage==='function'){send=h.postMessage.bind(h);}
+else if(rn&&typeof rn.postMessage==='function'){send=rn.postMessage.bind(rn);}
+else{return;}
+var s=${JSON.stringify(secret)},q=JSON.stringify,str=String,def=Object.defineProperty,c={};
+var head='{"hc":"'+s+'",';
+def(c,'postMessage',{enumerable:true,value:function(text){send(head+'"t":'+q(str(text))+'}');}});
+def(c,${JSON.stringify(EVAL_ANSWER_KEY)},{value:function(id,ok){send(head+'"he":'+q(str(id))+',"ok":'+(ok===true?'true':'false')+'}');}});
+Object.freeze(c);
+try{def(w,${name},{value:c,enumerable:false,configurable:false,writable:false});}catch(e){}
 })();true;`;
 }
 
-/** Wraps a script so that its end (or its exception) is reported back under `id`. */
-export function evaluationScript(script: string, id: string): string {
-  return `(function(){var ok=false;try{
+/**
+ * Wraps a script so that its end (or its exception) is reported under `id` through the channel shim. The
+ * wrapper is strict, so the page's functions it calls cannot reach its text (and the id in it).
+ */
+export function evaluationScript(script: string, id: string, channelName: string): string {
+  const key = JSON.stringify(EVAL_ANSWER_KEY);
+  return `(function(){"use strict";var ok=false;try{
 ${script}
 ;ok=true;}catch(e){}
-try{window.ReactNativeWebView.postMessage('{"he":${JSON.stringify(id)},"ok":'+(ok?'true':'false')+'}');}catch(e){}
+try{var c=window[${JSON.stringify(channelName)}];if(c&&typeof c[${key}]==='function'){c[${key}](${JSON.stringify(id)},ok);}}catch(e){}
 })();true;`;
 }
 
 class NativeWebViewController implements WebViewController {
   view: WebView | null = null;
-  url: string | null;
+  /** The main frame's address, from the navigation events only. */
+  url: string | null = null;
   source: string;
   back = false;
   scroll = { x: 0, y: 0 };
   gone = false;
-  readonly secret = randomId();
+  /** The secret in the shim the web view holds now: the next document to start gets it. */
+  armed = secureRandomHex();
+  /** The secret of the document shown now; what it posts must carry it. */
+  active = this.armed;
   private readonly pending = new Map<
     string,
     { resolve: (ok: boolean) => void; timer: ReturnType<typeof setTimeout> }
@@ -51,21 +89,22 @@ class NativeWebViewController implements WebViewController {
 
   constructor(
     initialUrl: string,
+    private readonly channelName: string,
     private readonly setSource: (url: string) => void,
+    private readonly rearm: (secret: string) => void,
   ) {
-    this.url = null;
     this.source = initialUrl;
   }
 
   runJavaScript(script: string): Promise<boolean> {
     const view = this.view;
     if (this.gone || !view) return Promise.resolve(false);
-    const id = randomId();
+    const id = secureRandomHex();
     return new Promise<boolean>((resolve) => {
       const timer = setTimeout(() => this.settle(id, false), EVAL_TIMEOUT_MS);
       this.pending.set(id, { resolve, timer });
       try {
-        view.injectJavaScript(evaluationScript(script, id));
+        view.injectJavaScript(evaluationScript(script, id, this.channelName));
       } catch {
         this.settle(id, false);
       }
@@ -119,10 +158,52 @@ class NativeWebViewController implements WebViewController {
     this.view = view;
   }
 
-  /** What the native side reports of the main frame. */
+  /** What the navigation events report of the main frame. */
   observe(url: string | null | undefined, canGoBack?: boolean): void {
     if (url) this.url = url;
     if (typeof canGoBack === 'boolean') this.back = canGoBack;
+  }
+
+  /** A main-frame load started: its document was given the armed secret, which is now the only one taken. */
+  loadStarted(url: string | undefined, canGoBack?: boolean): void {
+    this.observe(url, canGoBack);
+    this.active = this.armed;
+  }
+
+  /**
+   * A load ended: the shim gets a new secret for the next document. It is changed at the end, not at the
+   * start, so the redirects of one load (which start it again before our props can change) all carry the
+   * secret that the load started with.
+   */
+  loadEnded(): void {
+    if (this.gone) return;
+    this.armed = secureRandomHex();
+    this.rearm(this.armed);
+  }
+
+  /**
+   * One report of the message handler: a channel text to hand on, or null when it is an evaluation's answer
+   * or not ours. `reported` is what the platform says of the sender: on iOS the posting frame's address, on
+   * Android the sender's origin (or, on WebViews without the message listener, the main frame's address).
+   */
+  receive(data: unknown, reported: string | undefined): string | null {
+    const from = originOf(reported);
+    if (from === null || from !== originOf(this.url)) return null;
+    if (typeof data !== 'string') return null;
+    let envelope: unknown;
+    try {
+      envelope = JSON.parse(data);
+    } catch {
+      return null;
+    }
+    if (!envelope || typeof envelope !== 'object') return null;
+    const env = envelope as { hc?: unknown; t?: unknown; he?: unknown; ok?: unknown };
+    if (typeof env.hc !== 'string' || env.hc !== this.active) return null;
+    if (typeof env.he === 'string') {
+      this.settle(env.he, env.ok === true);
+      return null;
+    }
+    return typeof env.t === 'string' ? env.t : null;
   }
 
   scrolled(x: number, y: number): void {
@@ -140,6 +221,7 @@ export function HostWebView(props: HostWebViewProps): React.ReactElement {
   const {
     initialUrl,
     channelName = BRIDGE_CHANNEL_NAME,
+    trustedOrigins = BRIDGE_TRUSTED_ORIGINS,
     onMessage,
     onCreated,
     onProgress,
@@ -152,9 +234,16 @@ export function HostWebView(props: HostWebViewProps): React.ReactElement {
     testID,
   } = props;
   const [source, setSource] = useState(initialUrl);
-  const [controller] = useState(() => new NativeWebViewController(initialUrl, setSource));
-  // A web view that takes no messages (the document pages) gets no channel.
-  const [injected] = useState(() => (onMessage ? channelScript(channelName, controller.secret) : undefined));
+  const [armed, setArmed] = useState<string | null>(null);
+  const [controller] = useState(
+    () => new NativeWebViewController(initialUrl, channelName, setSource, setArmed),
+  );
+  // Read once, when the web view is created: a web view that takes no messages (the document pages) gets
+  // no channel.
+  const [channel] = useState(() => (onMessage ? { name: channelName, trusted: trustedOrigins } : null));
+  const injected = channel
+    ? channelScript(channel.name, armed ?? controller.armed, channel.trusted)
+    : undefined;
 
   useEffect(() => {
     onCreated?.(controller);
@@ -163,26 +252,9 @@ export function HostWebView(props: HostWebViewProps): React.ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
-  const track = (e: WebViewNavigationEvent | WebViewMessageEvent) =>
-    controller.observe(e.nativeEvent.url, e.nativeEvent.canGoBack);
-
   const handleMessage = (e: WebViewMessageEvent) => {
-    let envelope: unknown;
-    try {
-      envelope = JSON.parse(e.nativeEvent.data);
-    } catch {
-      return;
-    }
-    if (!envelope || typeof envelope !== 'object') return;
-    const env = envelope as { hc?: unknown; t?: unknown; he?: unknown; ok?: unknown };
-    if (typeof env.he === 'string') {
-      controller.settle(env.he, env.ok === true);
-      return;
-    }
-    if (env.hc !== controller.secret || typeof env.t !== 'string') return;
-    track(e);
-    const from: WebViewMessageSource = { url: controller.url };
-    onMessage?.(env.t, from);
+    const text = controller.receive(e.nativeEvent.data, e.nativeEvent.url);
+    if (text !== null) onMessage?.(text, { url: controller.url });
   };
 
   return (
@@ -196,8 +268,8 @@ export function HostWebView(props: HostWebViewProps): React.ReactElement {
       injectedJavaScriptBeforeContentLoaded={injected}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={handleMessage}
-      onLoadStart={(e) => {
-        track(e);
+      onLoadStart={(e: WebViewNavigationEvent) => {
+        controller.loadStarted(e.nativeEvent.url, e.nativeEvent.canGoBack);
         onPageStarted?.(e.nativeEvent.url);
       }}
       onLoadEnd={(e) => {
@@ -205,11 +277,13 @@ export function HostWebView(props: HostWebViewProps): React.ReactElement {
           controller.observe(e.nativeEvent.url);
           onPageFinished?.(e.nativeEvent.url);
         }
+        controller.loadEnded();
       }}
       onNavigationStateChange={(nav) => {
         controller.observe(nav.url, nav.canGoBack);
       }}
-      onLoadProgress={(e) => onProgress?.(Math.round(e.nativeEvent.progress * 100))}
+      // Whole percent, never rounded up: only a finished load reports 100.
+      onLoadProgress={(e) => onProgress?.(Math.floor(e.nativeEvent.progress * 100))}
       onScroll={(e) => {
         const { x, y } = e.nativeEvent.contentOffset;
         controller.scrolled(x, y);

@@ -44,10 +44,16 @@ export function HostWebView(props: HostWebViewProps): React.ReactElement {
         title="web-view"
         data-testid={testID ? `${testID}:frame` : 'web-view-frame'}
         style={frameStyle}
+        sandbox={FRAME_SANDBOX}
       />
     </View>
   );
 }
+
+// Pages shown here may be anywhere the H5 site links to: they may run scripts, submit forms and open
+// windows, but never navigate the app itself away (no top navigation). Same origin keeps the channel and
+// the evaluations working for the H5 site; other origins stay apart as browsers keep them.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
 const frameStyle: React.CSSProperties = {
   border: 0,

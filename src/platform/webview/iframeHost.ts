@@ -285,9 +285,9 @@ export class IframeWebViewController implements WebViewController {
         }
         const source: WebViewMessageSource = { url: readHref(win) };
         // Delivered after the page's call returns, as a native channel does.
-        setTimeout(() => {
+        deliverLater(() => {
           if (!this.gone) this.events.onMessage?.(value, source);
-        }, 0);
+        });
       },
     });
     try {
@@ -351,6 +351,30 @@ export class IframeWebViewController implements WebViewController {
       true,
     );
   }
+}
+
+// Posted texts are delivered in order, each in a task of its own. Not through timers: a page that posts from
+// inside a reply nests them, and browsers stretch nested zero-delay timers to 4 ms or more.
+const deliveries: (() => void)[] = [];
+let deliveryPort: MessagePort | null = null;
+
+function deliverLater(task: () => void): void {
+  deliveries.push(task);
+  if (typeof MessageChannel !== 'function') {
+    queueMicrotask(runDelivery);
+    return;
+  }
+  if (!deliveryPort) {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = runDelivery;
+    deliveryPort = channel.port2;
+  }
+  deliveryPort.postMessage(null);
+}
+
+function runDelivery(): void {
+  const task = deliveries.shift();
+  task?.();
 }
 
 function sameUrl(a: string, b: string): boolean {

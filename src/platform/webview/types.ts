@@ -1,6 +1,6 @@
 import { type StyleProp, type ViewStyle } from 'react-native';
 
-/** Where a posted bridge text came from: the main frame's address when it was posted (null when unknown). */
+/** Where a posted bridge text came from: the main frame's address when it arrived (null when unknown). */
 export interface WebViewMessageSource {
   url: string | null;
 }
@@ -41,6 +41,11 @@ export interface HostWebViewProps {
    * when the web view is created: a web view created without it has no channel.
    */
   onMessage?: (text: string, source: WebViewMessageSource) => void;
+  /**
+   * Origins (or addresses) whose documents get the channel; `BRIDGE_TRUSTED_ORIGINS` when absent. A
+   * document of any other origin gets no channel, and what it posts is not taken.
+   */
+  trustedOrigins?: readonly string[];
   /** Called once, when the web view exists, with its controller. */
   onCreated?: (controller: WebViewController) => void;
   /** Load progress, 0 to 100 (the web reports 10 when a load starts and 100 when it has finished). */

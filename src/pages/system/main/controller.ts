@@ -1,11 +1,10 @@
 import { HomeApi } from '../../../common/api/HomeApi';
 import { SystemApi } from '../../../common/api/SystemApi';
-import { formatDecimal } from '../../../common/bridge/reply';
 import { type HealthAchiveData, type VersionListItem } from '../../../common/models/respone';
 import { endQuietly } from '../../../common/services/RequestFailure';
-import { Storage } from '../../../common/services/Storage';
 import { UserService } from '../../../common/services/UserService';
 import { EasyDebounce } from '../../../common/utils/debounce';
+import { fixPosition, LocationStopped, storeAndUploadLocation } from '../../../common/utils/location';
 import { loginGate } from '../../../common/utils/loginGate';
 import { applyNotifyCounts } from '../../../common/webViewPage/counters';
 import { platform } from '../../../platform';
@@ -19,11 +18,6 @@ import { emptyVersionItem, loadData } from './versionCheck';
 
 /** The publish button's debounce tag. */
 export const PUBLISH_DEBOUNCE_TAG = 'my-debouncer';
-
-export const LOCATION_DISABLED = 'Location services are disabled.';
-export const LOCATION_DENIED = 'Location permissions are denied';
-export const LOCATION_DENIED_FOREVER =
-  'Location permissions are permanently denied, we cannot request permissions.';
 
 /** The shell's pager: shows one slot; a jump to another page reports the change. */
 export class TabPageController {
@@ -44,14 +38,6 @@ const TAB_CONTROLLERS: Partial<Record<number, Type<{ webViewcontroller?: WebView
   3: MeaasgeController,
   4: PersonController,
 };
-
-/**
- * A coordinate as the stored position texts have it (the bridge's location replies read them back): the
- * shortest decimal form, a whole number keeping one decimal (31.0).
- */
-function coordinateText(value: number): string {
-  return typeof value === 'number' && Number.isFinite(value) ? formatDecimal(value) : String(value);
-}
 
 /** The tab's page controller, only when it exists: reading a tab that was never built does nothing. */
 function existingTabController(index: number): { webViewcontroller?: WebViewController } | undefined {
@@ -176,23 +162,19 @@ export class MainController extends Controller {
 
   /** Finds the position and uploads it; the failure texts are values, never shown. */
   async _determinePosition(): Promise<string | undefined> {
-    const location = platform.location;
-    if (!(await location.isServiceEnabled())) return LOCATION_DISABLED;
-    let permission = await location.checkPermission();
-    if (permission === 'denied') {
-      permission = await location.requestPermission();
-      if (permission === 'denied') return LOCATION_DENIED;
+    let position: { latitude: string; longitude: string };
+    try {
+      position = await fixPosition();
+    } catch (error) {
+      if (error instanceof LocationStopped) return error.message;
+      throw error;
     }
-    if (permission === 'deniedForever') return LOCATION_DENIED_FOREVER;
-    const position = await location.getCurrentPosition();
-    await this.reloadUserLocation(coordinateText(position.latitude), coordinateText(position.longitude));
+    await this.reloadUserLocation(position.latitude, position.longitude);
     return undefined;
   }
 
+  /** Stores and uploads the position; the upload's outcome is not looked at. */
   async reloadUserLocation(lat: string, lng: string): Promise<void> {
-    if (!lat || !lng || lat === 'null' || lng === 'null') return;
-    void Storage.instance.setString('Common_latitude', lat);
-    void Storage.instance.setString('Common_longitude', lng);
-    await endQuietly(SystemApi.uploadUserLocation({ lat, lng }));
+    await endQuietly(storeAndUploadLocation(lat, lng));
   }
 }

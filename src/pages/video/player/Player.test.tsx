@@ -10,7 +10,10 @@ import { H5_BASE_URL } from '../../../common/config/settings';
 import { ArticleInfoData } from '../../../common/models/respone';
 import { createVideoIndexBus } from '../../../common/models/videoEvents';
 import { Loading } from '../../../common/utils/Loading';
+import { RoutePages } from '../../../common/routers/RoutePages';
+import { FakeWebViewController } from '../../../../test/fakeWebView';
 import { PlaceholderPage } from '../../dev/PlaceholderPage';
+import { CommonwebviewController } from '../../webView/commonWebView/controller';
 import { Get, Nav, ScreenAdapter } from '../../../toolkit';
 import { feedPlayers } from './PlayerFamily';
 import { Player } from './Player';
@@ -41,7 +44,10 @@ function VideoTestPage() {
   );
 }
 
-async function open(json: Record<string, unknown> = {}, { signedIn = true, init = true } = {}) {
+async function open(
+  json: Record<string, unknown> = {},
+  { signedIn = true, init = true, below = [] as string[] } = {},
+) {
   ({ api } = await openVideoServices({ signedIn }));
   article = ArticleInfoData.fromJson({
     id: 1001,
@@ -63,8 +69,14 @@ async function open(json: Record<string, unknown> = {}, { signedIn = true, init 
       { name: '/system_login', page: PlaceholderPage },
       { name: COMMON, page: PlaceholderPage },
     ],
+    observers: [RoutePages.observer],
   });
-  act(() => Nav.start('/video_test'));
+  act(() => {
+    if (below.length) {
+      Nav.start(below[0]);
+      void Nav.toNamed('/video_test');
+    } else Nav.start('/video_test');
+  });
   renderStack();
   await settle();
   if (init) await act(async () => lastFakeVideo().completeInit({ width: 720, height: 1280 }));
@@ -238,6 +250,38 @@ describe('links', () => {
     await press('#护眼');
     expect(Nav.arguments).toEqual({
       name: `${H5_BASE_URL}/#/topicOfConversation?type=true&name=%E6%8A%A4%E7%9C%BC&id=11&read_num=3`,
+    });
+  });
+
+  describe('with a general page open below', () => {
+    async function openAbove(json: Record<string, unknown> = {}) {
+      const page = new CommonwebviewController({ name: `${H5_BASE_URL}/#/a` });
+      const web = new FakeWebViewController();
+      page.webViewcontroller = web;
+      await open(json, { below: [COMMON] });
+      Get.put(CommonwebviewController, page);
+      await settle();
+      return { page, web, video: lastFakeVideo() };
+    }
+
+    it('feedback goes back to it and shows the feedback address there', async () => {
+      const { page, web } = await openAbove();
+      await press('立即反馈');
+      const address = `${H5_BASE_URL}/#/feedback?name=fk&type=true&article_id=1001`;
+      expect(Nav.currentRoute).toBe(COMMON);
+      expect(page.pageUrl).toBe(address);
+      expect(web.loads).toEqual([address]);
+    });
+
+    it('a topic goes back to it, loads and reloads there, without a pause', async () => {
+      const { web, video } = await openAbove({ content: '短' });
+      await press('#护眼');
+      expect(Nav.currentRoute).toBe(COMMON);
+      expect(web.loads).toEqual([
+        `${H5_BASE_URL}/#/topicOfConversation?type=true&name=%E6%8A%A4%E7%9C%BC&id=11&read_num=3`,
+      ]);
+      expect(web.reloads).toBe(1);
+      expect(video.calls).not.toContain('pause');
     });
   });
 });

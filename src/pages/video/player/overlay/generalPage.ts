@@ -1,12 +1,7 @@
-import type { WebViewController } from '../../../../platform';
+import { CommonwebviewController } from '../../../webView/commonWebView/controller';
+import { Get } from '../../../../toolkit';
 
-/** What the overlay uses of an open general web page. */
-export interface GeneralPage {
-  reloadwevview(address: string): Promise<void>;
-  webViewcontroller?: WebViewController;
-}
-
-/** The general web page's controller while that page is open. */
-export function generalPage(): GeneralPage | undefined {
-  return undefined;
+/** The general web page's controller while that page is open (it registers itself while it lives). */
+export function generalPage(): CommonwebviewController | undefined {
+  return Get.isRegistered(CommonwebviewController) ? Get.find(CommonwebviewController) : undefined;
 }
