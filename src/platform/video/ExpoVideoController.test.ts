@@ -69,7 +69,11 @@ describe('ExpoVideoController', () => {
     expect(player.source).toEqual({ uri: URL });
     ready(player);
     await expect(init).resolves.toBe(true);
-    expect(c.value).toMatchObject({ isInitialized: true, duration: 8000, size: { width: 720, height: 1280 } });
+    expect(c.value).toMatchObject({
+      isInitialized: true,
+      duration: 8000,
+      size: { width: 720, height: 1280 },
+    });
     expect(c.value.aspectRatio).toBeCloseTo(0.5625);
     player.emit('timeUpdate', { currentTime: 1.5, bufferedPosition: 4 });
     expect(c.value.position).toBe(1500);

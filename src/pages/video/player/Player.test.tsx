@@ -256,7 +256,7 @@ describe('links', () => {
   describe('with a general page open below', () => {
     async function openAbove(json: Record<string, unknown> = {}) {
       const page = new CommonwebviewController({ name: `${H5_BASE_URL}/#/a` });
-      const web = new FakeWebViewController();
+      const web = new FakeWebViewController(`${H5_BASE_URL}/#/a`);
       page.webViewcontroller = web;
       await open(json, { below: [COMMON] });
       Get.put(CommonwebviewController, page);
