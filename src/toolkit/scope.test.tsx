@@ -8,6 +8,10 @@ import { GetBuilder } from './scope';
 
 class TabController extends Controller {
   label = 'own';
+  ready(): void {
+    this.label = 'ready';
+    this.update(['tab']);
+  }
 }
 
 function Tab() {
@@ -68,10 +72,7 @@ describe('an update before the view subscribes', () => {
   // A child's effect runs before the scope's own subscription: the ready work of a page pushed outside a
   // user event can come that early too.
   function Early({ c }: { c: TabController }) {
-    React.useEffect(() => {
-      c.label = 'ready';
-      c.update(['tab']);
-    }, [c]);
+    React.useEffect(() => c.ready(), [c]);
     return null;
   }
 
