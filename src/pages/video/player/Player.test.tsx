@@ -90,6 +90,8 @@ const press = async (text: string) => {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // The route observer writes each change to the console.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   resetFakeVideo();
   feedPlayers.player.length = 0;
   feedPlayers.screenKeptAwake = false;
@@ -102,6 +104,7 @@ afterEach(async () => {
   Get.reset();
   Loading.reset();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('Player layouts', () => {
