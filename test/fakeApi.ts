@@ -1,7 +1,8 @@
 // The REST API under Jest: a real `WPHttpService` whose transport records each request and answers it from
 // a table of replies by path ({"code": 200, "message": "ok"} for a path without one).
-import { Get } from '../src/toolkit';
-import { WPHttpService, type Transport } from '../src/common/services/WPHttpService';
+import { Get } from '@/toolkit';
+import { WPHttpService, type Transport } from '@/common/services/WPHttpService';
+import { appHttpContext } from '@/global';
 
 export interface FakeRequest {
   method: string;
@@ -64,7 +65,11 @@ export function installFakeApi(): FakeApi {
   const api = new FakeApi();
   Get.put(
     WPHttpService,
-    new WPHttpService({ baseURL: 'https://api.example.test/patient', transport: api.transport }),
+    new WPHttpService({
+      context: appHttpContext,
+      baseURL: 'https://api.example.test/patient',
+      transport: api.transport,
+    }),
   );
   return api;
 }

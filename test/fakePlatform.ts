@@ -1,6 +1,7 @@
-import { overridePlatform, type OS, type Platform, type SystemPort } from '../src/platform';
+import { overridePlatform, type OS, type Platform, type SystemPort } from '@/platform';
 
 import { FakeAnalytics, FakePicker, FakeUploadForm, FakeWeChat } from './fakeAccountFacilities';
+import { FakeAppLinks } from './fakeAppLinks';
 import { FakeClipboard } from './fakeClipboard';
 import { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
 import {
@@ -17,6 +18,7 @@ import {
 import { FakeWakeLock } from './fakeWakeLock';
 
 export * from './fakeAccountFacilities';
+export * from './fakeAppLinks';
 export * from './fakeClipboard';
 export * from './fakeShellFacilities';
 export * from './fakeFoundation';
@@ -47,6 +49,7 @@ export interface FakePlatform {
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   push: FakePush;
+  appLinks: FakeAppLinks;
   preferences: FakePreferences;
   secureStore: FakeSecureStore;
   connectivity: FakeConnectivity;
@@ -74,6 +77,7 @@ function build(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     push: new FakePush(),
+    appLinks: new FakeAppLinks(),
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),
     connectivity: new FakeConnectivity(),

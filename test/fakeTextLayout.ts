@@ -1,7 +1,7 @@
 // Text layout under Jest, where nothing lays text out: every character is `fontSize` wide (as a Chinese
 // character is), a line holds as many as fit the width, and "\n" breaks a line. Install it with
 //   jest.mock('<relative path>/src/platform/textLayout/useTextLayout', () => require('<relative path>/test/fakeTextLayout'));
-import type { TextLayout, TextLayoutRequest, TextLayoutResult } from '../src/platform/textLayout';
+import type { TextLayout, TextLayoutRequest, TextLayoutResult } from '@/platform/textLayout';
 
 export function fakeLayout(r: TextLayoutRequest): TextLayout {
   const perLine = Math.max(1, Math.floor(r.maxWidth / r.fontSize));

@@ -8,8 +8,8 @@ import {
   type VideoController,
   type VideoSurfaceProps,
   type VideoValue,
-} from '../src/platform/video/types';
-import { useVideoValue } from '../src/platform/video/useVideoValue';
+} from '@/platform/video/types';
+import { useVideoValue } from '@/platform/video/useVideoValue';
 
 export class FakeVideoController implements VideoController {
   value: VideoValue = UNINITIALIZED_VALUE;

@@ -1,4 +1,4 @@
-import type { WakeLockPort } from '../src/platform';
+import type { WakeLockPort } from '@/platform';
 
 /** The screen wake lock: which tags hold the screen on, and every call in order. */
 export class FakeWakeLock implements WakeLockPort {

@@ -1,8 +1,8 @@
 // The services the video players use, for their tests: storage, the recording API and the user.
-import { ConfigService } from '../src/common/services/ConfigService';
-import { StorageKeys } from '../src/common/services/Storage';
-import { UserService } from '../src/common/services/UserService';
-import { Get } from '../src/toolkit';
+import { ConfigService } from '@/common/services/ConfigService';
+import { StorageKeys } from '@/common/services/Storage';
+import { UserService } from '@/common/services/UserService';
+import { Get } from '@/toolkit';
 import { type FakeApi, installFakeApi } from './fakeApi';
 import { openTestStorage } from './foundation';
 

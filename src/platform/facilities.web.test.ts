@@ -64,7 +64,6 @@ describe('web reachability probe', () => {
 
 describe('web host channel', () => {
   it('keeps every call on window.__hostChannel', () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     hostChannel.invoke('protocolOK', 'ok');
     hostChannel.invoke('openAppSettings');
     const calls = (window as unknown as { __hostChannel: unknown[] }).__hostChannel;
@@ -86,6 +85,22 @@ describe('web URL opener', () => {
     expect(await urlLauncher.canOpenURL(url)).toBe(openable);
     expect(await urlLauncher.openURL(url)).toBe(openable);
     expect(open).toHaveBeenCalledTimes(openable ? 1 : 0);
+  });
+
+  it('opens WeChat, and WeChat only, while the development hook makes it look installed', async () => {
+    const dev = (
+      window as unknown as { __halvioDev: { weChat(a: object | null): void; openedApps(): string[] } }
+    ).__halvioDev;
+    dev.weChat({});
+    try {
+      expect(await urlLauncher.canOpenURL('weixin://')).toBe(true);
+      expect(await urlLauncher.canOpenURL('mqq://')).toBe(false);
+      expect(await urlLauncher.openURL('weixin://')).toBe(true);
+      expect(dev.openedApps()).toEqual(['weixin://']);
+    } finally {
+      dev.weChat(null);
+    }
+    expect(await urlLauncher.canOpenURL('weixin://')).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { analytics } from './analytics';
 import { appInfo } from './appInfo';
+import { appLinks } from './appLinks';
 import { clipboard } from './clipboard';
 import { connectivity } from './connectivity';
 import { device } from './device';
@@ -25,9 +26,11 @@ export type * from './types';
 // The web view is a component: import `HostWebView` from './webview'; its controller types are here too.
 export type { HostWebViewProps, WebViewController, WebViewMessageSource } from './webview/types';
 export { LookupError } from './lookupError';
+export { configurePlatform, type PlatformConfig } from './config';
 export { uuidV4 } from './uuid';
 
-const defaults: Platform = {
+/** The device facilities in use; tests swap in fakes with `overridePlatform`. */
+export const platform: Platform = {
   system,
   hostChannel,
   probe,
@@ -35,6 +38,7 @@ const defaults: Platform = {
   urlLauncher,
   clipboard,
   push,
+  appLinks,
   preferences,
   secureStore,
   connectivity,
@@ -51,13 +55,6 @@ const defaults: Platform = {
   uploadForm,
 };
 
-/** The device facilities in use; tests swap in fakes with `overridePlatform`. */
-export const platform: Platform = { ...defaults };
-
 export function overridePlatform(overrides: Partial<Platform>): void {
   Object.assign(platform, overrides);
-}
-
-export function restorePlatform(): void {
-  Object.assign(platform, defaults);
 }

@@ -22,3 +22,4 @@ export { NavigatorHost, useNavigator, usePopGuard, useRouteArguments, useRouteEn
 export { ScreenAdapter, DESIGN_HEIGHT, DESIGN_WIDTH } from './screen';
 export { afterNextFrame, nextFrame, nextTurn } from './frame';
 export { lazyPage } from './lazyPage';
+export { createLogger, type Logger, type LogRecord, type LogTransport } from './log';

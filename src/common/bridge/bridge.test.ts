@@ -1,7 +1,8 @@
-import { FakeWebViewController } from '../../../test/fakeWebView';
-import { Get } from '../../toolkit';
-import { ConfigService } from '../services/ConfigService';
-import { UserService } from '../services/UserService';
+import { FakeWebViewController } from '@test/fakeWebView';
+import { Get } from '@/toolkit';
+import { ConfigService } from '@/common/services/ConfigService';
+import { UserService } from '@/common/services/UserService';
+import { loggedLines } from '@test/log';
 import {
   BRIDGE_BLOCKS,
   BRIDGE_TABLES,
@@ -11,6 +12,7 @@ import {
   type BridgeOutcome,
   createPageBridge,
   MESSAGE_NAMES,
+  notAvailableYet,
   PAGE_KINDS,
   type PageBridgeDeps,
   type PageKind,
@@ -344,8 +346,7 @@ describe('getToken and deleteVideo', () => {
     expect(web.received).toEqual(Array(times).fill({ fn: 'deleteVideo', arg: '' }));
   });
 
-  it('the token never reaches the console', async () => {
-    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  it('the token is never logged', async () => {
     signIn(TOKEN);
     const { web } = pageBridge('home');
     const bridge = createPageBridge('home', {
@@ -356,17 +357,21 @@ describe('getToken and deleteVideo', () => {
     await bridge.handle(msg('getToken'), { url: web.currentUrl() });
     await flush();
     expect(web.received).toEqual([{ fn: 'getToken', arg: TOKEN }]);
-    expect(JSON.stringify(spy.mock.calls)).not.toContain(TOKEN);
+    expect(loggedLines().join('\n')).not.toContain(TOKEN);
     expect(JSON.stringify(logs)).not.toContain(TOKEN);
-    spy.mockRestore();
   });
 
   it('a block that is not available yet fails: nothing runs after it, and it says so once', async () => {
-    const { web, post } = pageBridge('home');
-    await expect(post(msg('getShare', { id: 1 }))).resolves.toMatchObject({ kind: 'failed' });
-    await post(msg('getShare', { id: 2 }));
+    // "articleReturn" runs two blocks on the home page: the second must not run after the first failed.
+    const pending = jest.fn(notAvailableYet('test.pending'));
+    const { post, web } = recordingBridge('home', { articleReturn: pending });
+    await expect(post(msg('articleReturn', '/x'))).resolves.toMatchObject({ kind: 'failed' });
+    expect(pending).toHaveBeenCalledTimes(1);
+    await post(msg('articleReturn'));
+    expect(pending).toHaveBeenCalledTimes(2);
     expect(web.evaluated).toEqual([]);
-    expect(logs.filter((l) => l.includes('getShare: not available yet'))).toHaveLength(1);
+    expect(config.tabBarHidden.value).toBe(false);
+    expect(logs.filter((l) => l.includes('test.pending: not available yet'))).toHaveLength(1);
   });
 });
 
@@ -402,7 +407,7 @@ describe('the path rule', () => {
 
   // A flow not in this build must not count as handled: an address in its data would hide the bar.
   it.each([
-    ['JumpToPage', { redirect_url: 'https://h5.example.test/h5/#/articleDetail' }],
+    ['getProjectShare', { url: 'https://h5.example.test/h5/#/articleDetail' }],
     ['videoPlay', 'https://media.example.test/v/1.mp4'],
   ])('a "not available yet" %s block leaves the flag as it was', async (name, data) => {
     config.tabBarHidden.value = false;
@@ -437,7 +442,7 @@ describe('the peer check', () => {
     expect(outcome).toEqual({ kind: 'untrusted' });
     expect(web.evaluated).toEqual([]);
     expect(config.tabBarHidden.value).toBe(false);
-    expect(logs).toEqual(['[bridge] HomePage: ignored message from untrusted origin']);
+    expect(logs).toEqual(['HomePage: ignored message from untrusted origin']);
   });
 
   it('a reply is refused by a page that moved to an untrusted origin, and its follow-up is not made', async () => {
@@ -467,7 +472,7 @@ describe('the peer check', () => {
     expect(web.evaluated).toHaveLength(1);
     expect(web.received).toEqual([]);
     expect(web.reloads).toBe(0);
-    expect(logs).toContain('[bridge] PersonPage: reply getToken did not run');
+    expect(logs).toContain('PersonPage: reply getToken did not run');
   });
 
   it('replies on a trusted page run through the guard', async () => {

@@ -1,4 +1,4 @@
-import { EventBus } from '../utils/EventBus';
+import { EventBus } from '@/common/utils/EventBus';
 
 /** A video feed announces the page in view; its players play. */
 export class VideoIndexEvent {

@@ -1,6 +1,9 @@
-import { platform, type PackageInfo } from '../../platform';
-import { afterNextFrame, Get, Obs, Service } from '../../toolkit';
-import { CLIENT_PKG } from '../config/settings';
+import { platform, type PackageInfo } from '@/platform';
+import { afterNextFrame, Get, Obs, Service } from '@/toolkit';
+import { CLIENT_PKG } from '@/common/config/settings';
+import { createLogger } from '@/toolkit/log';
+
+const log = createLogger('config');
 
 /** The user agent until the web-view one is built. */
 export const UNKNOWN_USER_AGENT = 'Unknown';
@@ -10,6 +13,11 @@ export const USER_AGENT_FAILED = 'Failed to get platform version.';
 /** The web views' user agent: the platform's default, then the app's package and version. */
 export function webViewUserAgent(platformAgent: string, version: string): string {
   return `${platformAgent} ${CLIENT_PKG}/${version} NetType/WIFI Language/zh_CN`;
+}
+
+/** The running app version, "-" before the configuration is registered or has read it. */
+export function runningVersion(): string {
+  return Get.isRegistered(ConfigService) ? ConfigService.to.runningVersion : '-';
 }
 
 /** The app's version, the web-view user agent and the app-wide flags. */
@@ -26,6 +34,11 @@ export class ConfigService extends Service {
   readonly networkAvailable = new Obs<boolean>(true);
   readonly isIpad = new Obs<boolean>(false);
 
+  /** The running app version; "-" while it has not been read. */
+  get runningVersion(): string {
+    return this.packageInfo?.version || '-';
+  }
+
   /** Completes with the service itself, for its asynchronous registration. */
   async init(): Promise<this> {
     return this;
@@ -36,14 +49,14 @@ export class ConfigService extends Service {
     try {
       this.packageInfo = await this.getPlatform();
     } catch (error) {
-      console.warn(`[config] could not read the package information: ${errorText(error)}`);
+      log.warn('could not read the package information', error);
     }
     afterNextFrame(() => {
       void (async () => {
         try {
           await platform.userAgent.init();
         } catch (error) {
-          console.warn(`[config] could not prepare the user agent: ${errorText(error)}`);
+          log.warn('could not prepare the user agent', error);
           return;
         }
         await this.initPlatformState();
@@ -52,7 +65,7 @@ export class ConfigService extends Service {
     try {
       this.isIpad.value = await this.isIpadClick();
     } catch (error) {
-      console.warn(`[config] could not read the device model: ${errorText(error)}`);
+      log.warn('could not read the device model', error);
     }
   }
 
@@ -76,8 +89,4 @@ export class ConfigService extends Service {
     const model = await platform.device.modelName();
     return !!model && model.toLowerCase().includes('ipad');
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,10 +1,12 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { fake } from '../../../test/fakePlatform';
-import { openTestStorage } from '../../../test/foundation';
-import { Get } from '../../toolkit';
-import { SystemPaths } from '../api/SystemApi';
-import { Loading } from '../utils/Loading';
+import { fake } from '@test/fakePlatform';
+import { openTestStorage } from '@test/foundation';
+import { Get } from '@/toolkit';
+import { SystemPaths } from '@/common/api/SystemApi';
+import { Loading } from '@/common/utils/Loading';
+import { loggedLines } from '@test/log';
+import { appHttpContext } from '@/global';
 import { ConfigService } from './ConfigService';
 import { StorageKeys } from './Storage';
 import { UserService } from './UserService';
@@ -24,17 +26,16 @@ let http: MockAdapter;
 async function start(seed: Parameters<typeof openTestStorage>[0] = {}): Promise<UserService> {
   await openTestStorage(seed);
   Get.put(ConfigService, new ConfigService());
-  const client = Get.put(WPHttpService, new WPHttpService({ baseURL: 'https://api.example.test/patient' }));
+  const client = Get.put(
+    WPHttpService,
+    new WPHttpService({ context: appHttpContext, baseURL: 'https://api.example.test/patient' }),
+  );
   http = new MockAdapter(client.client);
   return Get.put(UserService, new UserService());
 }
 
 /** Lets the stores that follow a reply (not awaited) complete. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 
 afterEach(() => {
   Get.reset();
@@ -149,7 +150,7 @@ describe('UserService.getProfile', () => {
   it('takes and stores the profile of a 200 reply', async () => {
     const user = await start({ secure: { token: 'tok' } });
     http.onGet(SystemPaths.userInfo).reply(200, { code: 200, message: 'ok', data: PROFILE });
-    await user.getProfile();
+    await expect(user.getProfile()).resolves.toBe(true);
     expect(user.profile.name).toBe('李华');
     await settle();
     expect(JSON.parse(fake().preferences.values.get(StorageKeys.profile)!)).toMatchObject(PROFILE);
@@ -163,7 +164,7 @@ describe('UserService.getProfile', () => {
   ])('keeps the held and stored profile on %s', async (_what, arrange) => {
     const user = await start({ secure: { token: 'tok' }, prefs: { profile: JSON.stringify(PROFILE) } });
     arrange();
-    await expect(user.getProfile()).resolves.toBeUndefined();
+    await expect(user.getProfile()).resolves.toBe(false);
     await settle();
     expect(user.profile.id).toBe(7);
     expect(fake().preferences.ops).toEqual([]);
@@ -206,19 +207,8 @@ describe('UserService.getOssInfo', () => {
 });
 
 describe('UserService diagnostics', () => {
-  it('never writes the token to the console through a restore, a profile load and a logout', async () => {
+  it('never logs the token through a restore, a profile load and a logout', async () => {
     const TOKEN = 'secret-token-6f1c9e';
-    const lines: string[] = [];
-    const capture = (...args: unknown[]) => {
-      lines.push(
-        args
-          .map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : (JSON.stringify(a) ?? String(a))))
-          .join(' '),
-      );
-    };
-    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      jest.spyOn(console, level).mockImplementation(capture);
-    }
     // A plain copy left by an older version whose protected write fails, and a corrupt profile: both log.
     fake().secureStore.writeError = new Error('keystore');
     const user = await start({ prefs: { token: TOKEN, profile: '{bad' } });
@@ -228,6 +218,7 @@ describe('UserService diagnostics', () => {
     fake().preferences.writeError = new Error('disk');
     await user.logout();
 
+    const lines = loggedLines();
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toContain(TOKEN);
     expect(http.history.get[0].headers?.['X-Auth-Token']).toBe(TOKEN);

@@ -8,6 +8,21 @@ export {
   SHARE_PROJECT_PATH,
   topicShareLink,
 } from './links';
+export { trackContentShare, type SharedItem } from './event';
+export {
+  type ArticleShare,
+  type Channels,
+  COPIED_TEXT,
+  copyWithToast,
+  type ProjectShare,
+  REPORT_ROUTE,
+  shareAddress,
+  shareArticle,
+  shareProject,
+  shareReadyText,
+  shareTopic,
+  type TopicShare,
+} from './flows';
 export { SheetHandle, showCommonShareLog, showShareAlert, showShareLog, showTopicShareLog } from './sheets';
 export { channelTest, copyText, openScheme, shortLink, type ShortLinkRequest } from './shortLink';
 export {
@@ -25,4 +40,4 @@ export {
   SHARE_ACTION_CHANNEL,
   SHARE_ACTION_REPORT,
   WECHAT_SCHEME,
-} from '../components/ShareLog/channels';
+} from '@/common/components/ShareLog/channels';

@@ -1,3 +1,5 @@
+import { loggedLines } from '@test/log';
+
 import { EventBus } from './EventBus';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -16,7 +18,6 @@ describe('EventBus', () => {
   });
 
   it('keeps delivering past a listener that throws, and nothing after close', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const bus = new EventBus<string>();
     const seen: string[] = [];
     bus.on(() => {
@@ -31,6 +32,6 @@ describe('EventBus', () => {
     await flush();
     expect(seen).toEqual(['x']);
     expect(bus.listenerCount).toBe(0);
-    warn.mockRestore();
+    expect(loggedLines()).toContain('[bus] a listener failed: boom');
   });
 });

@@ -1,3 +1,7 @@
+import { createLogger } from '@/toolkit/log';
+
+const log = createLogger('bus');
+
 type Listener<T> = (event: T) => void;
 
 /**
@@ -25,7 +29,7 @@ export class EventBus<T> {
         try {
           listener(event);
         } catch (error) {
-          if (__DEV__) console.warn('[bus] a listener failed', String(error));
+          log.warn('a listener failed', error);
         }
       }
     });

@@ -1,10 +1,10 @@
-import { type WebViewController } from '../../../platform/webview/types';
-import { Nav } from '../../../toolkit';
-import { ConfigService } from '../../services/ConfigService';
-import { UserService } from '../../services/UserService';
-import { WeChatService } from '../../services/WeChatService';
-import { bareReply, quotedReply } from '../reply';
-import { type PageKind } from '../tables';
+import { type WebViewController } from '@/platform/webview/types';
+import { Nav } from '@/toolkit';
+import { ConfigService } from '@/common/services/ConfigService';
+import { UserService } from '@/common/services/UserService';
+import { WeChatService } from '@/common/services/WeChatService';
+import { bareReply, quotedReply } from '@/common/bridge/reply';
+import { type PageKind } from '@/common/bridge/tables';
 import { type PageBlock } from './deps';
 
 const LOGIN = '/system_login';
@@ -82,8 +82,7 @@ export const getLogout: PageBlock = async (ctx) => {
 
 /** "getVersonInfo" (personal page): "V" and the app version, "-" while it has not been read. */
 export const getVersonInfo: PageBlock = (ctx) => {
-  const version = ConfigService.to.packageInfo?.version ?? '-';
-  void ctx.reply(quotedReply('getVersonInfo', `V${version}`));
+  void ctx.reply(quotedReply('getVersonInfo', `V${ConfigService.to.runningVersion}`));
 };
 
 /** "setUserInfo" (personal page): reloads the profile; nobody waits for it. */

@@ -2,26 +2,24 @@
 // description, follow button and links, inside a navigator with the sign-in and general web pages.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type FakeApi } from '../../../../test/fakeApi';
-import { lastFakeVideo, resetFakeVideo } from '../../../../test/fakeVideo';
-import { renderStack, settle } from '../../../../test/shell';
-import { openVideoServices } from '../../../../test/videoServices';
-import { H5_BASE_URL } from '../../../common/config/settings';
-import { ArticleInfoData } from '../../../common/models/respone';
-import { createVideoIndexBus } from '../../../common/models/videoEvents';
-import { Loading } from '../../../common/utils/Loading';
-import { RoutePages } from '../../../common/routers/RoutePages';
-import { FakeWebViewController } from '../../../../test/fakeWebView';
-import { PlaceholderPage } from '../../dev/PlaceholderPage';
-import { CommonwebviewController } from '../../webView/commonWebView/controller';
-import { Get, Nav, ScreenAdapter } from '../../../toolkit';
+import { type FakeApi } from '@test/fakeApi';
+import { lastFakeVideo, resetFakeVideo } from '@test/fakeVideo';
+import { renderStack, settle } from '@test/shell';
+import { openVideoServices } from '@test/videoServices';
+import { H5_BASE_URL } from '@/common/config/settings';
+import { ArticleInfoData } from '@/common/models/respone';
+import { createVideoIndexBus } from '@/common/models/videoEvents';
+import { Loading } from '@/common/utils/Loading';
+import { RoutePages } from '@/common/routers/RoutePages';
+import { FakeWebViewController } from '@test/fakeWebView';
+import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
+import { CommonwebviewController } from '@/pages/webView/commonWebView/controller';
+import { Get, Nav, ScreenAdapter } from '@/toolkit';
 import { feedPlayers } from './PlayerFamily';
 import { Player } from './Player';
 
-jest.mock('../../../platform/video', () => jest.requireActual('../../../../test/fakeVideo').fakeVideoModule);
-jest.mock('../../../platform/textLayout/useTextLayout', () =>
-  jest.requireActual('../../../../test/fakeTextLayout'),
-);
+jest.mock('@/platform/video', () => jest.requireActual('@test/fakeVideo').fakeVideoModule);
+jest.mock('@/platform/textLayout/useTextLayout', () => jest.requireActual('@test/fakeTextLayout'));
 
 const FOLLOW = '/api/v1/user/follower/info';
 const COMMON = '/web_view_common_web_view';

@@ -1,10 +1,10 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AssetImage, IconWidget, ImageWidget, ImageWidgetType } from '../../../common/widgets';
-import { useSafeInsets } from '../../../common/widgets/kitTheme';
-import { VideoSurface } from '../../../platform/video';
-import { Nav, ScreenAdapter } from '../../../toolkit';
+import { AssetImage, IconWidget, ImageWidget, ImageWidgetType } from '@/common/widgets';
+import { useSafeInsets } from '@/common/widgets/kitTheme';
+import { VideoSurface } from '@/platform/video';
+import { Nav, ScreenAdapter } from '@/toolkit';
 import { ACCENT_GREEN, OVERLAY_FONT_FAMILY } from './overlay/parts';
 import { InfoOverlay } from './overlay/InfoOverlay';
 import { PlayerControls } from './PlayerControls';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FakeVideoController } from '../../../../test/fakeVideo';
+import { FakeVideoController } from '@test/fakeVideo';
 import { INPUT_GUARD_MS, PlayerControls } from './PlayerControls';
 
-jest.mock('../../../platform/video', () => jest.requireActual('../../../../test/fakeVideo').fakeVideoModule);
+jest.mock('@/platform/video', () => jest.requireActual('@test/fakeVideo').fakeVideoModule);
 
 function controls({ initialized = true, playing = true, position = 0, duration = 10_000 } = {}) {
   const c = new FakeVideoController('https://media.example/v.mp4');

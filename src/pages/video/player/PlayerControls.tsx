@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { IconWidget } from '../../../common/widgets';
-import { AppTheme } from '../../../common/style';
-import { type VideoController, useVideoValue } from '../../../platform/video';
-import { ScreenAdapter } from '../../../toolkit';
+import { IconWidget } from '@/common/widgets';
+import { AppTheme } from '@/common/style';
+import { type VideoController, useVideoValue } from '@/platform/video';
+import { ScreenAdapter } from '@/toolkit';
 import { BAR_RADIUS, ProgressBarGestures, progressGeometry } from './progress';
 
 /** How long input is absorbed after the controls appear, so the tap that opened a video does not pause it. */

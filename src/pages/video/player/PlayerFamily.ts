@@ -1,5 +1,8 @@
-import { platform } from '../../../platform';
-import type { VideoController } from '../../../platform/video';
+import { platform } from '@/platform';
+import { createLogger } from '@/toolkit/log';
+import type { VideoController } from '@/platform/video';
+
+const log = createLogger('video');
 
 /**
  * The players of one kind (feed players, previews): the list of their live controllers and the screen
@@ -19,7 +22,7 @@ export class PlayerFamily {
   keepAwake(): void {
     if (this.screenKeptAwake) return;
     this.screenKeptAwake = true;
-    platform.wakeLock.activate(this.tag).catch(() => undefined);
+    platform.wakeLock.activate(this.tag).catch((e: unknown) => log.info('screen wake lock refused', e));
   }
 
   add(controller: VideoController): void {
@@ -38,7 +41,9 @@ export class PlayerFamily {
     this.release(controller);
     if (this.screenKeptAwake && this.player.length === 0) {
       this.screenKeptAwake = false;
-      platform.wakeLock.deactivate(this.tag).catch(() => undefined);
+      platform.wakeLock
+        .deactivate(this.tag)
+        .catch((e: unknown) => log.info('screen wake lock release failed', e));
     }
   }
 }

@@ -1,18 +1,18 @@
-import { ArticleInfoData } from '../../../common/models/respone';
+import { ArticleInfoData } from '@/common/models/respone';
 import {
   createVideoIndexBus,
   createVideoStopBus,
   VideoIndexEvent,
   VideoStopEvent,
-} from '../../../common/models/videoEvents';
-import { fake } from '../../../../test/fakePlatform';
-import { fakeVideos, resetFakeVideo, type FakeVideoController } from '../../../../test/fakeVideo';
-import { openVideoServices } from '../../../../test/videoServices';
-import { Get } from '../../../toolkit';
+} from '@/common/models/videoEvents';
+import { fake } from '@test/fakePlatform';
+import { fakeVideos, resetFakeVideo, type FakeVideoController } from '@test/fakeVideo';
+import { openVideoServices } from '@test/videoServices';
+import { Get } from '@/toolkit';
 import { feedPlayers } from './PlayerFamily';
 import { type PlayerProps, PlayerState } from './PlayerState';
 
-jest.mock('../../../platform/video', () => jest.requireActual('../../../../test/fakeVideo').fakeVideoModule);
+jest.mock('@/platform/video', () => jest.requireActual('@test/fakeVideo').fakeVideoModule);
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const TAG = feedPlayers.tag;

@@ -1,8 +1,8 @@
-import type { ArticleInfoData } from '../../../common/models/respone';
-import { VideoStopEvent, type VideoIndexBus, type VideoStopBus } from '../../../common/models/videoEvents';
-import { track } from '../../../common/services/analytics';
-import { UserService } from '../../../common/services/UserService';
-import { createVideoController, type VideoController } from '../../../platform/video';
+import type { ArticleInfoData } from '@/common/models/respone';
+import { VideoStopEvent, type VideoIndexBus, type VideoStopBus } from '@/common/models/videoEvents';
+import { track } from '@/common/services/analytics';
+import { UserService } from '@/common/services/UserService';
+import { createVideoController, type VideoController } from '@/platform/video';
 import type { FollowChanged } from './overlay/actions';
 import { feedPlayers, type PlayerFamily } from './PlayerFamily';
 

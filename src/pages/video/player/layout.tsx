@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer } from 'react';
 import { View } from 'react-native';
 
-import type { VideoController } from '../../../platform/video';
+import type { VideoController } from '@/platform/video';
 
 const keys = new WeakMap<VideoController, string>();
 let nextKey = 0;

@@ -1,5 +1,5 @@
-import { UNINITIALIZED_VALUE, type VideoValue } from '../../../platform/video/types';
-import { FakeVideoController } from '../../../../test/fakeVideo';
+import { UNINITIALIZED_VALUE, type VideoValue } from '@/platform/video/types';
+import { FakeVideoController } from '@test/fakeVideo';
 import { ProgressBarGestures, progressGeometry, seekTarget } from './progress';
 
 const value = (patch: Partial<VideoValue>): VideoValue => ({

@@ -1,4 +1,4 @@
-import type { VideoController, VideoValue } from '../../../platform/video';
+import type { VideoController, VideoValue } from '@/platform/video';
 
 export interface Rect {
   left: number;

@@ -1,13 +1,13 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ArticleInfoData } from '../../../common/models/respone';
-import { useSafeInsets } from '../../../common/widgets/kitTheme';
-import { limitLines, useTextLayout } from '../../../platform/textLayout';
-import { VideoSurface } from '../../../platform/video';
-import { ScreenAdapter } from '../../../toolkit';
-import { followerInfo, previewLinks } from '../player/overlay/actions';
-import { EXPAND_LINK } from '../player/overlay/description';
+import type { ArticleInfoData } from '@/common/models/respone';
+import { useSafeInsets } from '@/common/widgets/kitTheme';
+import { limitLines, useTextLayout } from '@/platform/textLayout';
+import { VideoSurface } from '@/platform/video';
+import { ScreenAdapter } from '@/toolkit';
+import { followerInfo, previewLinks } from '@/pages/video/player/overlay/actions';
+import { EXPAND_LINK } from '@/pages/video/player/overlay/description';
 import {
   ACCENT_GREEN,
   Avatar,
@@ -16,10 +16,10 @@ import {
   lineHeightOf,
   OVERLAY_FONT_FAMILY,
   overlayText,
-} from '../player/overlay/parts';
-import { controllerKey, CoverBox, useVideoShape } from '../player/layout';
-import { PlayerControls } from '../player/PlayerControls';
-import { videoBox } from '../player/videoBox';
+} from '@/pages/video/player/overlay/parts';
+import { controllerKey, CoverBox, useVideoShape } from '@/pages/video/player/layout';
+import { PlayerControls } from '@/pages/video/player/PlayerControls';
+import { videoBox } from '@/pages/video/player/videoBox';
 import { PlayerState, type Video } from './PlayerState';
 
 export { Video } from './PlayerState';

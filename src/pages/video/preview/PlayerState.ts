@@ -1,6 +1,6 @@
-import { describePreview, type TwoLines } from '../player/overlay/description';
-import { createVideoController, type VideoController } from '../../../platform/video';
-import { previewPlayers, type PlayerFamily } from '../player/PlayerFamily';
+import { describePreview, type TwoLines } from '@/pages/video/player/overlay/description';
+import { createVideoController, type VideoController } from '@/platform/video';
+import { previewPlayers, type PlayerFamily } from '@/pages/video/player/PlayerFamily';
 
 /** What the preview plays. */
 export class Video {

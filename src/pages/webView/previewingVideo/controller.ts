@@ -1,7 +1,7 @@
-import { ArticleInfoData } from '../../../common/models/respone';
-import { DARK_OVERLAY_STYLE } from '../../../common/style/AppTheme';
-import { platform } from '../../../platform';
-import { Controller } from '../../../toolkit';
+import { ArticleInfoData } from '@/common/models/respone';
+import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
+import { platform } from '@/platform';
+import { Controller } from '@/toolkit';
 
 export const PREVIEWINGVIDEO_UPDATE_ID = 'previewingvideo';
 

@@ -1,19 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fake } from '../../../../test/fakePlatform';
-import { lastFakeVideo, fakeVideos, resetFakeVideo } from '../../../../test/fakeVideo';
-import { renderStack, settle } from '../../../../test/shell';
-import { openVideoServices } from '../../../../test/videoServices';
-import { DARK_OVERLAY_STYLE } from '../../../common/style/AppTheme';
-import { PlaceholderPage } from '../../dev/PlaceholderPage';
-import { Get, Nav } from '../../../toolkit';
-import { previewPlayers } from '../../video/player/PlayerFamily';
+import { fake } from '@test/fakePlatform';
+import { lastFakeVideo, fakeVideos, resetFakeVideo } from '@test/fakeVideo';
+import { renderStack, settle } from '@test/shell';
+import { openVideoServices } from '@test/videoServices';
+import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
+import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
+import { Get, Nav } from '@/toolkit';
+import { previewPlayers } from '@/pages/video/player/PlayerFamily';
 import { PreviewingvideoPage } from './view';
 
-jest.mock('../../../platform/video', () => jest.requireActual('../../../../test/fakeVideo').fakeVideoModule);
-jest.mock('../../../platform/textLayout/useTextLayout', () =>
-  jest.requireActual('../../../../test/fakeTextLayout'),
-);
+jest.mock('@/platform/video', () => jest.requireActual('@test/fakeVideo').fakeVideoModule);
+jest.mock('@/platform/textLayout/useTextLayout', () => jest.requireActual('@test/fakeTextLayout'));
 
 const PREVIEW = '/web_view_previewing_video';
 const URL = 'https://oss.example/post.mp4';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { APP_BAR_HEIGHT, AppBarItem } from '../../../common/components/AppBarItem';
-import { useSafeInsets } from '../../../common/widgets/kitTheme';
-import { GetBuilder, ScreenAdapter, useRouteArguments } from '../../../toolkit';
-import { PlayerPreview, Video } from '../../video/preview/PlayerPreview';
+import { APP_BAR_HEIGHT, AppBarItem } from '@/common/components/AppBarItem';
+import { useSafeInsets } from '@/common/widgets/kitTheme';
+import { GetBuilder, ScreenAdapter, useRouteArguments } from '@/toolkit';
+import { PlayerPreview, Video } from '@/pages/video/preview/PlayerPreview';
 import { PREVIEWINGVIDEO_UPDATE_ID, PreviewingvideoController } from './controller';
 
 /** The video preview page: "视频预览" over a black page with the preview player. */

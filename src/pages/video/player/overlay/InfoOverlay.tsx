@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ArticleInfoData } from '../../../../common/models/respone';
-import type { VideoController } from '../../../../platform/video';
-import { boundingTextSize, limitLines, useTextLayout } from '../../../../platform/textLayout';
-import { ScreenAdapter } from '../../../../toolkit';
+import type { ArticleInfoData } from '@/common/models/respone';
+import type { VideoController } from '@/platform/video';
+import { boundingTextSize, limitLines, useTextLayout } from '@/platform/textLayout';
+import { ScreenAdapter } from '@/toolkit';
 import { type FollowChanged, feedLinks, followerInfo } from './actions';
 import { cleanDescription, describe, EXPAND_LINK, EXPANDED_MAX_HEIGHT } from './description';
 import {

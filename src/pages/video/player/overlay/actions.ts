@@ -1,11 +1,11 @@
-import { HomeApi } from '../../../../common/api/HomeApi';
-import type { ArticleInfoData, ArticleTopic } from '../../../../common/models/respone';
-import { RoutePages } from '../../../../common/routers/RoutePages';
-import { UserService } from '../../../../common/services/UserService';
-import { Loading } from '../../../../common/utils/Loading';
-import { loginGate } from '../../../../common/utils/loginGate';
-import type { VideoController } from '../../../../platform/video';
-import { Nav } from '../../../../toolkit';
+import { HomeApi } from '@/common/api/HomeApi';
+import type { ArticleInfoData, ArticleTopic } from '@/common/models/respone';
+import { RoutePages } from '@/common/routers/RoutePages';
+import { UserService } from '@/common/services/UserService';
+import { Loading } from '@/common/utils/Loading';
+import { loginGate } from '@/common/utils/loginGate';
+import type { VideoController } from '@/platform/video';
+import { Nav } from '@/toolkit';
 import { generalPage } from './generalPage';
 import { feedbackAddress, hasAvatar, notesListAddress, topicAddress } from './links';
 

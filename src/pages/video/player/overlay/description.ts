@@ -1,4 +1,4 @@
-import type { ArticleTopic } from '../../../../common/models/respone';
+import type { ArticleTopic } from '@/common/models/respone';
 
 export const EXPAND_LINK = '展开更多';
 export const COLLAPSE_LINK = '    收起';

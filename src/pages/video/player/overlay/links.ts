@@ -1,5 +1,5 @@
-import type { ArticleInfoData, ArticleTopic } from '../../../../common/models/respone';
-import { H5_BASE_URL } from '../../../../common/config/settings';
+import type { ArticleInfoData, ArticleTopic } from '@/common/models/respone';
+import { H5_BASE_URL } from '@/common/config/settings';
 
 // The H5 pages the overlay opens. Numbers are written in decimal and an absent value as "null".
 const part = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));

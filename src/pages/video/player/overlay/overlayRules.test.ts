@@ -1,5 +1,5 @@
-import { H5_BASE_URL } from '../../../../common/config/settings';
-import { ArticleInfoData, ArticleTopic } from '../../../../common/models/respone';
+import { H5_BASE_URL } from '@/common/config/settings';
+import { ArticleInfoData, ArticleTopic } from '@/common/models/respone';
 import { cleanDescription, collapsedText, describe as describeText, describePreview } from './description';
 import { feedbackAddress, notesListAddress, topicAddress } from './links';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import type { ArticleInfoData } from '../../../../common/models/respone';
+import type { ArticleInfoData } from '@/common/models/respone';
 import {
   AlertLog,
   AssetImage,
@@ -9,10 +9,10 @@ import {
   IconWidget,
   ImageWidget,
   ImageWidgetType,
-} from '../../../../common/widgets';
-import { fontFamilyOf } from '../../../../common/widgets/kitTheme';
-import { TEXT_WIDGET_FONT_FAMILY } from '../../../../common/widgets/TextWidget';
-import { ScreenAdapter } from '../../../../toolkit';
+} from '@/common/widgets';
+import { fontFamilyOf } from '@/common/widgets/kitTheme';
+import { TEXT_WIDGET_FONT_FAMILY } from '@/common/widgets/TextWidget';
+import { ScreenAdapter } from '@/toolkit';
 import { hasAvatar } from './links';
 
 export const ACCENT_GREEN = '#12B795';
