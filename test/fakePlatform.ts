@@ -1,5 +1,6 @@
 import { overridePlatform, type OS, type Platform, type SystemPort } from '@/platform';
 
+import { FakeCapture, FakeFiles, FakeMedia, FakeThumbnails, FakeVideoCompressor } from './fakeMedia';
 import { FakeAnalytics, FakePicker, FakeUploadForm, FakeWeChat } from './fakeAccountFacilities';
 import { FakeAppLinks } from './fakeAppLinks';
 import { FakeClipboard } from './fakeClipboard';
@@ -23,6 +24,7 @@ export * from './fakeClipboard';
 export * from './fakeShellFacilities';
 export * from './fakeFoundation';
 export * from './fakeWakeLock';
+export * from './fakeMedia';
 
 export class FakeSystem implements SystemPort {
   os: OS = 'android';
@@ -60,6 +62,11 @@ export interface FakePlatform {
   systemBars: FakeSystemBars;
   launchScreen: FakeLaunchScreen;
   wakeLock: FakeWakeLock;
+  capture: FakeCapture;
+  media: FakeMedia;
+  files: FakeFiles;
+  thumbnails: FakeThumbnails;
+  videoCompressor: FakeVideoCompressor;
   analytics: FakeAnalytics;
   weChat: FakeWeChat;
   picker: FakePicker;
@@ -88,6 +95,11 @@ function build(): FakePlatform {
     systemBars: new FakeSystemBars(),
     launchScreen: new FakeLaunchScreen(),
     wakeLock: new FakeWakeLock(),
+    capture: new FakeCapture(),
+    media: new FakeMedia(),
+    files: new FakeFiles(),
+    thumbnails: new FakeThumbnails(),
+    videoCompressor: new FakeVideoCompressor(),
     analytics: new FakeAnalytics(),
     weChat: new FakeWeChat(),
     picker: new FakePicker(),
