@@ -1,3 +1,6 @@
+import { type ComponentType } from 'react';
+
+import type * as VideoPagesModule from '@/pages/video/pages';
 import { lazyPage, type RouteDefinition } from '@/toolkit';
 import { CommunityBinging } from '@/pages/community/community/binding';
 import { CommunityPage } from '@/pages/community/community/view';
@@ -23,6 +26,12 @@ const history = routeHistory;
 
 const placeholder = (name: string): RouteDefinition => ({ name, page: PlaceholderPage });
 
+type VideoPages = typeof VideoPagesModule;
+
+/** A video page, from the one bundle of the video pages that loads on first use. */
+const videoPage = (pick: (pages: VideoPages) => ComponentType) =>
+  lazyPage(() => import('@/pages/video/pages').then((pages) => ({ default: pick(pages) })), '#000000');
+
 /** The app's named routes, its one navigator observer and the route history. */
 export class RoutePages {
   static readonly history: string[] = history;
@@ -38,12 +47,15 @@ export class RoutePages {
     { name: Routes.systemMain, page: MainPage, binding: MainBinding },
     { name: Routes.systemSplash, page: SplashPage },
     placeholder(Routes.systemImproveInformation),
-    placeholder(Routes.meaasgeVideoPlay),
+    {
+      name: Routes.meaasgeVideoPlay,
+      page: videoPage((pages) => pages.VideoplayPage),
+    },
     placeholder(Routes.publishPhotoAndCamera),
     { name: Routes.webViewWebView, page: WebviewPage },
     {
       name: Routes.webViewPreviewingVideo,
-      page: lazyPage(() => import('@/pages/webView/previewingVideo/view'), '#000000'),
+      page: videoPage((pages) => pages.PreviewingvideoPage),
     },
     placeholder(Routes.systemQrScan),
     { name: Routes.webViewCommonWebView, page: CommonwebviewPage },
@@ -53,7 +65,10 @@ export class RoutePages {
     placeholder(Routes.communityPages),
     placeholder(Routes.messagePages),
     placeholder(Routes.personPages),
-    placeholder(Routes.commonVideoPlay),
+    {
+      name: Routes.commonVideoPlay,
+      page: videoPage((pages) => pages.CommonvideoplayPage),
+    },
     placeholder(Routes.systemNewMain),
     { name: Routes.systemWxBingPhone, page: WxbingphonePage },
   ];

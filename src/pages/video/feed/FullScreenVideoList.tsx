@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HomeApi } from '@/common/api/HomeApi';
@@ -51,63 +51,82 @@ const optionsOf = (props: FullScreenVideoListProps): FeedOptions => ({ type: pro
  * and a further page of videos when the user pulls past either end. A player lives only for the page at
  * rest, so one video plays at a time; the pages beside it show their cover.
  */
+/** The feed's model with its ports, and what those ports need of the view. */
+class FeedHost {
+  readonly indexBus = createVideoIndexBus();
+  readonly model: FeedModel<ArticleInfoData>;
+  /** The latest properties from the page. */
+  private props: FullScreenVideoListProps;
+  private pager: PagerHandle | null = null;
+  /** Moves wait for the redraw that gives the pager the new list. */
+  private moves: Move[] = [];
+  private started = false;
+
+  constructor(props: FullScreenVideoListProps, redraw: () => void) {
+    this.props = props;
+    this.model = new FeedModel<ArticleInfoData>(props.articleList, optionsOf(props), {
+      load: (endpoint, query) => HomeApi[endpoint](query),
+      animateTo: (index, durationMs, curve) => {
+        this.moves.push({ index, durationMs, curve });
+        redraw();
+      },
+      announce: (index) => this.indexBus.fire(new VideoIndexEvent(index)),
+      redraw,
+      onCurrentPage: (index, list) => this.props.onCurrentPage(index, list),
+      toast: (text) => Loading.toast(text),
+      error: (message) => Loading.error(message),
+      dismiss: () => void Loading.dismiss(),
+    });
+  }
+
+  didUpdateWidget(props: FullScreenVideoListProps): void {
+    this.props = props;
+  }
+
+  attach(pager: PagerHandle | null): void {
+    this.pager = pager;
+  }
+
+  /** The first build starts the feed; every later rebuild by the page is a widget update. */
+  built(props: FullScreenVideoListProps): void {
+    if (!this.started) {
+      this.started = true;
+      this.model.start();
+      return;
+    }
+    const { clearReload } = this.model.update(props.articleList, optionsOf(props), props.isReload === true);
+    if (clearReload) props.onReloadCleared();
+  }
+
+  runMoves(): void {
+    for (const move of this.moves.splice(0)) this.pager?.animateTo(move.index, move.durationMs, move.curve);
+  }
+
+  dispose(): void {
+    this.model.dispose();
+    this.indexBus.close();
+  }
+}
+
+/**
+ * The full-screen vertical feed of the video pages: one video a page, the neighbours of the first article,
+ * and a further page of videos when the user pulls past either end. A player lives only for the page at
+ * rest, so one video plays at a time; the pages beside it show their cover.
+ */
 export function FullScreenVideoList(props: FullScreenVideoListProps): React.ReactElement {
   const insets = useSafeInsets();
   const { height: screenHeight } = useWindowDimensions();
   const pageHeight = screenHeight - insets.bottom - BOTTOM_BAR_HEIGHT;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const pager = useRef<PagerHandle>(null);
-  const moves = useRef<Move[]>([]);
-  const latest = useRef(props);
+  const [host] = useState(() => new FeedHost(props, redraw));
+  const { model, indexBus } = host;
   /** The article whose page the pager last came to rest on. */
   const [rest, setRest] = useState<ArticleInfoData | undefined>(undefined);
-  const [indexBus] = useState(createVideoIndexBus);
-  const [model] = useState(
-    () =>
-      new FeedModel<ArticleInfoData>(props.articleList, optionsOf(props), {
-        load: (endpoint, query) => HomeApi[endpoint](query),
-        // Moves wait for the redraw that gives the pager the new list.
-        animateTo: (index, durationMs, curve) => {
-          moves.current.push({ index, durationMs, curve });
-          redraw();
-        },
-        announce: (index) => indexBus.fire(new VideoIndexEvent(index)),
-        redraw,
-        onCurrentPage: (index, list) => latest.current.onCurrentPage(index, list),
-        toast: (text) => Loading.toast(text),
-        error: (message) => Loading.error(message),
-        dismiss: () => void Loading.dismiss(),
-      }),
-  );
 
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-
-  // The first build starts the feed; every later rebuild by the page is a widget update.
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      model.start();
-      return;
-    }
-    const { clearReload } = model.update(props.articleList, optionsOf(props), props.isReload === true);
-    if (clearReload) props.onReloadCleared();
-  }, [model, props]);
-
-  useEffect(
-    () => () => {
-      model.dispose();
-      indexBus.close();
-    },
-    [model, indexBus],
-  );
-
-  useLayoutEffect(() => {
-    const pending = moves.current.splice(0);
-    for (const move of pending) pager.current?.animateTo(move.index, move.durationMs, move.curve);
-  });
+  useLayoutEffect(() => host.didUpdateWidget(props));
+  useEffect(() => host.built(props), [host, props]);
+  useEffect(() => () => host.dispose(), [host]);
+  useLayoutEffect(() => host.runMoves());
 
   if (props.articleList.length === 0) {
     return (
@@ -166,7 +185,7 @@ export function FullScreenVideoList(props: FullScreenVideoListProps): React.Reac
 
   return (
     <VerticalPager
-      ref={pager}
+      ref={(handle) => host.attach(handle)}
       count={list.length}
       pageHeight={pageHeight}
       current={model.pageIndex}
