@@ -2,7 +2,11 @@ import { HomeApi } from '@/common/api/HomeApi';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { Loading } from '@/common/utils/Loading';
 import { registerVideoPageControllers } from '@/common/routing/videoPages';
-import { VideoPageController, VideoPageParts, type VideoPageRow } from '@/pages/video/page/VideoPageController';
+import {
+  VideoPageController,
+  VideoPageParts,
+  type VideoPageRow,
+} from '@/pages/video/page/VideoPageController';
 import { type VideoParams } from '@/pages/video/page/videoPlayArgs';
 
 /** The kind every reload of this page takes: a category or list of videos. */

@@ -44,7 +44,10 @@ function itemKey(article: object): number {
   return key;
 }
 
-const optionsOf = (props: FullScreenVideoListProps): FeedOptions => ({ type: props.type, params: props.params });
+const optionsOf = (props: FullScreenVideoListProps): FeedOptions => ({
+  type: props.type,
+  params: props.params,
+});
 
 /**
  * The full-screen vertical feed of the video pages: one video a page, the neighbours of the first article,

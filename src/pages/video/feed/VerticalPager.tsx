@@ -128,8 +128,8 @@ export function VerticalPager({
   useLayoutEffect(() => {
     if (current === undefined || current === reported.current) return;
     reported.current = current;
-    cancelAnimation(offset);
-    offset.set(current * latest.current.pageHeight);
+    // An animation of no length: the change reaches the scroll listeners like every other move.
+    offset.set(withTiming(current * latest.current.pageHeight, { duration: 0 }));
   }, [current, offset]);
 
   // A new viewport height keeps the page on screen.
@@ -211,7 +211,10 @@ export function VerticalPager({
         <View ref={host} style={[styles.viewport, { height: pageHeight }]} testID={testID}>
           <Animated.View style={[styles.fill, moving]}>
             {pages.map((index) => (
-              <View key={pageKey ? pageKey(index) : index} style={[styles.page, { top: index * pageHeight, height: pageHeight }]}>
+              <View
+                key={pageKey ? pageKey(index) : index}
+                style={[styles.page, { top: index * pageHeight, height: pageHeight }]}
+              >
                 {renderPage(index)}
               </View>
             ))}
