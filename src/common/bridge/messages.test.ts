@@ -611,7 +611,6 @@ describe('navigation messages', () => {
   describe('the general page with a general video page lower in the stack', () => {
     class OpenVideoPage extends CommonvideoplayController {
       readonly reloads: unknown[][] = [];
-      onStop(): void {}
       async reloadVideoData(id: number, params: Record<string, unknown>, type: number): Promise<void> {
         this.reloads.push([id, params, type]);
       }

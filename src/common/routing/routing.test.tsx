@@ -9,14 +9,13 @@ import { CommunityController } from '@/pages/community/community/controller';
 import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
 import { type MainController } from '@/pages/system/main/controller';
 import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
-import { Get, Nav } from '@/toolkit';
+import { Controller, Get, Nav } from '@/toolkit';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { JPushService } from '@/common/services/JPushService';
 import { UserService } from '@/common/services/UserService';
 import { loggedLines } from '@test/log';
 import { COMMON_VIDEO_PLAY_ROUTE, COMMON_WEB_VIEW_ROUTE, VIDEO_PLAY_ROUTE } from './index';
-import { CommonvideoplayController } from '@/pages/commonVideoPlay/controller';
-import { VideoplayController } from '@/pages/meaasge/videoPlay/controller';
+import { registerVideoPageControllers } from './videoPages';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 
@@ -24,22 +23,19 @@ const H5 = H5_BASE_URL;
 const USER_INFO = '/api/v2/user/info';
 
 /** Stand-ins for the two video pages' controllers: they record what the routers tell them. */
-class FakeVideoplayController extends VideoplayController {
+class FakeVideoplayController extends Controller {
   readonly stops: number[] = [];
   onStop(value: number): void {
     this.stops.push(value);
   }
 }
-class FakeCommonvideoplayController extends CommonvideoplayController {
-  readonly stops: number[] = [];
+class FakeCommonvideoplayController extends FakeVideoplayController {
   readonly reloads: unknown[][] = [];
-  onStop(value: number): void {
-    this.stops.push(value);
-  }
-  async reloadVideoData(id: number, params: Record<string, unknown>, type: number): Promise<void> {
+  async reloadVideoData(id: number, params: Record<string, string>, type: number): Promise<void> {
     this.reloads.push([id, params, type]);
   }
 }
+registerVideoPageControllers({ message: FakeVideoplayController, common: FakeCommonvideoplayController });
 
 const PAGES = [COMMON_WEB_VIEW_ROUTE, COMMON_VIDEO_PLAY_ROUTE, VIDEO_PLAY_ROUTE, '/other_page'].map(
   (name) => ({ name, page: PlaceholderPage }),
@@ -67,18 +63,12 @@ function top(): [string, unknown] {
 }
 
 /** Opens a page as the user would have, with its controller where it has one. */
-async function push(name: string): Promise<{ stops: number[] } | undefined> {
+async function push(name: string): Promise<FakeVideoplayController | undefined> {
   act(() => void Nav.toNamed(name));
-  let controller: FakeVideoplayController | FakeCommonvideoplayController | undefined;
-  if (name === VIDEO_PLAY_ROUTE) {
-    const feed = new FakeVideoplayController();
-    Get.put(VideoplayController, feed);
-    controller = feed;
-  }
+  let controller: FakeVideoplayController | undefined;
+  if (name === VIDEO_PLAY_ROUTE) controller = Get.put(FakeVideoplayController, new FakeVideoplayController());
   if (name === COMMON_VIDEO_PLAY_ROUTE) {
-    const single = new FakeCommonvideoplayController();
-    Get.put(CommonvideoplayController, single);
-    controller = single;
+    controller = Get.put(FakeCommonvideoplayController, new FakeCommonvideoplayController());
   }
   await settle();
   return controller;

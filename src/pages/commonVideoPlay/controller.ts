@@ -5,8 +5,6 @@ import { Controller } from '@/toolkit';
  * Other pages find it only when the route history holds the page's name, and show another article in it.
  */
 export abstract class CommonvideoplayController extends Controller {
-  /** Announces `value` on the page's stop bus at once: 1 stops playback, 2 restarts it. */
-  abstract onStop(value: number): void;
   /** Shows the article `id` (a whole number) in the open page; nobody waits for it. */
   abstract reloadVideoData(id: number, params: Record<string, unknown>, type: number): Promise<void>;
 }
