@@ -127,7 +127,14 @@
         ['getHealthrecordsBack'],
         ['backHome'],
         ['JumpToPage', { redirect_url: '/#/community' }],
-        ['videoPlay', MEDIA + 'video-1001.mp4'],
+        // The messages page posts the address as the first item of an array.
+        [
+          'videoPlay',
+          function () {
+            let address = MEDIA + 'video-1001.mp4';
+            return currentRoute().path === '/news' ? [address] : address;
+          },
+        ],
         ['videoPlayDetail', { id: 1001, params: { category_id: 3 } }],
       ],
     ],
@@ -183,7 +190,8 @@
       let hasData = entry.length > 1;
       box.appendChild(
         button(name, 'post:' + name, function () {
-          post(name, hasData ? entry[1] : undefined);
+          let data = hasData ? entry[1] : undefined;
+          post(name, typeof data === 'function' ? data() : data);
         }),
       );
     });
