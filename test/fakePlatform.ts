@@ -1,6 +1,7 @@
 import { overridePlatform, type OS, type Platform, type SystemPort } from '../src/platform';
 
 import { FakeAnalytics, FakePicker, FakeUploadForm, FakeWeChat } from './fakeAccountFacilities';
+import { FakeAppLinks } from './fakeAppLinks';
 import { FakeClipboard } from './fakeClipboard';
 import { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
 import {
@@ -16,6 +17,7 @@ import {
 } from './fakeFoundation';
 
 export * from './fakeAccountFacilities';
+export * from './fakeAppLinks';
 export * from './fakeClipboard';
 export * from './fakeShellFacilities';
 export * from './fakeFoundation';
@@ -45,6 +47,7 @@ export interface FakePlatform {
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   push: FakePush;
+  appLinks: FakeAppLinks;
   preferences: FakePreferences;
   secureStore: FakeSecureStore;
   connectivity: FakeConnectivity;
@@ -71,6 +74,7 @@ function build(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     push: new FakePush(),
+    appLinks: new FakeAppLinks(),
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),
     connectivity: new FakeConnectivity(),

@@ -1,5 +1,6 @@
 import { analytics } from './analytics';
 import { appInfo } from './appInfo';
+import { appLinks } from './appLinks';
 import { clipboard } from './clipboard';
 import { connectivity } from './connectivity';
 import { device } from './device';
@@ -34,6 +35,7 @@ const defaults: Platform = {
   urlLauncher,
   clipboard,
   push,
+  appLinks,
   preferences,
   secureStore,
   connectivity,

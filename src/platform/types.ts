@@ -99,6 +99,14 @@ export interface PushPort {
   getNotificationPermission(): Promise<PushPermissionStatus>;
 }
 
+/** Links of the app's own scheme that open the app ("hlvapp://..."). */
+export interface AppLinksPort {
+  /** The link that started the app, or null; rejects when the platform cannot tell. */
+  initialLink(): Promise<string | null>;
+  /** Every link that arrives while the app runs, as it arrives; returns the unsubscribe. */
+  onLink(listener: (url: string) => void): () => void;
+}
+
 // --- preferences, protected storage, connectivity, app and device information, user agent, orientation,
 // system bars, launch screen ---
 
@@ -261,6 +269,7 @@ export interface Platform {
   urlLauncher: UrlLauncherPort;
   clipboard: ClipboardPort;
   push: PushPort;
+  appLinks: AppLinksPort;
   preferences: PreferencesPort;
   secureStore: SecureStorePort;
   connectivity: ConnectivityPort;

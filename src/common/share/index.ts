@@ -8,6 +8,21 @@ export {
   SHARE_PROJECT_PATH,
   topicShareLink,
 } from './links';
+export { trackContentShare, type SharedItem } from './event';
+export {
+  type ArticleShare,
+  type Channels,
+  COPIED_TEXT,
+  copyWithToast,
+  type ProjectShare,
+  REPORT_ROUTE,
+  shareAddress,
+  shareArticle,
+  shareProject,
+  shareReadyText,
+  shareTopic,
+  type TopicShare,
+} from './flows';
 export { SheetHandle, showCommonShareLog, showShareAlert, showShareLog, showTopicShareLog } from './sheets';
 export { channelTest, copyText, openScheme, shortLink, type ShortLinkRequest } from './shortLink';
 export {

@@ -33,6 +33,15 @@ import {
 } from './navigation';
 import { notAvailableYet } from './pending';
 import { deleteVideo } from './post';
+import {
+  getCommonShare,
+  getCopy,
+  getCopyInformation,
+  getProjectShare,
+  getShare,
+  getTopic,
+  Jumptoshare,
+} from './share';
 
 export type { BridgePageController, PageBlock, PageBlockContext, PageBridgeDeps } from './deps';
 export { notAvailableYet } from './pending';
@@ -84,11 +93,11 @@ export const BRIDGE_BLOCKS: BridgeBlocks<PageBridgeDeps, BlockId> = Object.freez
   deleteVideo,
   getPreviewingVideo: notAvailableYet('getPreviewingVideo'),
   // sharing
-  getShare: notAvailableYet('getShare'),
-  getTopic: notAvailableYet('getTopic'),
-  getProjectShare: notAvailableYet('getProjectShare'),
-  Jumptoshare: notAvailableYet('Jumptoshare'),
-  getCommonShare: notAvailableYet('getCommonShare'),
-  getCopyInformation: notAvailableYet('getCopyInformation'),
-  getCopy: notAvailableYet('getCopy'),
+  getShare,
+  getTopic,
+  getProjectShare,
+  Jumptoshare,
+  getCommonShare,
+  getCopyInformation,
+  getCopy,
 });

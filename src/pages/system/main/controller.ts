@@ -1,6 +1,12 @@
 import { HomeApi } from '../../../common/api/HomeApi';
 import { SystemApi } from '../../../common/api/SystemApi';
 import { type HealthAchiveData, type VersionListItem } from '../../../common/models/respone';
+import {
+  type QueryKeys,
+  type RoutingShell,
+  stopVideoPages,
+  type StoppedVideoPages,
+} from '../../../common/routing';
 import { endQuietly } from '../../../common/services/RequestFailure';
 import { UserService } from '../../../common/services/UserService';
 import { EasyDebounce } from '../../../common/utils/debounce';
@@ -14,6 +20,13 @@ import { CommunityController } from '../../community/community/controller';
 import { HomeController } from '../../home/Home/controller';
 import { MeaasgeController } from '../../meaasge/meaasge/controller';
 import { PersonController } from '../../person/person/controller';
+import {
+  dispatchLink,
+  handleIncomingLinks,
+  handleInitialUri,
+  jumptowebiew,
+  toCommonWebView,
+} from './appLinkRouter';
 import { emptyVersionItem, loadData } from './versionCheck';
 
 /** The publish button's debounce tag. */
@@ -47,7 +60,7 @@ function existingTabController(index: number): { webViewcontroller?: WebViewCont
 }
 
 /** The main shell: selected tab, counters, version check, location upload and the publish button. */
-export class MainController extends Controller {
+export class MainController extends Controller implements RoutingShell {
   readonly tabPageController = new TabPageController((i) => void this.onIndexChanged(i));
   tabIndex = 0;
   publishLock = 0;
@@ -56,6 +69,7 @@ export class MainController extends Controller {
   uploadedUrls: string[] = [];
   remainingUploads = 0;
   patientList?: HealthAchiveData;
+  private unsubscribeLinks?: () => void;
 
   override onInit(): void {
     super.onInit();
@@ -66,11 +80,15 @@ export class MainController extends Controller {
     super.onReady();
     this.showSystemBars();
     this._initData();
+    void this._handleIncomingLinks();
+    void this._handleInitialUri();
     if (UserService.to.isLogin) void this._determinePosition().catch(() => undefined);
   }
 
   override onClose(): void {
     EasyDebounce.cancel(PUBLISH_DEBOUNCE_TAG);
+    this.unsubscribeLinks?.();
+    this.unsubscribeLinks = undefined;
     super.onClose();
   }
 
@@ -118,6 +136,56 @@ export class MainController extends Controller {
     this.tabIndex = index;
     this.tabPageController.jumpToPage(index);
     this.update(['navigation']);
+  }
+
+  /** The tab's web view reloads the page it shows, when the tab has one. */
+  reloadTabWebView(index: number): void {
+    existingTabController(index)?.webViewcontroller?.reload();
+  }
+
+  /** The community tab shows `url`, and starts there when its page is built afresh. */
+  async showCommunityAddress(url: string, clearCache: boolean): Promise<void> {
+    const community = Get.find(CommunityController);
+    community.pageUrl = url;
+    if (clearCache) await community.webViewcontroller?.clearCache();
+    community.reloadwevview(url);
+  }
+
+  /** Link routing's tab switch; the home tab's ready work runs again. */
+  switchTab(index: number): void {
+    void this.onJpushClick(index);
+    if (index === 0) Get.find(HomeController).onReady();
+  }
+
+  /** Routes the link that started the app. */
+  _handleInitialUri(): Promise<void> {
+    return handleInitialUri(this);
+  }
+
+  /** Subscribes to the links that arrive while the app runs, until the shell closes. */
+  async _handleIncomingLinks(): Promise<void> {
+    this.unsubscribeLinks?.();
+    this.unsubscribeLinks = handleIncomingLinks(this);
+  }
+
+  /** Routes one link (cold start or incoming). */
+  routeLink(link: string, coldStart: boolean): Promise<void> {
+    return dispatchLink(this, link, coldStart);
+  }
+
+  /** Stops the open video pages; the result restarts them. */
+  stopVideoPlay(): StoppedVideoPages {
+    return stopVideoPages();
+  }
+
+  /** The "toapp" routing. */
+  toCommonWebView(keys: QueryKeys, stopped: StoppedVideoPages = this.stopVideoPlay()): Promise<void> {
+    return toCommonWebView(this, keys, stopped);
+  }
+
+  /** Opens the H5 page of a "toapp" link for the signed-in account it names. */
+  jumptowebiew(keys: QueryKeys): Promise<void> {
+    return jumptowebiew(keys);
   }
 
   /**
