@@ -6,6 +6,8 @@ import { after, before, describe, test } from 'node:test';
 import { newPage, resetStack, startStack } from './harness.mjs';
 
 const HOME_FRAME = '[data-testid="home-page:web-view:frame"]';
+const COMMUNITY_FRAME = '[data-testid="community-page:web-view:frame"]';
+const COMMON_FRAME = '[data-testid="common-web-view-page:web-view:frame"]';
 
 let stack;
 before(async () => {
@@ -21,12 +23,16 @@ async function openShell({ permissions = [], geolocation } = {}) {
   const { page, context } = await newPage(stack.base);
   if (permissions.length) await context.grantPermissions(permissions, { origin: stack.base });
   if (geolocation) await context.setGeolocation(geolocation);
+  // The push service, which routes "JumpToPage", starts a second after the shell.
+  const pushReady = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('[push] set up') });
+  // Flows that do not wait for it close the page first.
+  pushReady.catch(() => {});
   await page.goto(`${stack.base}/`);
   await page.getByTestId('protocol-agree').click({ timeout: 15000 });
   await page.getByTestId('main-page').waitFor();
   const frame = page.frameLocator(HOME_FRAME);
   await frame.getByTestId('page:/home').waitFor();
-  return { page, context, frame };
+  return { page, context, frame, pushReady };
 }
 
 /** What the page's `window.APP_METHOD` functions have received so far. */
@@ -67,6 +73,34 @@ describe('navigation messages', () => {
     await frame.getByTestId('page:/home').waitFor();
     // The home page's own path message shows the bottom bar again.
     await page.locator('[data-testid^="nav-item-"]').first().waitFor();
+    await context.close();
+  });
+
+  test('"JumpToPage" routes the notification it carries: a tab word selects that tab', async () => {
+    const { page, context, frame, pushReady } = await openShell();
+    await pushReady;
+    await frame.getByTestId('post:JumpToPage:Android').click();
+    await page.frameLocator(COMMUNITY_FRAME).getByTestId('page:/community').waitFor();
+    assert.equal(await page.locator(HOME_FRAME).count(), 0);
+    await context.close();
+  });
+
+  test('the general page opened by "JumpToPage" ignores "backHome" and returns to the shell on "articleReturn"', async () => {
+    const { page, context, frame, pushReady } = await openShell();
+    await pushReady;
+    await frame.getByTestId('post:JumpToPage:Android-article').click();
+    const common = page.frameLocator(COMMON_FRAME);
+    await common.getByTestId('page:/articleDetail').waitFor();
+    assert.equal(await common.getByTestId('query').textContent(), '参数：id=1001');
+
+    // The general page does not know "backHome".
+    await common.getByTestId('post:backHome').click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator(COMMON_FRAME).count(), 1);
+
+    await common.getByTestId('post:articleReturn').click();
+    await page.locator(COMMON_FRAME).waitFor({ state: 'detached' });
+    await page.frameLocator(HOME_FRAME).getByTestId('page:/home').waitFor();
     await context.close();
   });
 });

@@ -92,6 +92,10 @@
   }
   window.__post = post;
 
+  function androidNotification(payload) {
+    return { extras: { 'cn.jpush.android.EXTRA': JSON.stringify(payload) } };
+  }
+
   // --- messages the page can post, with sample data ---
   let GROUPS = [
     [
@@ -126,7 +130,11 @@
         ['articleReturn'],
         ['getHealthrecordsBack'],
         ['backHome'],
-        ['JumpToPage', { redirect_url: '/#/community' }],
+        // The notification in the platform's own form: the payload itself on iOS, its JSON text under
+        // "extras" on Android (and the web, which follows Android).
+        ['JumpToPage', { redirect_url: '/#/community' }, 'iOS'],
+        ['JumpToPage', androidNotification({ redirect_url: '/#/community' }), 'Android'],
+        ['JumpToPage', androidNotification({ redirect_url: '/#/articleDetail?id=1001' }), 'Android-article'],
         // The messages page posts the address as the first item of an array.
         [
           'videoPlay',

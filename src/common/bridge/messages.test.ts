@@ -4,7 +4,6 @@ import { type FakeApi, installFakeApi } from '../../../test/fakeApi';
 import { fake } from '../../../test/fakePlatform';
 import { openTestStorage } from '../../../test/foundation';
 import { FakeWebViewController, type ReceivedCall } from '../../../test/fakeWebView';
-import { CommonvideoplayController } from '../../pages/commonVideoPlay/controller';
 import { CommunityController } from '../../pages/community/community/controller';
 import { HomeController } from '../../pages/home/Home/controller';
 import { MeaasgeController } from '../../pages/meaasge/meaasge/controller';
@@ -13,8 +12,8 @@ import { CommonwebviewController } from '../../pages/webView/commonWebView/contr
 import { WebviewController } from '../../pages/webView/webView/controller';
 import { type OS } from '../../platform';
 import { Get, Nav } from '../../toolkit';
-import { routeHistory } from '../routers/routeHistory';
-import { RouteObservers } from '../routers/RouteObservers';
+import { routeHistory } from '../routing/navigation';
+import { type CommonVideoPageControl, registerVideoPageControllers } from '../routing/videoPages';
 import { ConfigService } from '../services/ConfigService';
 import { JPushService } from '../services/JPushService';
 import { Storage } from '../services/Storage';
@@ -62,7 +61,6 @@ let logs: string[];
 beforeEach(async () => {
   jest.useFakeTimers();
   Get.reset();
-  routeHistory.length = 0;
   logs = [];
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -71,7 +69,6 @@ beforeEach(async () => {
       name,
       page: () => null,
     })),
-    observers: [new RouteObservers(routeHistory)],
   });
 });
 
@@ -517,7 +514,7 @@ describe('navigation messages', () => {
     await run(name);
     expect(stack()).toEqual([SHELL]);
     expect(Nav.stack[0].key).not.toBe(oldShell);
-    expect(routeHistory).toEqual([SHELL]);
+    expect(routeHistory()).toEqual([SHELL]);
     expect(web.backs).toBe(0);
   });
 
@@ -611,12 +608,14 @@ describe('navigation messages', () => {
   });
 
   describe('the general page with a general video page lower in the stack', () => {
-    class OpenVideoPage extends CommonvideoplayController {
+    class OpenVideoPage implements CommonVideoPageControl {
       readonly reloads: unknown[][] = [];
+      onStop(): void {}
       async reloadVideoData(id: number, params: Record<string, unknown>, type: number): Promise<void> {
         this.reloads.push([id, params, type]);
       }
     }
+    registerVideoPageControllers({ common: OpenVideoPage });
 
     it.each<[string, unknown, unknown[][], BridgeOutcome['kind']]>([
       ['a whole id and params', { id: 1003, params: { k: 1 } }, [[1003, { k: 1 }, 2]], 'handled'],
@@ -626,14 +625,14 @@ describe('navigation messages', () => {
     ])(
       '%s: closes the routes above it, then reloads it when the data fits',
       async (_c, data, reloads, kind) => {
-        const video = Get.put(CommonvideoplayController, new OpenVideoPage());
+        const video = Get.put(OpenVideoPage, new OpenVideoPage());
         const { run, stack } = await openPage('commonWebView', {
           stack: [SHELL, COMMON_VIDEO, '/other', COMMON],
         });
         void Nav.bottomSheet(() => null);
         await expect(run('videoPlayDetail', data)).resolves.toMatchObject({ kind });
         expect(stack()).toEqual([SHELL, COMMON_VIDEO]);
-        expect((video as OpenVideoPage).reloads).toEqual(reloads);
+        expect(video.reloads).toEqual(reloads);
       },
     );
   });

@@ -13,10 +13,9 @@ import { PrivacypolicyPage, UseragreementPage } from '../../pages/system/documen
 import { SplashPage } from '../../pages/system/splash/view';
 import { CommonwebviewPage } from '../../pages/webView/commonWebView/view';
 import { WebviewPage } from '../../pages/webView/webView/view';
-import { routeHistory } from './routeHistory';
 import { RouteObservers } from './RouteObservers';
 
-const history = routeHistory;
+const history: string[] = [];
 
 const placeholder = (name: string): RouteDefinition => ({ name, page: PlaceholderPage });
 

@@ -1,15 +1,12 @@
-import { CommonvideoplayController } from '../../../pages/commonVideoPlay/controller';
-import { Get, Nav } from '../../../toolkit';
-import { routeHistory } from '../../routers/routeHistory';
+import { Nav } from '../../../toolkit';
+import { routeHistory, SHELL_ROUTE } from '../../routing/navigation';
+import { COMMON_VIDEO_PLAY_ROUTE, commonVideoPage, VIDEO_PLAY_ROUTE } from '../../routing/videoPages';
 import { JPushService } from '../../services/JPushService';
 import { type PageKind } from '../tables';
 import { dataObject, isDataObject, type DataObject } from './data';
 import { type PageBlock, type PageBlockContext } from './deps';
 
-const SHELL = '/system_main';
 const PREVIEW_VIDEO = '/web_view_previewing_video';
-const MESSAGE_VIDEO_PLAY = '/meaasge_video_play';
-const COMMON_VIDEO_PLAY = '/common_video_play';
 
 // The five steps the navigation messages are made of. None is awaited.
 
@@ -25,7 +22,7 @@ function webViewBack(ctx: PageBlockContext): void {
 
 /** The whole stack replaced by a new shell, as at start-up. */
 function returnToShell(): void {
-  void Nav.offAllNamed(SHELL);
+  void Nav.offAllNamed(SHELL_ROUTE);
 }
 
 /** Pushes a route without waiting for it; nothing when it is already the current one. */
@@ -126,12 +123,12 @@ interface VideoDetailRow {
 // Which video page each bridge page opens on an article, with which feed kind, and what it does when that
 // page is already open.
 const VIDEO_DETAIL: Readonly<Record<PageKind, VideoDetailRow>> = {
-  commonWebView: { route: COMMON_VIDEO_PLAY, type: () => 2, whenOpen: 'reload' },
-  home: { route: MESSAGE_VIDEO_PLAY, type: (params) => (hasKeys(params) ? 2 : 1), whenOpen: 'nothing' },
-  webView: { route: MESSAGE_VIDEO_PLAY, type: () => 2, whenOpen: 'open' },
-  community: { route: MESSAGE_VIDEO_PLAY, type: () => 2, whenOpen: 'open' },
-  messages: { route: MESSAGE_VIDEO_PLAY, type: () => 5, whenOpen: 'open' },
-  person: { route: MESSAGE_VIDEO_PLAY, type: () => 4, whenOpen: 'open' },
+  commonWebView: { route: COMMON_VIDEO_PLAY_ROUTE, type: () => 2, whenOpen: 'reload' },
+  home: { route: VIDEO_PLAY_ROUTE, type: (params) => (hasKeys(params) ? 2 : 1), whenOpen: 'nothing' },
+  webView: { route: VIDEO_PLAY_ROUTE, type: () => 2, whenOpen: 'open' },
+  community: { route: VIDEO_PLAY_ROUTE, type: () => 2, whenOpen: 'open' },
+  messages: { route: VIDEO_PLAY_ROUTE, type: () => 5, whenOpen: 'open' },
+  person: { route: VIDEO_PLAY_ROUTE, type: () => 4, whenOpen: 'open' },
 };
 
 /** The open general video page shows another article: "id" a whole number, "params" an object. */
@@ -140,7 +137,8 @@ function reloadOpenVideoPage(ctx: PageBlockContext, data: DataObject, type: numb
   if (typeof id !== 'number' || !Number.isInteger(id))
     throw new Error('videoPlayDetail: "id" is not an integer');
   if (!isDataObject(params)) throw new Error('videoPlayDetail: "params" is not an object');
-  const page = Get.find(CommonvideoplayController);
+  const page = commonVideoPage();
+  if (!page) throw new Error('videoPlayDetail: the open video page has no controller');
   detached(ctx, 'videoPlayDetail: reload', () => page.reloadVideoData(id, params, type));
 }
 
@@ -149,7 +147,7 @@ export const videoPlayDetail: PageBlock = (ctx) => {
   const data = dataObject(ctx.message.data, 'videoPlayDetail');
   const row = VIDEO_DETAIL[ctx.deps.kind];
   const type = row.type(data.params);
-  if (routeHistory.includes(row.route)) {
+  if (routeHistory().includes(row.route)) {
     if (row.whenOpen === 'nothing') return;
     if (row.whenOpen === 'reload') {
       Nav.backUntil(row.route);
