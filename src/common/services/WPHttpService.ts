@@ -9,8 +9,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { API_BASE_URL } from '../config/settings';
-import { Get, Service } from '../../toolkit';
+import { API_BASE_URL } from '@/common/config/settings';
+import { Get, Service } from '@/toolkit';
 import { RequestInterceptors } from './RequestInterceptors';
 
 /** Until the reply's headers have arrived. */

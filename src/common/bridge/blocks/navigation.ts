@@ -1,12 +1,11 @@
-import { Nav } from '../../../toolkit';
-import { routeHistory, SHELL_ROUTE } from '../../routing/navigation';
-import { COMMON_VIDEO_PLAY_ROUTE, commonVideoPage, VIDEO_PLAY_ROUTE } from '../../routing/videoPages';
-import { JPushService } from '../../services/JPushService';
-import { type PageKind } from '../tables';
+import { Nav } from '@/toolkit';
+import { Routes } from '@/common/routers/routes';
+import { routeHistory } from '@/common/routing/navigation';
+import { commonVideoPage } from '@/common/routing/videoPages';
+import { JPushService } from '@/common/services/JPushService';
+import { type PageKind } from '@/common/bridge/tables';
 import { dataObject, isDataObject, type DataObject } from './data';
 import { type PageBlock, type PageBlockContext } from './deps';
-
-const PREVIEW_VIDEO = '/web_view_previewing_video';
 
 // The five steps the navigation messages are made of. None is awaited.
 
@@ -22,7 +21,7 @@ function webViewBack(ctx: PageBlockContext): void {
 
 /** The whole stack replaced by a new shell, as at start-up. */
 function returnToShell(): void {
-  void Nav.offAllNamed(SHELL_ROUTE);
+  void Nav.offAllNamed(Routes.systemMain);
 }
 
 /** Pushes a route without waiting for it; nothing when it is already the current one. */
@@ -104,7 +103,7 @@ export const videoPlay: PageBlock = (ctx) => {
     else if (Array.isArray(data)) address = data.length > 0 ? data[0] : '';
     else throw new Error('videoPlay: "data" is not an array');
   }
-  openRoute(PREVIEW_VIDEO, { VideoUrl: address, CoverUrl: '' });
+  openRoute(Routes.webViewPreviewingVideo, { VideoUrl: address, CoverUrl: '' });
 };
 
 /** Whether "params" is an object with at least one key. */
@@ -123,12 +122,12 @@ interface VideoDetailRow {
 // Which video page each bridge page opens on an article, with which feed kind, and what it does when that
 // page is already open.
 const VIDEO_DETAIL: Readonly<Record<PageKind, VideoDetailRow>> = {
-  commonWebView: { route: COMMON_VIDEO_PLAY_ROUTE, type: () => 2, whenOpen: 'reload' },
-  home: { route: VIDEO_PLAY_ROUTE, type: (params) => (hasKeys(params) ? 2 : 1), whenOpen: 'nothing' },
-  webView: { route: VIDEO_PLAY_ROUTE, type: () => 2, whenOpen: 'open' },
-  community: { route: VIDEO_PLAY_ROUTE, type: () => 2, whenOpen: 'open' },
-  messages: { route: VIDEO_PLAY_ROUTE, type: () => 5, whenOpen: 'open' },
-  person: { route: VIDEO_PLAY_ROUTE, type: () => 4, whenOpen: 'open' },
+  commonWebView: { route: Routes.commonVideoPlay, type: () => 2, whenOpen: 'reload' },
+  home: { route: Routes.meaasgeVideoPlay, type: (params) => (hasKeys(params) ? 2 : 1), whenOpen: 'nothing' },
+  webView: { route: Routes.meaasgeVideoPlay, type: () => 2, whenOpen: 'open' },
+  community: { route: Routes.meaasgeVideoPlay, type: () => 2, whenOpen: 'open' },
+  messages: { route: Routes.meaasgeVideoPlay, type: () => 5, whenOpen: 'open' },
+  person: { route: Routes.meaasgeVideoPlay, type: () => 4, whenOpen: 'open' },
 };
 
 /** The open general video page shows another article: "id" a whole number, "params" an object. */
