@@ -23,16 +23,20 @@ async function openShell({ permissions = [], geolocation } = {}) {
   const { page, context } = await newPage(stack.base);
   if (permissions.length) await context.grantPermissions(permissions, { origin: stack.base });
   if (geolocation) await context.setGeolocation(geolocation);
-  // The push service, which routes "JumpToPage", starts a second after the shell.
-  const pushReady = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('[push] set up') });
-  // Flows that do not wait for it close the page first.
-  pushReady.catch(() => {});
   await page.goto(`${stack.base}/`);
   await page.getByTestId('protocol-agree').click({ timeout: 15000 });
   await page.getByTestId('main-page').waitFor();
   const frame = page.frameLocator(HOME_FRAME);
   await frame.getByTestId('page:/home').waitFor();
-  return { page, context, frame, pushReady };
+  return { page, context, frame };
+}
+
+/**
+ * The push service, which routes "JumpToPage", starts a second after the shell; once it runs, the web
+ * layer has stored the device's registration id.
+ */
+function pushStarted(page) {
+  return page.waitForFunction(() => localStorage.getItem('halvio.push.registrationId'));
 }
 
 /** What the page's `window.APP_METHOD` functions have received so far. */
@@ -77,8 +81,8 @@ describe('navigation messages', () => {
   });
 
   test('"JumpToPage" routes the notification it carries: a tab word selects that tab', async () => {
-    const { page, context, frame, pushReady } = await openShell();
-    await pushReady;
+    const { page, context, frame } = await openShell();
+    await pushStarted(page);
     await frame.getByTestId('post:JumpToPage:Android').click();
     await page.frameLocator(COMMUNITY_FRAME).getByTestId('page:/community').waitFor();
     assert.equal(await page.locator(HOME_FRAME).count(), 0);
@@ -86,8 +90,8 @@ describe('navigation messages', () => {
   });
 
   test('the general page opened by "JumpToPage" ignores "backHome" and returns to the shell on "articleReturn"', async () => {
-    const { page, context, frame, pushReady } = await openShell();
-    await pushReady;
+    const { page, context, frame } = await openShell();
+    await pushStarted(page);
     await frame.getByTestId('post:JumpToPage:Android-article').click();
     const common = page.frameLocator(COMMON_FRAME);
     await common.getByTestId('page:/articleDetail').waitFor();
