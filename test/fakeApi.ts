@@ -2,6 +2,7 @@
 // a table of replies by path ({"code": 200, "message": "ok"} for a path without one).
 import { Get } from '@/toolkit';
 import { WPHttpService, type Transport } from '@/common/services/WPHttpService';
+import { appHttpContext } from '@/global';
 
 export interface FakeRequest {
   method: string;
@@ -64,7 +65,11 @@ export function installFakeApi(): FakeApi {
   const api = new FakeApi();
   Get.put(
     WPHttpService,
-    new WPHttpService({ baseURL: 'https://api.example.test/patient', transport: api.transport }),
+    new WPHttpService({
+      context: appHttpContext,
+      baseURL: 'https://api.example.test/patient',
+      transport: api.transport,
+    }),
   );
   return api;
 }

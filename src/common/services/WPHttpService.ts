@@ -11,7 +11,10 @@ import {
 
 import { API_BASE_URL } from '@/common/config/settings';
 import { Get, Service } from '@/toolkit';
-import { RequestInterceptors } from './RequestInterceptors';
+import { type RequestFailure } from './RequestFailure';
+import { type HttpContext, RequestInterceptors } from './RequestInterceptors';
+
+export type { HttpContext } from './RequestInterceptors';
 
 /** Until the reply's headers have arrived. */
 export const CONNECT_TIMEOUT_MS = 100000;
@@ -22,6 +25,8 @@ export const CONTENT_TYPE = 'application/json; charset=utf-8';
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
 
 export interface WPHttpOptions {
+  /** Token, version, package and failure reporting, from the app (`src/global.ts`). */
+  context: HttpContext;
   baseURL?: string;
   connectTimeout?: number;
   receiveTimeout?: number;
@@ -170,9 +175,16 @@ export class WPHttpService extends Service {
   }
 
   private _client: AxiosInstance | undefined;
+  private readonly interceptors: RequestInterceptors;
 
-  constructor(private readonly options: WPHttpOptions = {}) {
+  constructor(private readonly options: WPHttpOptions) {
     super();
+    this.interceptors = new RequestInterceptors(options.context);
+  }
+
+  /** Ends a call whose reply the caller could not read: logged and reported like the client's own. */
+  reportFailure(failure: RequestFailure): RequestFailure {
+    return this.interceptors.fail(failure);
   }
 
   override onInit(): void {
@@ -219,8 +231,8 @@ export class WPHttpService extends Service {
         receiveTimeout: o.receiveTimeout ?? RECEIVE_TIMEOUT_MS,
       }),
     });
-    client.interceptors.request.use(RequestInterceptors.onRequest);
-    client.interceptors.response.use(RequestInterceptors.onResponse, RequestInterceptors.onError);
+    client.interceptors.request.use(this.interceptors.onRequest);
+    client.interceptors.response.use(this.interceptors.onResponse, this.interceptors.onError);
     return client;
   }
 }
