@@ -12,7 +12,7 @@ import { CommonwebviewController } from '@/pages/webView/commonWebView/controlle
 import { WebviewController } from '@/pages/webView/webView/controller';
 import { type OS } from '@/platform';
 import { Get, Nav } from '@/toolkit';
-import { routeHistory } from '@/common/routing/navigation';
+import { namedRoutes } from '@/common/routing/navigation';
 import { type CommonVideoPageControl, registerVideoPageControllers } from '@/common/routing/videoPages';
 import { ConfigService } from '@/common/services/ConfigService';
 import { JPushService } from '@/common/services/JPushService';
@@ -512,7 +512,7 @@ describe('navigation messages', () => {
     await run(name);
     expect(stack()).toEqual([SHELL]);
     expect(Nav.stack[0].key).not.toBe(oldShell);
-    expect(routeHistory()).toEqual([SHELL]);
+    expect(namedRoutes()).toEqual([SHELL]);
     expect(web.backs).toBe(0);
   });
 

@@ -1,6 +1,6 @@
 import { Nav } from '@/toolkit';
 import { Routes } from '@/common/routers/routes';
-import { routeHistory } from '@/common/routing/navigation';
+import { namedRoutes } from '@/common/routing/navigation';
 import { commonVideoPage } from '@/common/routing/videoPages';
 import { JPushService } from '@/common/services/JPushService';
 import { type PageKind } from '@/common/bridge/tables';
@@ -146,7 +146,7 @@ export const videoPlayDetail: PageBlock = (ctx) => {
   const data = dataObject(ctx.message.data, 'videoPlayDetail');
   const row = VIDEO_DETAIL[ctx.deps.kind];
   const type = row.type(data.params);
-  if (routeHistory().includes(row.route)) {
+  if (namedRoutes().includes(row.route)) {
     if (row.whenOpen === 'nothing') return;
     if (row.whenOpen === 'reload') {
       Nav.backUntil(row.route);
