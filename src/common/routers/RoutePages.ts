@@ -1,4 +1,4 @@
-import type { RouteDefinition } from '@/toolkit';
+import { lazyPage, type RouteDefinition } from '@/toolkit';
 import { CommunityBinging } from '@/pages/community/community/binding';
 import { CommunityPage } from '@/pages/community/community/view';
 import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
@@ -10,7 +10,9 @@ import { PersonPage } from '@/pages/person/person/view';
 import { MainBinding } from '@/pages/system/main/binding';
 import { MainPage } from '@/pages/system/main/view';
 import { PrivacypolicyPage, UseragreementPage } from '@/pages/system/documents/view';
+import { LoginPage } from '@/pages/system/login/view';
 import { SplashPage } from '@/pages/system/splash/view';
+import { WxbingphonePage } from '@/pages/system/wxBingPhone/view';
 import { CommonwebviewPage } from '@/pages/webView/commonWebView/view';
 import { WebviewPage } from '@/pages/webView/webView/view';
 import { RouteObservers } from './RouteObservers';
@@ -31,14 +33,17 @@ export class RoutePages {
     { name: Routes.homeHome, page: HomePage, binding: HomeBinging },
     { name: Routes.meaasgeMeaasge, page: MeaasgePage },
     { name: Routes.personPerson, page: PersonPage, binding: PersonBinging },
-    placeholder(Routes.systemLogin),
+    { name: Routes.systemLogin, page: LoginPage },
     { name: Routes.systemMain, page: MainPage, binding: MainBinding },
     { name: Routes.systemSplash, page: SplashPage },
     placeholder(Routes.systemImproveInformation),
     placeholder(Routes.meaasgeVideoPlay),
     placeholder(Routes.publishPhotoAndCamera),
     { name: Routes.webViewWebView, page: WebviewPage },
-    placeholder(Routes.webViewPreviewingVideo),
+    {
+      name: Routes.webViewPreviewingVideo,
+      page: lazyPage(() => import('@/pages/webView/previewingVideo/view'), '#000000'),
+    },
     placeholder(Routes.systemQrScan),
     { name: Routes.webViewCommonWebView, page: CommonwebviewPage },
     { name: Routes.systemUserAgreement, page: UseragreementPage },
@@ -49,6 +54,6 @@ export class RoutePages {
     placeholder(Routes.personPages),
     placeholder(Routes.commonVideoPlay),
     placeholder(Routes.systemNewMain),
-    placeholder(Routes.systemWxBingPhone),
+    { name: Routes.systemWxBingPhone, page: WxbingphonePage },
   ];
 }
