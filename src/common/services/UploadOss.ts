@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import { type OssUploadData } from '../models/respone';
 import { Loading } from '../utils/Loading';
 import { UserService } from './UserService';
-import { CONNECT_TIMEOUT_MS, CONTENT_TYPE, fetchAdapter, RECEIVE_TIMEOUT_MS } from './WPHttpService';
+import { CONNECT_TIMEOUT_MS, CONTENT_TYPE, transportAdapter, RECEIVE_TIMEOUT_MS } from './WPHttpService';
 
 const FILE_CONTENT_TYPE = 'application/octet-stream';
 
@@ -30,7 +30,7 @@ function uploadClient(): AxiosInstance {
         return data;
       },
     ],
-    adapter: fetchAdapter({
+    adapter: transportAdapter({
       transport: (url, init) => platform.uploadForm.fetch(url, init),
       connectTimeout: CONNECT_TIMEOUT_MS,
       receiveTimeout: RECEIVE_TIMEOUT_MS,
