@@ -1,4 +1,5 @@
 import { platform } from './platform';
+import { SESSION_TOKEN_BLOCKED } from './common/config/settings';
 import { ConfigService } from './common/services/ConfigService';
 import { ConnectivityService } from './common/services/ConnectivityService';
 import { Storage } from './common/services/Storage';
@@ -13,6 +14,7 @@ function errorText(error: unknown): string {
 /** The start-up steps that run before the root view. */
 export class Global {
   static async init(): Promise<void> {
+    if (SESSION_TOKEN_BLOCKED !== null) console.warn(`[settings] ${SESSION_TOKEN_BLOCKED}`);
     // The native launch screen stays until the splash page removes it.
     try {
       await platform.launchScreen.preventAutoHide();

@@ -6,7 +6,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { CLIENT_PKG } from '../config/settings';
+import { CLIENT_PKG, SESSION_TOKEN_BLOCKED } from '../config/settings';
 import { Loading } from '../utils/Loading';
 import { Get } from '../../toolkit';
 import { ConfigService } from './ConfigService';
@@ -36,10 +36,16 @@ function currentVersion(): string {
   return version || '-';
 }
 
-/** Adds the identification headers. The token is set as a header only, and never written anywhere. */
-export function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+/**
+ * Adds the identification headers. The token is set as a header only, and never written anywhere; a build
+ * that may not send it (no https) leaves it out.
+ */
+export function onRequest(
+  config: InternalAxiosRequestConfig,
+  tokenBlocked: string | null = SESSION_TOKEN_BLOCKED,
+): InternalAxiosRequestConfig {
   const headers = AxiosHeaders.from(config.headers);
-  const token = currentToken();
+  const token = tokenBlocked === null ? currentToken() : '';
   if (token) headers.set('X-Auth-Token', token);
   else headers.delete('X-Auth-Token');
   headers.set('Client-V', currentVersion());

@@ -1,7 +1,7 @@
 import { type WebViewController } from '../../../platform/webview/types';
 import { UserService } from '../../services/UserService';
 import { quotedReply } from '../reply';
-import { type PageBlock } from './deps';
+import { type PageBlock, sessionTokenBlocked } from './deps';
 
 /** Per web view: the token the personal page was last reloaded for. */
 const reloadedFor = new WeakMap<WebViewController, string>();
@@ -12,6 +12,8 @@ const reloadedFor = new WeakMap<WebViewController, string>();
  * its H5 page asks again after each load, and the same token would reload it for ever.
  */
 export const getToken: PageBlock = (ctx) => {
+  // A build that may not send the token (no https) does not answer at all; start-up said why.
+  if (sessionTokenBlocked(ctx.deps) !== null) return;
   const token = UserService.to.token;
   const sent = ctx.reply(quotedReply('getToken', token));
   if (token !== '' && ctx.deps.kind === 'person') {

@@ -1,4 +1,5 @@
 import { type WebViewController } from '../../../platform/webview/types';
+import { SESSION_TOKEN_BLOCKED } from '../../config/settings';
 import { type BridgeBlock, type BridgeBlockContext } from '../engine';
 import { type PageKind } from '../tables';
 
@@ -14,7 +15,17 @@ export interface PageBridgeDeps {
   readonly controller: BridgePageController;
   /** The screen's top safe-area inset in logical pixels, read outside the page's own safe area. */
   topInset(): number;
+  /**
+   * Null when the session token may go into the page; otherwise why not (a release build without https).
+   * The settings' rule when absent; read it through `sessionTokenBlocked`.
+   */
+  tokenBlocked?(): string | null;
 }
 
 export type PageBlock = BridgeBlock<PageBridgeDeps>;
 export type PageBlockContext = BridgeBlockContext<PageBridgeDeps>;
+
+/** Why the token may not go into the page, or null when it may. Blocks that would hand it over send nothing. */
+export function sessionTokenBlocked(deps: PageBridgeDeps): string | null {
+  return deps.tokenBlocked ? deps.tokenBlocked() : SESSION_TOKEN_BLOCKED;
+}

@@ -6,6 +6,7 @@ import { notAvailableYet } from './pending';
 import { deleteVideo } from './post';
 
 export type { BridgePageController, PageBlock, PageBlockContext, PageBridgeDeps } from './deps';
+export { sessionTokenBlocked } from './deps';
 export { notAvailableYet } from './pending';
 
 /** Every block of the six pages' tables. */
