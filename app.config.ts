@@ -1,4 +1,28 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+// Apps the share flows ask about before they open them. iOS lists their schemes in Info.plist; Android 11
+// and later answer "cannot open" for a scheme the manifest does not declare among its queries.
+const QUERIED_SCHEMES = ['weixin', 'mqq'];
+
+const withQueriedSchemes: ConfigPlugin<string[]> = (config, schemes) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = (manifest.queries ??= []);
+    const declared = new Set(
+      queries.flatMap((q) => q.intent ?? []).flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme'])),
+    );
+    const missing = schemes.filter((s) => !declared.has(s));
+    if (missing.length > 0) {
+      queries.push({
+        intent: missing.map((scheme) => ({
+          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+          data: [{ $: { 'android:scheme': scheme } }],
+        })),
+      });
+    }
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Halvio',
@@ -13,7 +37,7 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.tenvara.master.patient',
     supportsTablet: true,
     // Schemes the app asks about before opening them (share targets and the store).
-    infoPlist: { LSApplicationQueriesSchemes: ['weixin', 'mqq', 'itms-apps'] },
+    infoPlist: { LSApplicationQueriesSchemes: [...QUERIED_SCHEMES, 'itms-apps'] },
   },
   android: { package: 'com.tenvara.master.patient' },
   web: { bundler: 'metro', output: 'single', name: 'Halvio', lang: 'zh-CN' },
@@ -24,4 +48,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withQueriedSchemes(config, QUERIED_SCHEMES);

@@ -1,6 +1,8 @@
 import { overridePlatform, type OS, type Platform, type SystemPort } from '../src/platform';
 
 import { FakeAnalytics, FakePicker, FakeUploadForm, FakeWeChat } from './fakeAccountFacilities';
+import { FakeAppLinks } from './fakeAppLinks';
+import { FakeClipboard } from './fakeClipboard';
 import { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
 import {
   FakeAppInfo,
@@ -15,6 +17,8 @@ import {
 } from './fakeFoundation';
 
 export * from './fakeAccountFacilities';
+export * from './fakeAppLinks';
+export * from './fakeClipboard';
 export * from './fakeShellFacilities';
 export * from './fakeFoundation';
 
@@ -41,7 +45,9 @@ export interface FakePlatform {
   probe: FakeProbe;
   location: FakeLocation;
   urlLauncher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
   push: FakePush;
+  appLinks: FakeAppLinks;
   preferences: FakePreferences;
   secureStore: FakeSecureStore;
   connectivity: FakeConnectivity;
@@ -66,7 +72,9 @@ function build(): FakePlatform {
     probe: new FakeProbe(),
     location: new FakeLocation(),
     urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
     push: new FakePush(),
+    appLinks: new FakeAppLinks(),
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),
     connectivity: new FakeConnectivity(),

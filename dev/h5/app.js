@@ -153,6 +153,8 @@
       [
         ['getShare', { id: 1001, type: '笔记', title: '春季过敏小贴士' }],
         ['getTopic', { data: JSON.stringify({ id: 7, name: '过敏季' }) }],
+        // The general page takes the topic object itself.
+        ['getTopic', { id: 7, name: '过敏季' }, 'object'],
         ['getProjectShare', { id: '12', title: '儿童哮喘关爱项目' }],
         ['Jumptoshare', { url: SITE + '#/articleDetail?id=1001', title: '一篇文章' }],
         ['getCommonShare', '快来看看这份健康小知识'],
@@ -181,8 +183,9 @@
     group[1].forEach(function (entry) {
       let name = entry[0];
       let hasData = entry.length > 1;
+      let variant = entry[2] ? ':' + entry[2] : '';
       box.appendChild(
-        button(name, 'post:' + name, function () {
+        button(name + (entry[2] ? '（' + entry[2] + '）' : ''), 'post:' + name + variant, function () {
           post(name, hasData ? entry[1] : undefined);
         }),
       );

@@ -87,6 +87,23 @@ describe('web URL opener', () => {
     expect(await urlLauncher.openURL(url)).toBe(openable);
     expect(open).toHaveBeenCalledTimes(openable ? 1 : 0);
   });
+
+  it('opens WeChat, and WeChat only, while the development hook makes it look installed', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const dev = (
+      window as unknown as { __halvioDev: { weChat(a: object | null): void; openedApps(): string[] } }
+    ).__halvioDev;
+    dev.weChat({});
+    try {
+      expect(await urlLauncher.canOpenURL('weixin://')).toBe(true);
+      expect(await urlLauncher.canOpenURL('mqq://')).toBe(false);
+      expect(await urlLauncher.openURL('weixin://')).toBe(true);
+      expect(dev.openedApps()).toEqual(['weixin://']);
+    } finally {
+      dev.weChat(null);
+    }
+    expect(await urlLauncher.canOpenURL('weixin://')).toBe(false);
+  });
 });
 
 describe('web push', () => {

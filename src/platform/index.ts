@@ -1,5 +1,7 @@
 import { analytics } from './analytics';
 import { appInfo } from './appInfo';
+import { appLinks } from './appLinks';
+import { clipboard } from './clipboard';
 import { connectivity } from './connectivity';
 import { device } from './device';
 import { hostChannel } from './hostChannel';
@@ -31,7 +33,9 @@ const defaults: Platform = {
   probe,
   location,
   urlLauncher,
+  clipboard,
   push,
+  appLinks,
   preferences,
   secureStore,
   connectivity,

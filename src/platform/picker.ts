@@ -1,4 +1,5 @@
 import type { PickedFile, PickerPort } from './types';
+import { DEV_HOOKS } from './devHooks';
 
 // The browser's file chooser stands in for the album and the camera: an input of type file, with
 // `capture` for the camera (phones' browsers open the camera for it, desktops the file chooser). A cancelled
@@ -57,7 +58,7 @@ export const picker: PickerPort = {
   },
 };
 
-if (__DEV__ && typeof window !== 'undefined') {
+if (DEV_HOOKS && typeof window !== 'undefined') {
   const w = window as unknown as { __halvioDev?: Record<string, unknown> };
   Object.assign((w.__halvioDev ??= {}), {
     queuePickedFile(file: PickedFile) {

@@ -1,8 +1,9 @@
+import { installDevHooks } from './devHooks';
 import { PushDispatch, randomId } from './pushCore';
 import type { PushMessage, PushPermissionStatus, PushPort } from './types';
 
 // No push service reaches a browser. The web layer registers with an id of its own (kept in the browser,
-// like a device's), and in development builds a hook delivers an opened notification:
+// like a device's), and in development builds (./devHooks) a hook delivers an opened notification:
 //   window.__halvioDev.openNotification({ redirect_url: '...', data: '...' })
 // The notification arrives in the Android form (the payload as JSON text under "extras"), since the web
 // follows the Android behaviour.
@@ -77,11 +78,8 @@ export const push: PushPort = {
   },
 };
 
-if (__DEV__ && typeof window !== 'undefined') {
-  const w = window as unknown as { __halvioDev?: Record<string, unknown> };
-  Object.assign((w.__halvioDev ??= {}), {
-    openNotification(payload: PushMessage) {
-      dispatch.deliver('open', androidNotificationMessage(payload));
-    },
-  });
-}
+installDevHooks({
+  openNotification(payload: PushMessage) {
+    dispatch.deliver('open', androidNotificationMessage(payload));
+  },
+});

@@ -60,6 +60,13 @@ export interface UrlLauncherPort {
   openURL(url: string): Promise<boolean>;
 }
 
+// --- clipboard ---
+
+export interface ClipboardPort {
+  /** Puts a plain text on the clipboard; false when the platform refused it. Never rejects. */
+  setString(text: string): Promise<boolean>;
+}
+
 /** A notification as the push layer hands it over (on Android the payload is JSON text under "extras"). */
 export type PushMessage = Record<string, unknown>;
 
@@ -90,6 +97,14 @@ export interface PushPort {
   setBadge(count: number): Promise<void>;
   /** The notification permission's status. */
   getNotificationPermission(): Promise<PushPermissionStatus>;
+}
+
+/** Links of the app's own scheme that open the app ("hlvapp://..."). */
+export interface AppLinksPort {
+  /** The link that started the app, or null; rejects when the platform cannot tell. */
+  initialLink(): Promise<string | null>;
+  /** Every link that arrives while the app runs, as it arrives; returns the unsubscribe. */
+  onLink(listener: (url: string) => void): () => void;
 }
 
 // --- preferences, protected storage, connectivity, app and device information, user agent, orientation,
@@ -277,7 +292,9 @@ export interface Platform {
   probe: ProbePort;
   location: LocationPort;
   urlLauncher: UrlLauncherPort;
+  clipboard: ClipboardPort;
   push: PushPort;
+  appLinks: AppLinksPort;
   preferences: PreferencesPort;
   secureStore: SecureStorePort;
   connectivity: ConnectivityPort;

@@ -1,5 +1,6 @@
 import type { WeChatPort } from './types';
 import { WeChatResponses } from './weChatCore';
+import { DEV_HOOKS } from './devHooks';
 
 // No WeChat app runs beside a browser: it is "not installed". In development builds a hook makes it look
 // installed and sets what it answers to the next authorisation requests:
@@ -43,7 +44,7 @@ export const weChat: WeChatPort = {
   },
 };
 
-if (__DEV__ && typeof window !== 'undefined') {
+if (DEV_HOOKS && typeof window !== 'undefined') {
   const w = window as unknown as { __halvioDev?: Record<string, unknown> };
   Object.assign((w.__halvioDev ??= {}), {
     weChat(answer: DevWeChatAnswer | null) {

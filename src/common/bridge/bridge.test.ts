@@ -11,6 +11,7 @@ import {
   type BridgeOutcome,
   createPageBridge,
   MESSAGE_NAMES,
+  notAvailableYet,
   PAGE_KINDS,
   type PageBridgeDeps,
   type PageKind,
@@ -378,11 +379,16 @@ describe('getToken and deleteVideo', () => {
   });
 
   it('a block that is not available yet fails: nothing runs after it, and it says so once', async () => {
-    const { web, post } = pageBridge('home');
-    await expect(post(msg('getShare', { id: 1 }))).resolves.toMatchObject({ kind: 'failed' });
-    await post(msg('getShare', { id: 2 }));
+    // "articleReturn" runs two blocks on the home page: the second must not run after the first failed.
+    const pending = jest.fn(notAvailableYet('test.pending'));
+    const { post, web } = recordingBridge('home', { articleReturn: pending });
+    await expect(post(msg('articleReturn', '/x'))).resolves.toMatchObject({ kind: 'failed' });
+    expect(pending).toHaveBeenCalledTimes(1);
+    await post(msg('articleReturn'));
+    expect(pending).toHaveBeenCalledTimes(2);
     expect(web.evaluated).toEqual([]);
-    expect(logs.filter((l) => l.includes('getShare: not available yet'))).toHaveLength(1);
+    expect(config.tabBarHidden.value).toBe(false);
+    expect(logs.filter((l) => l.includes('test.pending: not available yet'))).toHaveLength(1);
   });
 });
 
@@ -418,7 +424,7 @@ describe('the path rule', () => {
 
   // A flow not in this build must not count as handled: an address in its data would hide the bar.
   it.each([
-    ['JumpToPage', { redirect_url: 'https://h5.example.test/h5/#/articleDetail' }],
+    ['getProjectShare', { url: 'https://h5.example.test/h5/#/articleDetail' }],
     ['videoPlay', 'https://media.example.test/v/1.mp4'],
   ])('a "not available yet" %s block leaves the flag as it was', async (name, data) => {
     config.tabBarHidden.value = false;

@@ -2,7 +2,8 @@ import vm from 'node:vm';
 
 import { runInFakePage, type ReceivedCall } from '../../../test/fakeWebView';
 import { guardReply } from './peer';
-import { type AppMethod, APP_METHOD_FORMS, bareReply, formatDecimal, quotedReply, quoteText } from './reply';
+import { formatDecimal } from '../utils/numberText';
+import { type AppMethod, APP_METHOD_FORMS, bareReply, quotedReply, quoteText } from './reply';
 
 const PAGE = 'https://h5.example.test/h5/#/home';
 const TRUSTED = ['https://h5.example.test'];

@@ -1,3 +1,4 @@
+import { formatDecimal } from '../utils/numberText';
 import { type JsonValue } from './message';
 
 /** Reply functions of `window.APP_METHOD` that take a single-quoted text. */
@@ -97,16 +98,6 @@ export function quoteText(text: string): string {
     }
   }
   return out + "'";
-}
-
-/**
- * A number as its shortest decimal text that reads back to it, a whole number keeping one decimal (24.0),
- * tiny and huge ones in exponent form (1e-7).
- */
-export function formatDecimal(value: number): string {
-  if (!Number.isFinite(value)) throw new Error('not a finite number');
-  const text = JSON.stringify(value);
-  return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
 /**

@@ -11,9 +11,12 @@ import { MainBinding } from '../../pages/system/main/binding';
 import { MainPage } from '../../pages/system/main/view';
 import { PrivacypolicyPage, UseragreementPage } from '../../pages/system/documents/view';
 import { SplashPage } from '../../pages/system/splash/view';
+import { CommonwebviewPage } from '../../pages/webView/commonWebView/view';
+import { WebviewPage } from '../../pages/webView/webView/view';
+import { routeHistory } from './routeHistory';
 import { RouteObservers } from './RouteObservers';
 
-const history: string[] = [];
+const history = routeHistory;
 
 const placeholder = (name: string): RouteDefinition => ({ name, page: PlaceholderPage });
 
@@ -34,10 +37,10 @@ export class RoutePages {
     placeholder('/system_improve_information'),
     placeholder('/meaasge_video_play'),
     placeholder('/publish_photo_and_camera'),
-    placeholder('/web_view_web_view'),
+    { name: '/web_view_web_view', page: WebviewPage },
     placeholder('/web_view_previewing_video'),
     placeholder('/system_qr_scan'),
-    placeholder('/web_view_common_web_view'),
+    { name: '/web_view_common_web_view', page: CommonwebviewPage },
     { name: '/system_user_agreement', page: UseragreementPage },
     { name: '/system_privacy_policy', page: PrivacypolicyPage },
     placeholder('/home_page'),

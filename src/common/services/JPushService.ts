@@ -1,6 +1,19 @@
 import { PUSH_APP_KEY } from '../config/settings';
 import { platform, type PushMessage } from '../../platform';
-import { Get, Service } from '../../toolkit';
+import { Get, Nav, Service } from '../../toolkit';
+import {
+  COMMON_VIDEO_PLAY_ROUTE,
+  COMMON_WEB_VIEW_ROUTE,
+  openOffSite,
+  type PushPayload,
+  readPushPayload,
+  resolveAddress,
+  returnToShell,
+  routeOfPayload,
+  RoutingShell,
+  stopVideoPages,
+} from '../routing';
+import { loginGate } from '../utils/loginGate';
 import { UserService } from './UserService';
 
 /**
@@ -54,8 +67,84 @@ export class JPushService extends Service {
     console.log('[push] notification received', message);
   }
 
-  /** An opened notification (also the data of the H5 message "JumpToPage"). */
-  async onOpenNotification(_message: PushMessage): Promise<void> {}
+  /**
+   * Routes an opened notification (also the data of the H5 message "JumpToPage"): a video page, one of
+   * the shell's tabs, or the general web page. A notification it cannot read routes nothing.
+   */
+  async onOpenNotification(message: PushMessage): Promise<void> {
+    const payload = readPushPayload(message, platform.system.os);
+    if (!payload) {
+      console.log('[push] opened notification without a payload; ignored');
+      return;
+    }
+    const route = routeOfPayload(payload);
+    switch (route.kind) {
+      case 'none':
+        console.log(`[push] opened notification ignored (${route.reason})`);
+        return;
+      case 'video':
+        void Nav.toNamed(COMMON_VIDEO_PLAY_ROUTE, route.args);
+        return;
+      case 'page':
+        return this._showDefaultTabBar(payload);
+      case 'tab':
+        if (route.tab === 0) return this._showHomeTabBar(payload);
+        if (route.tab === 1) return this._showCommunityTabBar(payload);
+        if (route.tab === 3) return this._showNewsTabBar(payload);
+        return this._showMyPageTabBar(payload);
+    }
+  }
+
+  async _showHomeTabBar(_payload: PushPayload): Promise<void> {
+    await this.showTab(0);
+  }
+
+  /** The community tab loads the notification's address. */
+  async _showCommunityTabBar(payload: PushPayload): Promise<void> {
+    const target = resolveAddress(String(payload.redirect_url));
+    if (!target.inApp) return openOffSite(target);
+    await this.showTab(1, target.url);
+  }
+
+  /** The messages tab needs an account. */
+  async _showNewsTabBar(_payload: PushPayload): Promise<void> {
+    if (!UserService.to.isLogin && !(await loginGate())) return;
+    await this.showTab(3);
+  }
+
+  async _showMyPageTabBar(_payload: PushPayload): Promise<void> {
+    await this.showTab(4);
+  }
+
+  /** No tab word: the general web page loads the address. */
+  async _showDefaultTabBar(payload: PushPayload): Promise<void> {
+    const target = resolveAddress(String(payload.redirect_url));
+    if (!target.inApp) return openOffSite(target);
+    void Nav.toNamed(COMMON_WEB_VIEW_ROUTE, { name: target.url });
+  }
+
+  /**
+   * Back to the shell on tab `tab`. A tab already shown stops the open video pages and reloads its web
+   * view (community loads `communityUrl`); another tab is selected beneath and built afresh.
+   */
+  private async showTab(tab: number, communityUrl?: string): Promise<void> {
+    if (!Get.isRegistered(RoutingShell)) {
+      console.log('[push] no shell to route to; ignored');
+      return;
+    }
+    const shell = Get.find(RoutingShell);
+    const switched = shell.tabIndex !== tab;
+    if (!switched) {
+      stopVideoPages();
+      returnToShell();
+    } else {
+      returnToShell();
+      const selecting = shell.onJpushClick(tab);
+      if (communityUrl !== undefined) await selecting;
+    }
+    if (communityUrl !== undefined) await shell.showCommunityAddress(communityUrl, switched);
+    else shell.reloadTabWebView(tab);
+  }
 
   /** Sets the number on the app icon. */
   async setJpushBadge(count: number): Promise<void> {

@@ -149,7 +149,7 @@ describe('UserService.getProfile', () => {
   it('takes and stores the profile of a 200 reply', async () => {
     const user = await start({ secure: { token: 'tok' } });
     http.onGet(SystemPaths.userInfo).reply(200, { code: 200, message: 'ok', data: PROFILE });
-    await user.getProfile();
+    await expect(user.getProfile()).resolves.toBe(true);
     expect(user.profile.name).toBe('李华');
     await settle();
     expect(JSON.parse(fake().preferences.values.get(StorageKeys.profile)!)).toMatchObject(PROFILE);
@@ -163,7 +163,7 @@ describe('UserService.getProfile', () => {
   ])('keeps the held and stored profile on %s', async (_what, arrange) => {
     const user = await start({ secure: { token: 'tok' }, prefs: { profile: JSON.stringify(PROFILE) } });
     arrange();
-    await expect(user.getProfile()).resolves.toBeUndefined();
+    await expect(user.getProfile()).resolves.toBe(false);
     await settle();
     expect(user.profile.id).toBe(7);
     expect(fake().preferences.ops).toEqual([]);

@@ -66,13 +66,17 @@ export class UserService extends Service {
     if (this.token !== '') this.loginState.value = true;
   }
 
-  /** Loads the profile when a token is held; a failed or refused request changes nothing. */
-  async getProfile(): Promise<void> {
-    if (this.token === '') return;
+  /**
+   * Loads the profile when a token is held; a failed or refused request changes nothing. True only when
+   * the profile held now is the one just fetched.
+   */
+  async getProfile(): Promise<boolean> {
+    if (this.token === '') return false;
     const reply = await endQuietly(SystemApi.userInfo());
-    if (reply?.code !== 200 || !reply.data) return;
+    if (reply?.code !== 200 || !reply.data) return false;
     this.profileInfo.value = reply.data;
     void Storage.instance.setString(StorageKeys.profile, JSON.stringify(reply.data.toJson()));
+    return true;
   }
 
   /**

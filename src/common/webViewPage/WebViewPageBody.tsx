@@ -1,13 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { platform } from '../../platform';
 import { HostWebView } from '../../platform/webview';
 import { useObs } from '../../toolkit';
-import { createPageBridge, type PageKind } from '../bridge';
+import { type PageKind } from '../bridge';
 import { NetworkView } from '../components/NetworkView';
 import { ConfigService } from '../services/ConfigService';
 import { useSafeInsets } from '../widgets/kitTheme';
+import { usePageBridge } from './usePageBridge';
 import { type WebViewPageController } from './WebViewPageController';
 
 export interface WebViewPageBodyProps {
@@ -38,10 +39,7 @@ export function WebViewPageBody({
   const networkAvailable = useObs(config.networkAvailable);
   const pageLoaded = useObs(controller.pageLoaded);
   const insets = useSafeInsets();
-  // The bridge asks for the inset when a message needs it: the latest layout's value.
-  const [topInset] = useState(() => latestValue(insets.top));
-  useEffect(() => topInset.set(insets.top), [topInset, insets.top]);
-  const [bridge] = useState(() => createPageBridge(kind, { controller, topInset: topInset.get }));
+  const bridge = usePageBridge(kind, controller);
 
   if (!networkAvailable) {
     return (
@@ -81,16 +79,6 @@ export function WebViewPageBody({
       )}
     </View>
   );
-}
-
-function latestValue(first: number): { get: () => number; set: (value: number) => void } {
-  let value = first;
-  return {
-    get: () => value,
-    set: (next) => {
-      value = next;
-    },
-  };
 }
 
 const styles = StyleSheet.create({

@@ -1,60 +1,24 @@
-import { platform } from '../../platform';
-import type { WebViewController } from '../../platform/webview/types';
-import { Controller, Obs } from '../../toolkit';
+import { Obs } from '../../toolkit';
 import { ConfigService } from '../services/ConfigService';
-import { DARK_OVERLAY_STYLE } from '../style/AppTheme';
 import { lookupProbeHost } from '../utils/reachability';
+import { BridgeHostController } from './BridgeHostController';
 
 /**
- * What the four tab pages' controllers share: the page's web view, whether its page has loaded, the upload
- * state of the photo and video flows, and the no-network view's retry.
+ * What the four tab pages' controllers add: whether the page has loaded (the skeleton covers it until
+ * then) and the no-network view's retry.
  */
-export abstract class WebViewPageController extends Controller {
-  /**
-   * The controller of the page's web view, stored when the web view reports its creation. A page that
-   * builds a new web view (after the no-network view, or on a new visit) stores the new one, so replies and
-   * back steps always reach the web view on screen.
-   */
-  webViewcontroller?: WebViewController;
+export abstract class WebViewPageController extends BridgeHostController {
   /** False until the page's web view reports progress 100, and again whenever the ready work runs. */
   readonly pageLoaded = new Obs<boolean>(false);
-
-  /** Addresses uploaded by the latest photo or video run. */
-  uploadedUrls: string[] = [];
-  /** Files of the current upload run not yet handled. */
-  remainingUploads = 0;
-  /** The images the H5 page last sent with "uploadPostsImgs". */
-  postImages: unknown[] = [];
-  /** The last uploaded video and its cover. */
-  videoUrl: string | null = null;
-  coverUrl: string | null = null;
-
-  override onReady(): void {
-    super.onReady();
-    void this._initData();
-  }
-
-  /** The page's web view exists. */
-  onWebViewCreated(webView: WebViewController): void {
-    this.webViewcontroller = webView;
-  }
 
   /** Only a finished load takes the skeleton away; it comes back only with the ready work. */
   onWebViewProgress(progress: number): void {
     if (progress === 100) this.pageLoaded.value = true;
   }
 
-  /** The ready work. */
-  abstract _initData(): Promise<void>;
-
   /** The no-network view's retry: probes the network and sets the app-wide flag. */
   onReloadWebView(): Promise<void> {
     return probeNetwork();
-  }
-
-  /** The dark status-bar icons; the pages' white tops need them. */
-  protected setOverlayStyle(): void {
-    platform.systemBars.setOverlayStyle(DARK_OVERLAY_STYLE);
   }
 }
 

@@ -4,11 +4,14 @@
 // The layout shorthands as the web renderer writes them, laid out by a real browser: jsdom lays nothing out.
 import { execFileSync } from 'node:child_process';
 import React from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
 import { AppRegistry, View, type ViewStyle } from 'react-native';
 import { type Browser, chromium } from 'playwright-core';
 
 import { ExListWidget, ExWidget, type FlexOptions } from './ExWidget';
+
+const { renderToStaticMarkup } = jest.requireActual<{
+  renderToStaticMarkup(node: React.ReactElement): string;
+}>('react-dom/server');
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

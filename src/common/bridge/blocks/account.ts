@@ -1,7 +1,13 @@
 import { type WebViewController } from '../../../platform/webview/types';
+import { Nav } from '../../../toolkit';
+import { ConfigService } from '../../services/ConfigService';
 import { UserService } from '../../services/UserService';
-import { quotedReply } from '../reply';
+import { WeChatService } from '../../services/WeChatService';
+import { bareReply, quotedReply } from '../reply';
+import { type PageKind } from '../tables';
 import { type PageBlock, sessionTokenBlocked } from './deps';
+
+const LOGIN = '/system_login';
 
 /** Per web view: the token the personal page was last reloaded for. */
 const reloadedFor = new WeakMap<WebViewController, string>();
@@ -25,4 +31,75 @@ export const getToken: PageBlock = (ctx) => {
       webView.reload();
     });
   }
+};
+
+interface GoLoginRow {
+  /** Whether a sign-in that left no token is answered with the empty text. */
+  replyEmpty: boolean;
+  /** After which reply the web view reloads (once the reply has run). */
+  reload: 'always' | 'withToken' | 'never';
+}
+
+// How each page answers once the sign-in page has closed.
+const GO_LOGIN: Readonly<Record<PageKind, GoLoginRow>> = {
+  home: { replyEmpty: true, reload: 'always' },
+  person: { replyEmpty: true, reload: 'always' },
+  commonWebView: { replyEmpty: true, reload: 'never' },
+  community: { replyEmpty: false, reload: 'withToken' },
+  messages: { replyEmpty: false, reload: 'withToken' },
+  webView: { replyEmpty: false, reload: 'withToken' },
+};
+
+/**
+ * "goLogin": opens the sign-in page and waits for it to close; what counts then is the token, not the
+ * page's result. The reply reaches whatever page the web view shows by then, only when it is trusted.
+ */
+export const goLogin: PageBlock = async (ctx) => {
+  await Nav.toNamed(LOGIN);
+  // A build that may not send the token (no https) gives the page no answer; start-up said why.
+  if (sessionTokenBlocked(ctx.deps) !== null) return;
+  const token = UserService.to.token;
+  const row = GO_LOGIN[ctx.deps.kind];
+  if (token === '' && !row.replyEmpty) return;
+  const sent = ctx.reply(quotedReply('getToken', token));
+  if (row.reload === 'always' || (row.reload === 'withToken' && token !== '')) {
+    void sent.then((ran) => {
+      if (!ran) return;
+      const webView = ctx.webView();
+      // The personal page's H5 asks for the token again after this reload: it has been reloaded for it.
+      if (token !== '' && ctx.deps.kind === 'person') reloadedFor.set(webView, token);
+      webView.reload();
+    });
+  }
+};
+
+/** "getTokenInvalid"": signs the user out. */
+export const getTokenInvalid: PageBlock = async () => {
+  await UserService.to.logout();
+};
+
+/** "getLogout" (personal page): signs the user out, then replies with the empty text. */
+export const getLogout: PageBlock = async (ctx) => {
+  await UserService.to.logout();
+  void ctx.reply(quotedReply('getLogout', ''));
+};
+
+/** "getVersonInfo" (personal page): "V" and the app version, "-" while it has not been read. */
+export const getVersonInfo: PageBlock = (ctx) => {
+  const version = ConfigService.to.packageInfo?.version ?? '-';
+  void ctx.reply(quotedReply('getVersonInfo', `V${version}`));
+};
+
+/** "setUserInfo" (personal page): reloads the profile; nobody waits for it. */
+export const setUserInfo: PageBlock = () => {
+  void UserService.to.getProfile();
+};
+
+/**
+ * "WXAuthorization": the WeChat authorisation code as {"data": code}; nothing when there is none. The
+ * reply reaches the page shown when the code arrives, only when it is trusted.
+ */
+export const WXAuthorization: PageBlock = async (ctx) => {
+  const code = await WeChatService.login();
+  if (code) void ctx.reply(bareReply('WXAuthorization', { data: code }));
 };

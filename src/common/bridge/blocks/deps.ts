@@ -7,6 +7,12 @@ import { type PageKind } from '../tables';
 export interface BridgePageController {
   /** The controller of the page's web view, once the web view has reported its creation. */
   webViewcontroller?: WebViewController;
+  /** Fixes, stores and uploads the position; rejects when the flow stops or the upload fails. */
+  determinePosition?(): Promise<void>;
+  /** Refreshes the unread counters from the API (community and messages pages). */
+  loadMessageNotiftData?(): Promise<void>;
+  /** Whether notifications are allowed (home and messages pages). */
+  checkNotificationPermission?(): Promise<boolean>;
 }
 
 /** What a page lends the blocks of its bridge. */
@@ -28,4 +34,17 @@ export type PageBlockContext = BridgeBlockContext<PageBridgeDeps>;
 /** Why the token may not go into the page, or null when it may. Blocks that would hand it over send nothing. */
 export function sessionTokenBlocked(deps: PageBridgeDeps): string | null {
   return deps.tokenBlocked ? deps.tokenBlocked() : SESSION_TOKEN_BLOCKED;
+}
+
+type PageOperation = 'determinePosition' | 'loadMessageNotiftData' | 'checkNotificationPermission';
+
+/** One of the page controller's operations that a block calls; a page without it fails the block. */
+export function pageOperation<K extends PageOperation>(
+  ctx: PageBlockContext,
+  name: K,
+): () => ReturnType<NonNullable<BridgePageController[K]>> {
+  const controller = ctx.deps.controller;
+  const operation = controller[name];
+  if (typeof operation !== 'function') throw new Error(`${ctx.page} has no ${name}`);
+  return () => (operation as () => ReturnType<NonNullable<BridgePageController[K]>>).call(controller);
 }

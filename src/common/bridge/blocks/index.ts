@@ -1,9 +1,47 @@
 import { type BridgeBlocks } from '../engine';
 import { type BlockId } from '../tables';
-import { getToken } from './account';
+import {
+  getLogout,
+  getToken,
+  getTokenInvalid,
+  getVersonInfo,
+  goLogin,
+  setUserInfo,
+  WXAuthorization,
+} from './account';
+import { cleanMeaasge, clearNews, goUnreadMessageCount, newModule } from './counters';
 import { type PageBridgeDeps } from './deps';
+import {
+  getJumpToApplication,
+  getLocationInfo,
+  getLocationInfoReceive,
+  getNotificationPermissions,
+  getQrScan,
+  getSafeHeight,
+  getUserLocation,
+} from './device';
+import {
+  articleReturn,
+  articleReturnNativeBackTwice,
+  backHome,
+  getBack,
+  getHealthrecordsBack,
+  JumpToPage,
+  nativeBackStep,
+  videoPlay,
+  videoPlayDetail,
+} from './navigation';
 import { notAvailableYet } from './pending';
 import { deleteVideo } from './post';
+import {
+  getCommonShare,
+  getCopy,
+  getCopyInformation,
+  getProjectShare,
+  getShare,
+  getTopic,
+  Jumptoshare,
+} from './share';
 
 export type { BridgePageController, PageBlock, PageBlockContext, PageBridgeDeps } from './deps';
 export { sessionTokenBlocked } from './deps';
@@ -13,34 +51,34 @@ export { notAvailableYet } from './pending';
 export const BRIDGE_BLOCKS: BridgeBlocks<PageBridgeDeps, BlockId> = Object.freeze({
   // account, device and counters
   getToken,
-  goLogin: notAvailableYet('goLogin'),
-  getTokenInvalid: notAvailableYet('getTokenInvalid'),
-  getLogout: notAvailableYet('getLogout'),
-  getVersonInfo: notAvailableYet('getVersonInfo'),
-  setUserInfo: notAvailableYet('setUserInfo'),
-  WXAuthorization: notAvailableYet('WXAuthorization'),
-  getSafeHeight: notAvailableYet('getSafeHeight'),
-  getLocationInfo: notAvailableYet('getLocationInfo'),
-  getLocationInfoReceive: notAvailableYet('getLocationInfoReceive'),
-  getUserLocation: notAvailableYet('getUserLocation'),
-  getQrScan: notAvailableYet('getQrScan'),
-  getNotificationPermissions: notAvailableYet('getNotificationPermissions'),
-  getJumpToApplication: notAvailableYet('getJumpToApplication'),
-  goUnreadMessageCount: notAvailableYet('goUnreadMessageCount'),
-  clearNews: notAvailableYet('clearNews'),
-  cleanMeaasge: notAvailableYet('cleanMeaasge'),
-  newModule: notAvailableYet('newModule'),
+  goLogin,
+  getTokenInvalid,
+  getLogout,
+  getVersonInfo,
+  setUserInfo,
+  WXAuthorization,
+  getSafeHeight,
+  getLocationInfo,
+  getLocationInfoReceive,
+  getUserLocation,
+  getQrScan,
+  getNotificationPermissions,
+  getJumpToApplication,
+  goUnreadMessageCount,
+  clearNews,
+  cleanMeaasge,
+  newModule,
   // navigation
-  getBack: notAvailableYet('getBack'),
-  _goback: notAvailableYet('_goback'),
-  _goHome: notAvailableYet('_goHome'),
-  articleReturn: notAvailableYet('articleReturn'),
-  'articleReturn.nativeBackTwice': notAvailableYet('articleReturn.nativeBackTwice'),
-  getHealthrecordsBack: notAvailableYet('getHealthrecordsBack'),
-  backHome: notAvailableYet('backHome'),
-  JumpToPage: notAvailableYet('JumpToPage'),
-  videoPlay: notAvailableYet('videoPlay'),
-  videoPlayDetail: notAvailableYet('videoPlayDetail'),
+  getBack,
+  _goback: nativeBackStep,
+  _goHome: nativeBackStep,
+  articleReturn,
+  'articleReturn.nativeBackTwice': articleReturnNativeBackTwice,
+  getHealthrecordsBack,
+  backHome,
+  JumpToPage,
+  videoPlay,
+  videoPlayDetail,
   // photos
   getPhoto: notAvailableYet('getPhoto'),
   getFeedback: notAvailableYet('getFeedback'),
@@ -56,11 +94,11 @@ export const BRIDGE_BLOCKS: BridgeBlocks<PageBridgeDeps, BlockId> = Object.freez
   deleteVideo,
   getPreviewingVideo: notAvailableYet('getPreviewingVideo'),
   // sharing
-  getShare: notAvailableYet('getShare'),
-  getTopic: notAvailableYet('getTopic'),
-  getProjectShare: notAvailableYet('getProjectShare'),
-  Jumptoshare: notAvailableYet('Jumptoshare'),
-  getCommonShare: notAvailableYet('getCommonShare'),
-  getCopyInformation: notAvailableYet('getCopyInformation'),
-  getCopy: notAvailableYet('getCopy'),
+  getShare,
+  getTopic,
+  getProjectShare,
+  Jumptoshare,
+  getCommonShare,
+  getCopyInformation,
+  getCopy,
 });

@@ -1,4 +1,4 @@
-import { WebViewPageController } from '../../../common/webViewPage';
+import { notificationsAllowed, WebViewPageController } from '../../../common/webViewPage';
 
 /** The home tab: registered by the shell's binding; the shell runs its ready work on every bar switch. */
 export class HomeController extends WebViewPageController {
@@ -6,5 +6,10 @@ export class HomeController extends WebViewPageController {
     this.pageLoaded.value = false;
     this.setOverlayStyle();
     this.update(['home']);
+  }
+
+  /** Whether notifications are allowed ("getNotificationPermissions"). */
+  checkNotificationPermission(): Promise<boolean> {
+    return notificationsAllowed();
   }
 }

@@ -1,4 +1,8 @@
-import { loadMessageNotiftData, WebViewPageController } from '../../../common/webViewPage';
+import {
+  loadMessageNotiftData,
+  notificationsAllowed,
+  WebViewPageController,
+} from '../../../common/webViewPage';
 
 /** The messages tab: a new controller with every visit, which refreshes the unread counters. */
 export class MeaasgeController extends WebViewPageController {
@@ -14,5 +18,10 @@ export class MeaasgeController extends WebViewPageController {
   /** The unread counters and the app-icon badge. */
   loadMessageNotiftData(): Promise<void> {
     return loadMessageNotiftData();
+  }
+
+  /** The same check as the home page's ("getNotificationPermissions"). */
+  checkNotificationPermission(): Promise<boolean> {
+    return notificationsAllowed();
   }
 }

@@ -1,3 +1,4 @@
+import { RoutingShell } from '../../../common/routing';
 import { Get, type Binding } from '../../../toolkit';
 import { CommunityController } from '../../community/community/controller';
 import { CommunitypagesController } from '../../communityPages/controller';
@@ -17,6 +18,8 @@ export const MainBinding: Binding = {
     Get.lazyPut(MeaasgeController, () => new MeaasgeController());
     Get.lazyPut(PersonController, () => new PersonController());
     Get.lazyPut(MainController, () => new MainController());
+    // Push routing drives the shell through this type; it is the same controller.
+    Get.lazyPut(RoutingShell, () => Get.find(MainController));
     Get.lazyPut(HomepageController, () => new HomepageController());
     Get.lazyPut(CommunitypagesController, () => new CommunitypagesController());
     Get.lazyPut(MessagepagesController, () => new MessagepagesController());

@@ -9,7 +9,8 @@ import { UserService } from '../../../common/services/UserService';
 import { Loading } from '../../../common/utils/Loading';
 import { type GeoPosition } from '../../../platform';
 import { Get } from '../../../toolkit';
-import { LOCATION_DENIED, LOCATION_DENIED_FOREVER, LOCATION_DISABLED, MainController } from './controller';
+import { LOCATION_DENIED, LOCATION_DENIED_FOREVER, LOCATION_DISABLED } from '../../../common/utils/location';
+import { MainController } from './controller';
 
 const NOTIFY = '/api/v1/notify/new/number';
 const LOCATION = '/api/v1/user/location';

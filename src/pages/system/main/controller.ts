@@ -1,11 +1,16 @@
 import { HomeApi } from '../../../common/api/HomeApi';
 import { SystemApi } from '../../../common/api/SystemApi';
-import { formatDecimal } from '../../../common/bridge/reply';
 import { type HealthAchiveData, type VersionListItem } from '../../../common/models/respone';
+import {
+  type QueryKeys,
+  type RoutingShell,
+  stopVideoPages,
+  type StoppedVideoPages,
+} from '../../../common/routing';
 import { endQuietly } from '../../../common/services/RequestFailure';
-import { Storage } from '../../../common/services/Storage';
 import { UserService } from '../../../common/services/UserService';
 import { EasyDebounce } from '../../../common/utils/debounce';
+import { fixPosition, LocationStopped, storeAndUploadLocation } from '../../../common/utils/location';
 import { loginGate } from '../../../common/utils/loginGate';
 import { applyNotifyCounts } from '../../../common/webViewPage/counters';
 import { platform } from '../../../platform';
@@ -15,15 +20,17 @@ import { CommunityController } from '../../community/community/controller';
 import { HomeController } from '../../home/Home/controller';
 import { MeaasgeController } from '../../meaasge/meaasge/controller';
 import { PersonController } from '../../person/person/controller';
+import {
+  dispatchLink,
+  handleIncomingLinks,
+  handleInitialUri,
+  jumptowebiew,
+  toCommonWebView,
+} from './appLinkRouter';
 import { emptyVersionItem, loadData } from './versionCheck';
 
 /** The publish button's debounce tag. */
 export const PUBLISH_DEBOUNCE_TAG = 'my-debouncer';
-
-export const LOCATION_DISABLED = 'Location services are disabled.';
-export const LOCATION_DENIED = 'Location permissions are denied';
-export const LOCATION_DENIED_FOREVER =
-  'Location permissions are permanently denied, we cannot request permissions.';
 
 /** The shell's pager: shows one slot; a jump to another page reports the change. */
 export class TabPageController {
@@ -45,14 +52,6 @@ const TAB_CONTROLLERS: Partial<Record<number, Type<{ webViewcontroller?: WebView
   4: PersonController,
 };
 
-/**
- * A coordinate as the stored position texts have it (the bridge's location replies read them back): the
- * shortest decimal form, a whole number keeping one decimal (31.0).
- */
-function coordinateText(value: number): string {
-  return typeof value === 'number' && Number.isFinite(value) ? formatDecimal(value) : String(value);
-}
-
 /** The tab's page controller, only when it exists: reading a tab that was never built does nothing. */
 function existingTabController(index: number): { webViewcontroller?: WebViewController } | undefined {
   const type = TAB_CONTROLLERS[index];
@@ -61,7 +60,7 @@ function existingTabController(index: number): { webViewcontroller?: WebViewCont
 }
 
 /** The main shell: selected tab, counters, version check, location upload and the publish button. */
-export class MainController extends Controller {
+export class MainController extends Controller implements RoutingShell {
   readonly tabPageController = new TabPageController((i) => void this.onIndexChanged(i));
   tabIndex = 0;
   publishLock = 0;
@@ -70,6 +69,7 @@ export class MainController extends Controller {
   uploadedUrls: string[] = [];
   remainingUploads = 0;
   patientList?: HealthAchiveData;
+  private unsubscribeLinks?: () => void;
 
   override onInit(): void {
     super.onInit();
@@ -80,11 +80,15 @@ export class MainController extends Controller {
     super.onReady();
     this.showSystemBars();
     this._initData();
+    void this._handleIncomingLinks();
+    void this._handleInitialUri();
     if (UserService.to.isLogin) void this._determinePosition().catch(() => undefined);
   }
 
   override onClose(): void {
     EasyDebounce.cancel(PUBLISH_DEBOUNCE_TAG);
+    this.unsubscribeLinks?.();
+    this.unsubscribeLinks = undefined;
     super.onClose();
   }
 
@@ -134,6 +138,56 @@ export class MainController extends Controller {
     this.update(['navigation']);
   }
 
+  /** The tab's web view reloads the page it shows, when the tab has one. */
+  reloadTabWebView(index: number): void {
+    existingTabController(index)?.webViewcontroller?.reload();
+  }
+
+  /** The community tab shows `url`, and starts there when its page is built afresh. */
+  async showCommunityAddress(url: string, clearCache: boolean): Promise<void> {
+    const community = Get.find(CommunityController);
+    community.pageUrl = url;
+    if (clearCache) await community.webViewcontroller?.clearCache();
+    community.reloadwevview(url);
+  }
+
+  /** Link routing's tab switch; the home tab's ready work runs again. */
+  switchTab(index: number): void {
+    void this.onJpushClick(index);
+    if (index === 0) Get.find(HomeController).onReady();
+  }
+
+  /** Routes the link that started the app. */
+  _handleInitialUri(): Promise<void> {
+    return handleInitialUri(this);
+  }
+
+  /** Subscribes to the links that arrive while the app runs, until the shell closes. */
+  async _handleIncomingLinks(): Promise<void> {
+    this.unsubscribeLinks?.();
+    this.unsubscribeLinks = handleIncomingLinks(this);
+  }
+
+  /** Routes one link (cold start or incoming). */
+  routeLink(link: string, coldStart: boolean): Promise<void> {
+    return dispatchLink(this, link, coldStart);
+  }
+
+  /** Stops the open video pages; the result restarts them. */
+  stopVideoPlay(): StoppedVideoPages {
+    return stopVideoPages();
+  }
+
+  /** The "toapp" routing. */
+  toCommonWebView(keys: QueryKeys, stopped: StoppedVideoPages = this.stopVideoPlay()): Promise<void> {
+    return toCommonWebView(this, keys, stopped);
+  }
+
+  /** Opens the H5 page of a "toapp" link for the signed-in account it names. */
+  jumptowebiew(keys: QueryKeys): Promise<void> {
+    return jumptowebiew(keys);
+  }
+
   /**
    * The back key: the shown tab's web view goes back when it can, else the app is left; never on tab 4.
    * Before the tab's web view exists there is nothing to ask, and nothing happens.
@@ -176,23 +230,19 @@ export class MainController extends Controller {
 
   /** Finds the position and uploads it; the failure texts are values, never shown. */
   async _determinePosition(): Promise<string | undefined> {
-    const location = platform.location;
-    if (!(await location.isServiceEnabled())) return LOCATION_DISABLED;
-    let permission = await location.checkPermission();
-    if (permission === 'denied') {
-      permission = await location.requestPermission();
-      if (permission === 'denied') return LOCATION_DENIED;
+    let position: { latitude: string; longitude: string };
+    try {
+      position = await fixPosition();
+    } catch (error) {
+      if (error instanceof LocationStopped) return error.message;
+      throw error;
     }
-    if (permission === 'deniedForever') return LOCATION_DENIED_FOREVER;
-    const position = await location.getCurrentPosition();
-    await this.reloadUserLocation(coordinateText(position.latitude), coordinateText(position.longitude));
+    await this.reloadUserLocation(position.latitude, position.longitude);
     return undefined;
   }
 
+  /** Stores and uploads the position; the upload's outcome is not looked at. */
   async reloadUserLocation(lat: string, lng: string): Promise<void> {
-    if (!lat || !lng || lat === 'null' || lng === 'null') return;
-    void Storage.instance.setString('Common_latitude', lat);
-    void Storage.instance.setString('Common_longitude', lng);
-    await endQuietly(SystemApi.uploadUserLocation({ lat, lng }));
+    await endQuietly(storeAndUploadLocation(lat, lng));
   }
 }

@@ -1,0 +1,36 @@
+import { UserService } from '../../services/UserService';
+import { pageOperation, type PageBlock, type PageBlockContext } from './deps';
+
+/** Starts the page's counter refresh without waiting for it. */
+function refreshLater(ctx: PageBlockContext): void {
+  const refresh = pageOperation(ctx, 'loadMessageNotiftData');
+  refresh().catch((error: unknown) => {
+    ctx.log(`[bridge] counters not refreshed (${error instanceof Error ? error.message : typeof error})`);
+  });
+}
+
+/** "goUnreadMessageCount": refreshes the counters. */
+export const goUnreadMessageCount: PageBlock = async (ctx) => {
+  await pageOperation(ctx, 'loadMessageNotiftData')();
+};
+
+/**
+ * "clearNews": the community page zeroes the article-task count, the messages page the unread count; the
+ * refresh then brings both counters to the server's values.
+ */
+export const clearNews: PageBlock = (ctx) => {
+  const user = UserService.to;
+  if (ctx.deps.kind === 'community') user.articleTaskCount.value = 0;
+  else if (ctx.deps.kind === 'messages') user.unreadMessageCount.value = 0;
+  refreshLater(ctx);
+};
+
+/** "cleanMeaasge" (messages page): refreshes the counters; nothing is zeroed. */
+export const cleanMeaasge: PageBlock = (ctx) => refreshLater(ctx);
+
+/** "newModule" (community page): the new-module dot, true or false. */
+export const newModule: PageBlock = (ctx) => {
+  const value = ctx.message.data;
+  if (typeof value !== 'boolean') throw new Error('newModule: "data" is not true or false');
+  UserService.to.newModuleDot.value = value;
+};

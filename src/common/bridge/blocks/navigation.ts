@@ -1,0 +1,161 @@
+import { CommonvideoplayController } from '../../../pages/commonVideoPlay/controller';
+import { Get, Nav } from '../../../toolkit';
+import { routeHistory } from '../../routers/routeHistory';
+import { JPushService } from '../../services/JPushService';
+import { type PageKind } from '../tables';
+import { dataObject, isDataObject, type DataObject } from './data';
+import { type PageBlock, type PageBlockContext } from './deps';
+
+const SHELL = '/system_main';
+const PREVIEW_VIDEO = '/web_view_previewing_video';
+const MESSAGE_VIDEO_PLAY = '/meaasge_video_play';
+const COMMON_VIDEO_PLAY = '/common_video_play';
+
+// The five steps the navigation messages are made of. None is awaited.
+
+/** Closes the top route (a page, a sheet or a dialog) when another lies below it; never the last one. */
+function nativeBack(): void {
+  Nav.back();
+}
+
+/** One step back in the page's own web view; nothing without history. */
+function webViewBack(ctx: PageBlockContext): void {
+  ctx.webView().goBack();
+}
+
+/** The whole stack replaced by a new shell, as at start-up. */
+function returnToShell(): void {
+  void Nav.offAllNamed(SHELL);
+}
+
+/** Pushes a route without waiting for it; nothing when it is already the current one. */
+function openRoute(name: string, args: unknown): void {
+  void Nav.toNamed(name, args);
+}
+
+/** "getBack": the general page closes (or whatever is above it); the others step back in the web view. */
+export const getBack: PageBlock = (ctx) => {
+  if (ctx.deps.kind === 'commonWebView') nativeBack();
+  else webViewBack(ctx);
+};
+
+/** "_goback" and "_goHome" (general page): a native back step. */
+export const nativeBackStep: PageBlock = () => nativeBack();
+
+/**
+ * "articleReturn": the general page returns to the shell, the note page takes two native back steps, the
+ * tab pages step back in the web view (their table runs this block twice; the messages page runs the two
+ * native steps as its second block).
+ */
+export const articleReturn: PageBlock = (ctx) => {
+  switch (ctx.deps.kind) {
+    case 'commonWebView':
+      returnToShell();
+      return;
+    case 'webView':
+      nativeBack();
+      nativeBack();
+      return;
+    default:
+      webViewBack(ctx);
+  }
+};
+
+/** The messages page's second "articleReturn" block. */
+export const articleReturnNativeBackTwice: PageBlock = () => {
+  nativeBack();
+  nativeBack();
+};
+
+/** "getHealthrecordsBack": the general page returns to the shell, the home page steps back. */
+export const getHealthrecordsBack: PageBlock = (ctx) => {
+  if (ctx.deps.kind === 'commonWebView') returnToShell();
+  else webViewBack(ctx);
+};
+
+/** "backHome": back to the shell. */
+export const backHome: PageBlock = () => returnToShell();
+
+/** Runs a step that nobody waits for; its failure goes to the console and changes nothing else. */
+function detached(ctx: PageBlockContext, what: string, step: () => unknown): void {
+  void Promise.resolve()
+    .then(step)
+    .catch((error: unknown) => {
+      ctx.log(`[bridge] ${what} failed (${error instanceof Error ? error.message : typeof error})`);
+    });
+}
+
+/**
+ * "JumpToPage" (home page): the data, an object, is routed as an opened push notification; the handler
+ * does not wait for it, and a failure of the routing stays there.
+ */
+export const JumpToPage: PageBlock = (ctx) => {
+  const data = dataObject(ctx.message.data, 'JumpToPage');
+  const push = JPushService.to;
+  detached(ctx, 'JumpToPage: routing', () => push.onOpenNotification(data));
+};
+
+/**
+ * "videoPlay": the preview page on the posted address; the messages page posts an array whose first item
+ * is the address (none: the empty text).
+ */
+export const videoPlay: PageBlock = (ctx) => {
+  const data = ctx.message.data;
+  let address: unknown = data;
+  if (ctx.deps.kind === 'messages') {
+    if (data === undefined || data === null) address = '';
+    else if (Array.isArray(data)) address = data.length > 0 ? data[0] : '';
+    else throw new Error('videoPlay: "data" is not an array');
+  }
+  openRoute(PREVIEW_VIDEO, { VideoUrl: address, CoverUrl: '' });
+};
+
+/** Whether "params" is an object with at least one key. */
+function hasKeys(params: unknown): boolean {
+  return isDataObject(params) && Object.keys(params).length > 0;
+}
+
+interface VideoDetailRow {
+  route: string;
+  /** The feed kind the page opens with. */
+  type: (params: unknown) => number;
+  /** When the route is already in the history: show the article there, do nothing, or open it anyway. */
+  whenOpen: 'reload' | 'nothing' | 'open';
+}
+
+// Which video page each bridge page opens on an article, with which feed kind, and what it does when that
+// page is already open.
+const VIDEO_DETAIL: Readonly<Record<PageKind, VideoDetailRow>> = {
+  commonWebView: { route: COMMON_VIDEO_PLAY, type: () => 2, whenOpen: 'reload' },
+  home: { route: MESSAGE_VIDEO_PLAY, type: (params) => (hasKeys(params) ? 2 : 1), whenOpen: 'nothing' },
+  webView: { route: MESSAGE_VIDEO_PLAY, type: () => 2, whenOpen: 'open' },
+  community: { route: MESSAGE_VIDEO_PLAY, type: () => 2, whenOpen: 'open' },
+  messages: { route: MESSAGE_VIDEO_PLAY, type: () => 5, whenOpen: 'open' },
+  person: { route: MESSAGE_VIDEO_PLAY, type: () => 4, whenOpen: 'open' },
+};
+
+/** The open general video page shows another article: "id" a whole number, "params" an object. */
+function reloadOpenVideoPage(ctx: PageBlockContext, data: DataObject, type: number): void {
+  const { id, params } = data;
+  if (typeof id !== 'number' || !Number.isInteger(id))
+    throw new Error('videoPlayDetail: "id" is not an integer');
+  if (!isDataObject(params)) throw new Error('videoPlayDetail: "params" is not an object');
+  const page = Get.find(CommonvideoplayController);
+  detached(ctx, 'videoPlayDetail: reload', () => page.reloadVideoData(id, params, type));
+}
+
+/** "videoPlayDetail": a video page on the article {"id", "params"}; "id" and "params" pass on as posted. */
+export const videoPlayDetail: PageBlock = (ctx) => {
+  const data = dataObject(ctx.message.data, 'videoPlayDetail');
+  const row = VIDEO_DETAIL[ctx.deps.kind];
+  const type = row.type(data.params);
+  if (routeHistory.includes(row.route)) {
+    if (row.whenOpen === 'nothing') return;
+    if (row.whenOpen === 'reload') {
+      Nav.backUntil(row.route);
+      reloadOpenVideoPage(ctx, data, type);
+      return;
+    }
+  }
+  openRoute(row.route, { id: data.id, params: data.params, type });
+};

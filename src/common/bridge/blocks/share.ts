@@ -1,0 +1,213 @@
+import { Nav } from '../../../toolkit';
+import { HomeApi } from '../../api/HomeApi';
+import {
+  channelTest,
+  copyWithToast,
+  linkText,
+  PROJECT_DETAILS_PATH,
+  type ProjectPath,
+  SHARE_PROJECT_PATH,
+  shareAddress,
+  shareArticle,
+  shareProject,
+  shareReadyText,
+  shareTopic,
+} from '../../share';
+import { Loading } from '../../utils/Loading';
+import { type PageKind } from '../tables';
+import { type PageBlock, type PageBlockContext } from './deps';
+
+/** What the share messages do differently by page. */
+interface SharePage {
+  /** "getShare", after the user deleted a note: the web view steps back, or the app goes back a route. */
+  readonly onDeleted: 'webViewBack' | 'routeBack';
+  /** "getTopic": the topic object itself, or its JSON text under "data". */
+  readonly topicPayload: 'object' | 'jsonText';
+  /** "getTopic": the event before the short link, or once it has completed. */
+  readonly topicEvent: 'before' | 'after';
+  /** "getProjectShare": where the shared project address points. */
+  readonly projectPath: ProjectPath;
+  /** "getCopyInformation": through the channel sheet and the dialog, or copied at once. */
+  readonly copyInformation: 'sheet' | 'copy';
+}
+
+const SHARE_PAGES: Readonly<Record<PageKind, SharePage>> = {
+  commonWebView: {
+    onDeleted: 'webViewBack',
+    topicPayload: 'object',
+    topicEvent: 'before',
+    projectPath: SHARE_PROJECT_PATH,
+    copyInformation: 'sheet',
+  },
+  home: {
+    onDeleted: 'webViewBack',
+    topicPayload: 'jsonText',
+    topicEvent: 'after',
+    projectPath: SHARE_PROJECT_PATH,
+    copyInformation: 'copy',
+  },
+  webView: {
+    onDeleted: 'routeBack',
+    topicPayload: 'jsonText',
+    topicEvent: 'before',
+    projectPath: SHARE_PROJECT_PATH,
+    copyInformation: 'copy',
+  },
+  community: {
+    onDeleted: 'webViewBack',
+    topicPayload: 'jsonText',
+    topicEvent: 'after',
+    projectPath: PROJECT_DETAILS_PATH,
+    copyInformation: 'copy',
+  },
+  messages: {
+    onDeleted: 'webViewBack',
+    topicPayload: 'jsonText',
+    topicEvent: 'before',
+    projectPath: SHARE_PROJECT_PATH,
+    copyInformation: 'copy',
+  },
+  person: {
+    onDeleted: 'webViewBack',
+    topicPayload: 'jsonText',
+    topicEvent: 'before',
+    projectPath: PROJECT_DETAILS_PATH,
+    copyInformation: 'copy',
+  },
+};
+
+// A payload of the wrong shape ends the message's handling (the bridge logs the failure); the user sees
+// nothing of it.
+class PayloadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PayloadError';
+  }
+}
+
+type JsonObject = Record<string, unknown>;
+
+function objectOf(value: unknown, what: string): JsonObject {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new PayloadError(`${what} is not an object`);
+  }
+  return value as JsonObject;
+}
+
+function textOf(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new PayloadError(`${what} is not a text`);
+  return value;
+}
+
+/** A value the event carries as it came: a text, a number or a boolean. */
+function scalarOf(data: JsonObject, key: string): string | number | boolean {
+  const value = data[key];
+  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
+    throw new PayloadError(`"${key}" is missing or not a value`);
+  }
+  return value;
+}
+
+/** A whole number written in decimal ("012" is 12). */
+function decimalOf(text: string, what: string): number {
+  if (!/^[+-]?\d+$/.test(text)) throw new PayloadError(`${what} is not a decimal number`);
+  const value = Number(text);
+  if (!Number.isSafeInteger(value)) throw new PayloadError(`${what} is out of range`);
+  return value;
+}
+
+/** "getShare" {"id", "type", "title"}: fetches the article and shows `ShareLog`. */
+export const getShare: PageBlock = async (ctx) => {
+  const data = objectOf(ctx.message.data, 'data');
+  const id = data.id;
+  if (typeof id !== 'number' && typeof id !== 'string' && id !== null) {
+    throw new PayloadError('"id" is missing or not an id');
+  }
+  const item = { type: scalarOf(data, 'type'), title: scalarOf(data, 'title'), id };
+  const channels = await channelTest();
+  const reply = await HomeApi.articleInfo({ id });
+  if (reply.code !== 200) {
+    Loading.error(reply.message);
+    return;
+  }
+  const article = reply.data;
+  if (article?.id === undefined) {
+    ctx.log('[share] the article reply holds no article; nothing to share');
+    return;
+  }
+  const page = SHARE_PAGES[ctx.deps.kind];
+  const { controller } = ctx.deps;
+  await shareArticle(
+    {
+      article,
+      item,
+      eventAt: 'choice',
+      onDeleted:
+        page.onDeleted === 'webViewBack' ? () => controller.webViewcontroller?.goBack() : () => Nav.back(),
+    },
+    channels,
+  );
+};
+
+/** The topic object and its id, as the page's payload form gives them. */
+function topicOf(ctx: PageBlockContext): { topic: JsonObject; shareId: number | null } {
+  if (SHARE_PAGES[ctx.deps.kind].topicPayload === 'object') {
+    const topic = objectOf(ctx.message.data, 'data');
+    return { topic, shareId: decimalOf(linkText(topic.id), '"id"') };
+  }
+  const json = textOf(objectOf(ctx.message.data, 'data').data, '"data"');
+  const topic = objectOf(JSON.parse(json), 'the topic');
+  const id = topic.id;
+  if (id !== undefined && id !== null && !Number.isSafeInteger(id))
+    throw new PayloadError('"id" is not an integer');
+  return { topic, shareId: (id as number | null | undefined) ?? null };
+}
+
+/** "getTopic": shows `TopicShareLog` for the topic. */
+export const getTopic: PageBlock = async (ctx) => {
+  const { topic, shareId } = topicOf(ctx);
+  const channels = await channelTest();
+  await shareTopic({ topic, shareId, eventTiming: SHARE_PAGES[ctx.deps.kind].topicEvent }, channels);
+};
+
+/** "getProjectShare" {"id": decimal text, "title"}: shows `TopicShareLog` for the project. */
+export const getProjectShare: PageBlock = async (ctx) => {
+  const data = objectOf(ctx.message.data, 'data');
+  const id = textOf(data.id, '"id"');
+  const shareId = decimalOf(id, '"id"');
+  const title = scalarOf(data, 'title');
+  const channels = await channelTest();
+  await shareProject({ id, shareId, title, projectPath: SHARE_PAGES[ctx.deps.kind].projectPath }, channels);
+};
+
+/** "Jumptoshare" {"url", "title"}: shows `CommonShareLog`; a channel shares the address's short link. */
+export const Jumptoshare: PageBlock = async (ctx) => {
+  const data = objectOf(ctx.message.data, 'data');
+  const url = textOf(data.url, '"url"');
+  const kind = textOf(data.title, '"title"');
+  const channels = await channelTest();
+  await shareAddress(url, kind, channels);
+};
+
+/** "getCommonShare" (a text): shows `CommonShareLog`; a channel shows the text in the link-copied dialog. */
+export const getCommonShare: PageBlock = async (ctx) => {
+  const text = textOf(ctx.message.data, 'data');
+  const channels = await channelTest();
+  await shareReadyText(text, false, channels);
+};
+
+/** "getCopyInformation" (a text): the general page shares it like "getCommonShare"; the others copy it. */
+export const getCopyInformation: PageBlock = async (ctx) => {
+  const text = textOf(ctx.message.data, 'data');
+  if (SHARE_PAGES[ctx.deps.kind].copyInformation === 'copy') {
+    copyWithToast(text);
+    return;
+  }
+  const channels = await channelTest();
+  await shareReadyText(text, true, channels);
+};
+
+/** "getCopy" (a text): copies it. */
+export const getCopy: PageBlock = (ctx) => {
+  copyWithToast(textOf(ctx.message.data, 'data'));
+};

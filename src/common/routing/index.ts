@@ -1,0 +1,3 @@
+export * from './links';
+export * from './navigation';
+export * from './videoPages';

@@ -1,0 +1,65 @@
+import { OPEN_OFF_SITE_ADDRESSES_IN_BROWSER } from '../config/settings';
+import { platform } from '../../platform';
+import { Nav } from '../../toolkit';
+import { type AddressTarget } from './links';
+
+export const SHELL_ROUTE = '/system_main';
+export const COMMON_WEB_VIEW_ROUTE = '/web_view_common_web_view';
+
+/** A general web page closed just now needs this long before another opens. */
+export const REOPEN_DELAY_MS = 500;
+
+/** The names of the named routes on the stack, oldest first (dialogs and sheets have none). */
+export function routeHistory(): string[] {
+  return Nav.stack.filter((e) => e.name !== '').map((e) => e.name);
+}
+
+/**
+ * The shell as push and link routing drive it. The shell's binding registers its controller under this
+ * type, so the routers reach it without knowing the shell's page.
+ */
+export abstract class RoutingShell {
+  /** The selected slot: 0 home, 1 community, 3 messages, 4 personal page. */
+  abstract readonly tabIndex: number;
+  /** Selects a slot without a sign-in check. */
+  abstract onJpushClick(index: number): Promise<void>;
+  /** The community tab shows `url` (and starts there when built afresh); the cache goes first when asked. */
+  abstract showCommunityAddress(url: string, clearCache: boolean): Promise<void>;
+  /** The tab's web view reloads the page it shows, when the tab has one. */
+  abstract reloadTabWebView(index: number): void;
+}
+
+/**
+ * Back to the shell: with 2 to 4 named routes on the stack, pops until the shell is on top (dialogs and
+ * sheets above it go too). With 1, or with 5 or more, nothing is closed.
+ */
+export function returnToShell(): void {
+  const names = routeHistory();
+  if (names.length < 2 || names.length > 4 || !names.includes(SHELL_ROUTE)) return;
+  Nav.until((e) => e.name === SHELL_ROUTE);
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Opens the general web page on `address`; completes when that page is closed again. A general web page
+ * on top is closed first, and the new one opens 500 ms later, never over it directly.
+ */
+export async function openCommonWebView(address: string): Promise<void> {
+  if (Nav.currentRoute === COMMON_WEB_VIEW_ROUTE) {
+    Nav.back();
+    await delay(REOPEN_DELAY_MS);
+  }
+  await Nav.toNamed(COMMON_WEB_VIEW_ROUTE, { name: address });
+}
+
+/** An address that may not load in the app goes to the system browser (web addresses only), or nowhere. */
+export async function openOffSite(target: AddressTarget & { inApp: false }): Promise<void> {
+  const web = /^https?:\/\//i.test(target.url);
+  if (!OPEN_OFF_SITE_ADDRESSES_IN_BROWSER || !web) {
+    console.log(`[routing] address not opened (${target.reason})`);
+    return;
+  }
+  console.log(`[routing] address opened in the browser (${target.reason})`);
+  await platform.urlLauncher.openURL(target.url);
+}

@@ -1,0 +1,68 @@
+import { Get, type Type } from '../../toolkit';
+import { routeHistory } from './navigation';
+
+/** What the routers need of an open video page's controller: 1 stops its playback, 2 restarts it. */
+export interface VideoPageControl {
+  onStop(value: number): void;
+}
+
+/** The general video page can also show another article in place. */
+export interface CommonVideoPageControl extends VideoPageControl {
+  reloadVideoData(id: number, params: Record<string, string>, type: number): Promise<void>;
+}
+
+export const VIDEO_PLAY_ROUTE = '/meaasge_video_play';
+export const COMMON_VIDEO_PLAY_ROUTE = '/common_video_play';
+
+// The controller types of the two video pages, which register their controller by type while the page
+// lives. The pages' modules name them here when they load, so a page can be on the stack only once its
+// type is known.
+const types: { message?: Type<VideoPageControl>; common?: Type<CommonVideoPageControl> } = {};
+
+export function registerVideoPageControllers(pages: {
+  message?: Type<VideoPageControl>;
+  common?: Type<CommonVideoPageControl>;
+}): void {
+  Object.assign(types, pages);
+}
+
+function openController<T>(route: string, type: Type<T> | undefined): T | undefined {
+  if (!type || !routeHistory().includes(route) || !Get.isRegistered(type)) return undefined;
+  return Get.find(type);
+}
+
+/** The controller of "/meaasge_video_play" while that page is on the stack. */
+export function messageVideoPage(): VideoPageControl | undefined {
+  return openController(VIDEO_PLAY_ROUTE, types.message);
+}
+
+/** The controller of "/common_video_play" while that page is on the stack. */
+export function commonVideoPage(): CommonVideoPageControl | undefined {
+  return openController(COMMON_VIDEO_PLAY_ROUTE, types.common);
+}
+
+/** The video pages one routing stopped; only that routing restarts them. */
+export class StoppedVideoPages {
+  constructor(private readonly pages: readonly VideoPageControl[]) {}
+
+  get count(): number {
+    return this.pages.length;
+  }
+
+  restart(): void {
+    for (const page of this.pages) {
+      // A page closed meanwhile has nothing left to restart.
+      if ((page as { isClosed?: boolean }).isClosed) continue;
+      page.onStop(2);
+    }
+  }
+}
+
+/** Stops the open video pages (both, or only the message page's feed) and remembers which. */
+export function stopVideoPages({ commonToo = true } = {}): StoppedVideoPages {
+  const pages = [messageVideoPage(), commonToo ? commonVideoPage() : undefined].filter(
+    (p): p is VideoPageControl => p !== undefined,
+  );
+  for (const page of pages) page.onStop(1);
+  return new StoppedVideoPages(pages);
+}

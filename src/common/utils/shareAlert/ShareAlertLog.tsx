@@ -1,0 +1,99 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Nav } from '../../../toolkit';
+import { ButtonWidget, ButtonWidgetType } from '../../widgets/ButtonWidget';
+import { IconWidget } from '../../widgets/IconWidget';
+import { fontFamilyOf, THEME_FONT_FAMILY } from '../../widgets/kitTheme';
+import { useCloseRoute } from '../../widgets/useCloseRoute';
+
+export const SHARE_ALERT_TITLE = '链接已复制';
+
+export interface ShareAlertLogContentProps {
+  /** Runs after the button has closed the dialog. */
+  onConfirm: () => void;
+  /** The share text. */
+  content: string;
+  buttonText: string;
+}
+
+/** The link-copied dialog's body: a card with the title, the share text and the button; the close icon below. */
+export function ShareAlertLogContent({
+  onConfirm,
+  content,
+  buttonText,
+}: ShareAlertLogContentProps): React.ReactElement {
+  const close = useCloseRoute();
+  const fontFamily = fontFamilyOf(THEME_FONT_FAMILY);
+  return (
+    <View style={styles.dialog} testID="share-alert-log">
+      <View style={styles.card}>
+        <Text allowFontScaling={false} style={[styles.title, { fontFamily }]}>
+          {SHARE_ALERT_TITLE}
+        </Text>
+        <View style={styles.textBox}>
+          <Text allowFontScaling={false} style={[styles.text, { fontFamily }]} testID="share-alert-content">
+            {content}
+          </Text>
+        </View>
+        <ButtonWidget
+          type={ButtonWidgetType.primary}
+          label={buttonText}
+          width={240}
+          height={48}
+          radius={24}
+          fontSize={18}
+          onPressed={() => {
+            if (close()) onConfirm();
+          }}
+          testID="share-alert-confirm"
+        />
+      </View>
+      <View style={styles.gap} />
+      <ButtonWidget
+        type={ButtonWidgetType.icon}
+        icon={IconWidget.image('assets/images/icon_share_close.png', { size: 24 })}
+        onPressed={() => close()}
+        testID="share-alert-close"
+      />
+    </View>
+  );
+}
+
+/** The link-copied dialog. */
+export const ShareAlertLog = {
+  /**
+   * Shows "链接已复制" with the share text. The button closes the dialog and then calls `onConfirm`; the
+   * close icon only closes it. Taps outside are ignored. Completes when it closes.
+   */
+  async normal(buttonText: string, onConfirm: () => void, content: string): Promise<void> {
+    await Nav.dialog(
+      () => <ShareAlertLogContent onConfirm={onConfirm} content={content} buttonText={buttonText} />,
+      { barrierDismissible: false },
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  dialog: { alignItems: 'center', borderRadius: 20, backgroundColor: 'transparent' },
+  card: {
+    width: 300,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 20,
+    alignItems: 'center',
+  },
+  title: { fontSize: 16, fontWeight: '700', color: '#262626' },
+  textBox: {
+    alignSelf: 'stretch',
+    marginTop: 16,
+    marginBottom: 20,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#F5F5F5',
+  },
+  text: { fontSize: 16, lineHeight: 24, color: '#595959' },
+  gap: { height: 16 },
+});

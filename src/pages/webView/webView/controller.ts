@@ -1,0 +1,15 @@
+import { H5_BASE_URL } from '../../../common/config/settings';
+import { BridgeHostController } from '../../../common/webViewPage';
+
+/** The H5 page for writing a note. */
+export function publishNotesUrl(): string {
+  return `${H5_BASE_URL}/#/publishNotes`;
+}
+
+/** The note-publishing page "/web_view_web_view". */
+export class WebviewController extends BridgeHostController {
+  async _initData(): Promise<void> {
+    this.setOverlayStyle();
+    this.update(['webview']);
+  }
+}
