@@ -2,6 +2,38 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Layer boundaries. Each file group lists every restriction that holds for it (a later block replaces the
+// rule's options, it does not add to them).
+const climb = {
+  group: ['../*', '..'],
+  message:
+    'Import across folders through the "@/" alias (src/) or "@test/"; "./" is for files beside this one.',
+};
+const deviceModules = {
+  group: [
+    'expo',
+    'expo/*',
+    'expo-*',
+    'react-native-webview',
+    '@react-native-async-storage/*',
+    '@react-native-community/netinfo',
+  ],
+  message:
+    'Device facilities live under src/platform/: use `platform` from "@/platform" (or add a port there).',
+};
+const upward = {
+  group: ['@/common', '@/common/*', '@/pages', '@/pages/*', '@/global', '@/main'],
+  message:
+    'src/platform and src/toolkit sit below the app: take what they need as arguments (see configurePlatform).',
+};
+const platformOS = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message:
+    'Read the device OS from `platform.system.os`, the renderer from `renderer` in "@/platform/renderer".',
+};
+const restrict = (patterns, paths = []) => ['error', { patterns, paths }];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*'] },
@@ -11,5 +43,27 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-imports': restrict([climb, deviceModules], [platformOS]) },
+  },
+  {
+    // The root component is registered through Expo itself.
+    files: ['src/main.tsx'],
+    rules: { 'no-restricted-imports': restrict([climb], [platformOS]) },
+  },
+  {
+    files: ['src/toolkit/**/*.ts', 'src/toolkit/**/*.tsx'],
+    rules: { 'no-restricted-imports': restrict([climb, deviceModules, upward], [platformOS]) },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': restrict([climb, upward]) },
+  },
+  {
+    // Tests may reach any module to steer or mock it.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    rules: { 'no-restricted-imports': restrict([{ ...climb, group: ['../*', '!../app.config'] }]) },
   },
 ]);

@@ -4,7 +4,11 @@ const shared = {
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // No native side under Jest: a recording stand-in (test/fakeWebView.tsx fakes the app's own web view).
-  moduleNameMapper: { '^react-native-webview$': '<rootDir>/test/mocks/reactNativeWebView.tsx' },
+  moduleNameMapper: {
+    '^react-native-webview$': '<rootDir>/test/mocks/reactNativeWebView.tsx',
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+  },
 };
 
 module.exports = {

@@ -3,9 +3,9 @@ import { register as registerApi } from './api/index.mjs';
 import { docHandler, h5Handler } from './h5.mjs';
 import { probeHandler } from './probe.mjs';
 
-export async function register({ addHandler }) {
+export async function register({ addHandler, log }) {
   addHandler(probeHandler);
-  await registerApi({ addHandler });
+  await registerApi({ addHandler, log });
   addHandler(h5Handler);
   addHandler(docHandler);
 }

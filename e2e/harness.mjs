@@ -30,7 +30,8 @@ let stack;
 /** Starts the development stack once per test file. */
 export async function startStack() {
   if (stack) return stack;
-  await loadModules();
+  // Quiet: the stack's start-up lines (the development SMS code) are for people running `npm start`.
+  await loadModules({ log: () => {} });
   const server = createDevServer();
   const base = await listen(server, 0);
   const browser = await chromium.launch({

@@ -1,5 +1,6 @@
-import { platform } from './platform';
-import { SESSION_TOKEN_BLOCKED } from './common/config/settings';
+import { createLogger } from '@/toolkit/log';
+import { configurePlatform, platform } from './platform';
+import { PLATFORM_SETTINGS, SESSION_TOKEN_BLOCKED } from './common/config/settings';
 import { ConfigService } from './common/services/ConfigService';
 import { ConnectivityService } from './common/services/ConnectivityService';
 import { Storage } from './common/services/Storage';
@@ -7,19 +8,18 @@ import { UserService } from './common/services/UserService';
 import { WPHttpService } from './common/services/WPHttpService';
 import { Get } from './toolkit';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+const log = createLogger('startup');
 
 /** The start-up steps that run before the root view. */
 export class Global {
   static async init(): Promise<void> {
-    if (SESSION_TOKEN_BLOCKED !== null) console.warn(`[settings] ${SESSION_TOKEN_BLOCKED}`);
+    configurePlatform(PLATFORM_SETTINGS);
+    if (SESSION_TOKEN_BLOCKED !== null) log.warn(SESSION_TOKEN_BLOCKED);
     // The native launch screen stays until the splash page removes it.
     try {
       await platform.launchScreen.preventAutoHide();
     } catch (error) {
-      console.warn(`[startup] could not keep the launch screen: ${errorText(error)}`);
+      log.warn('could not keep the launch screen', error);
     }
     Global.setSystemUi();
     // Everything below reads the preferences.
@@ -37,7 +37,7 @@ export class Global {
   static setSystemUi(): void {
     if (platform.system.os !== 'android') return;
     platform.orientation.setPreferred(['portraitUp', 'portraitDown']).catch((error: unknown) => {
-      console.warn(`[startup] could not set the orientations: ${errorText(error)}`);
+      log.warn('could not set the orientations', error);
     });
     platform.systemBars.setVisibleBars([]);
     platform.systemBars.setVisibleBars(['navigation']);

@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import React from 'react';
 
+import { fake } from '@test/fakePlatform';
+import { loggedLines } from '@test/log';
 import appConfig from '../app.config';
-import { fake } from '../test/fakePlatform';
 import { ConfigService } from './common/services/ConfigService';
 import { ConnectivityService } from './common/services/ConnectivityService';
 import { Storage } from './common/services/Storage';
@@ -61,7 +62,6 @@ beforeEach(() => {
   mockRenders.length = 0;
   Storage.resetInstance();
   resetStartedForTests();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -127,13 +127,12 @@ describe('start-up', () => {
   });
 
   it('shows nothing and keeps the launch screen when the preferences cannot be opened', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     fake().preferences.loadError = new Error('disk');
     await boot();
     expect(screen.queryByText('splash')).toBeNull();
     expect(fake().launchScreen.hides).toBe(0);
     expect(Get.isRegistered(UserService)).toBe(false);
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('could not start'));
+    expect(loggedLines()).toContainEqual(expect.stringContaining('[startup] the app could not start'));
   });
 });
 

@@ -2,7 +2,9 @@ import React from 'react';
 import { registerRootComponent } from 'expo';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { createLogger } from '@/toolkit/log';
 
+import { Routes } from '@/common/routers/routes';
 import { RoutePages } from './common/routers/RoutePages';
 import { DARK_OVERLAY_STYLE } from './common/style/AppTheme';
 import { LoadingOverlay } from './common/widgets/LoadingOverlay';
@@ -10,8 +12,10 @@ import { Global } from './global';
 import { platform } from './platform';
 import { Nav, NavigatorHost, Obs, useObs } from './toolkit';
 
+const log = createLogger('startup');
+
 export const APP_TITLE = 'Halvio';
-export const INITIAL_ROUTE = '/system_splash';
+export const INITIAL_ROUTE = Routes.systemSplash;
 
 /**
  * The root view. Text never follows the system font size: the UI kit's text and input components turn
@@ -49,7 +53,7 @@ export async function main(): Promise<void> {
     await Global.init();
   } catch (error) {
     // Without its preferences the app cannot start; the launch screen stays and nothing is shown.
-    console.error(`[startup] the app could not start: ${error instanceof Error ? error.message : error}`);
+    log.error('the app could not start', error);
     return;
   }
   Nav.configure({

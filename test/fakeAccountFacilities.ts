@@ -10,7 +10,7 @@ import type {
   WeChatAuthResponse,
   WeChatPort,
   WeChatResponse,
-} from '../src/platform';
+} from '@/platform';
 
 export interface TrackedEvent {
   id: string;

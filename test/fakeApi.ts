@@ -1,7 +1,7 @@
 // The REST API under Jest: a real `WPHttpService` whose transport records each request and answers it from
 // a table of replies by path ({"code": 200, "message": "ok"} for a path without one).
-import { Get } from '../src/toolkit';
-import { WPHttpService, type Transport } from '../src/common/services/WPHttpService';
+import { Get } from '@/toolkit';
+import { WPHttpService, type Transport } from '@/common/services/WPHttpService';
 
 export interface FakeRequest {
   method: string;

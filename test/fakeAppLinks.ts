@@ -1,4 +1,4 @@
-import type { AppLinksPort } from '../src/platform';
+import type { AppLinksPort } from '@/platform';
 
 /** The app-link source: a cold-start link (or a failure to read it) and links delivered by the test. */
 export class FakeAppLinks implements AppLinksPort {

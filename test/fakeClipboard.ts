@@ -1,5 +1,5 @@
 // The clipboard under Jest: keeps the text, like the device's, and every write in order.
-import { type ClipboardPort } from '../src/platform';
+import { type ClipboardPort } from '@/platform';
 
 export class FakeClipboard implements ClipboardPort {
   /** What the clipboard holds now; null until something is copied. */

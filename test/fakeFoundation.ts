@@ -15,7 +15,7 @@ import type {
   SystemBarsPort,
   SystemOverlayStyle,
   UserAgentPort,
-} from '../src/platform';
+} from '@/platform';
 
 /** A key-value store whose reads and writes a test can fail. */
 class FakeKeyValue {

@@ -1,4 +1,4 @@
-import { overridePlatform, type OS, type Platform, type SystemPort } from '../src/platform';
+import { overridePlatform, type OS, type Platform, type SystemPort } from '@/platform';
 
 import { FakeAnalytics, FakePicker, FakeUploadForm, FakeWeChat } from './fakeAccountFacilities';
 import { FakeAppLinks } from './fakeAppLinks';

@@ -14,7 +14,7 @@ import {
   type PushPort,
   type PushSetupOptions,
   type UrlLauncherPort,
-} from '../src/platform';
+} from '@/platform';
 
 export class FakeHostChannel implements HostChannelPort {
   readonly calls: HostChannelCall[] = [];

@@ -7,8 +7,8 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import vm from 'node:vm';
 
-import { APP_METHOD_FORMS, type AppMethod } from '../src/common/bridge/reply';
-import { type HostWebViewProps, type WebViewController } from '../src/platform/webview/types';
+import { APP_METHOD_FORMS, type AppMethod } from '@/common/bridge/reply';
+import { type HostWebViewProps, type WebViewController } from '@/platform/webview/types';
 
 /** The functions an H5 page of the site defines: the app's closed set of reply functions. */
 export const PAGE_APP_METHODS = Object.keys(APP_METHOD_FORMS) as readonly AppMethod[];

@@ -1,5 +1,5 @@
 // Start-up pieces for tests that use the real services.
-import { Storage } from '../src/common/services/Storage';
+import { Storage } from '@/common/services/Storage';
 import { fake } from './fakePlatform';
 
 /**

@@ -1,3 +1,7 @@
+import { PLATFORM_SETTINGS } from '@/common/config/settings';
+import { configurePlatform } from '@/platform/config';
+
+import { clearLog } from './log';
 import { resetFakePlatform } from './fakePlatform';
 
 // The real platform modules are loaded with src/platform (tests use the fakes); these have no native
@@ -16,6 +20,9 @@ jest.mock('expo-crypto', () => ({
 }));
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setHidden: jest.fn(), setStyle: jest.fn() } }));
 
+configurePlatform(PLATFORM_SETTINGS);
+
 beforeEach(() => {
+  clearLog();
   resetFakePlatform();
 });

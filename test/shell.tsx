@@ -2,14 +2,14 @@
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConfigService } from '../src/common/services/ConfigService';
-import { UserService } from '../src/common/services/UserService';
-import { PlaceholderPage } from '../src/pages/dev/PlaceholderPage';
-import { MainBinding } from '../src/pages/system/main/binding';
-import { MainController } from '../src/pages/system/main/controller';
-import { MainPage } from '../src/pages/system/main/view';
-import { platform } from '../src/platform';
-import { Get, Nav, NavigatorHost, type RouteDefinition } from '../src/toolkit';
+import { ConfigService } from '@/common/services/ConfigService';
+import { UserService } from '@/common/services/UserService';
+import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
+import { MainBinding } from '@/pages/system/main/binding';
+import { MainController } from '@/pages/system/main/controller';
+import { MainPage } from '@/pages/system/main/view';
+import { platform } from '@/platform';
+import { Get, Nav, NavigatorHost, type RouteDefinition } from '@/toolkit';
 import { type FakeApi, installFakeApi } from './fakeApi';
 import { fake } from './fakePlatform';
 import { openTestStorage } from './foundation';

@@ -21,7 +21,6 @@ beforeEach(() => {
     picker = require('./picker').picker;
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,5 @@
 // The web layers of analytics, WeChat and the pickers.
+import { loggedLines } from '@test/log';
 import { analytics, type KeptEvent } from './analytics';
 import { picker } from './picker';
 import { weChat } from './weChat';
@@ -9,8 +10,7 @@ afterEach(() => {
 });
 
 describe('web analytics', () => {
-  it('keeps each event for the browser tests and writes it to the console', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  it('keeps each event for the browser tests and logs its id and attribute names', () => {
     analytics.track('old_baby', { loginUserId: 1 });
     analytics.track('new_baby', { loginUserId: null });
     const kept = (window as unknown as { __analytics: KeptEvent[] }).__analytics;
@@ -18,7 +18,10 @@ describe('web analytics', () => {
       { id: 'old_baby', attributes: { loginUserId: 1 } },
       { id: 'new_baby', attributes: { loginUserId: null } },
     ]);
-    expect(log).toHaveBeenCalledWith('[analytics] old_baby', '{"loginUserId":1}');
+    expect(loggedLines().slice(-2)).toEqual([
+      '[analytics] old_baby: {loginUserId}',
+      '[analytics] new_baby: {loginUserId}',
+    ]);
   });
 });
 

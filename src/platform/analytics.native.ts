@@ -1,6 +1,9 @@
 import { NativeModules } from 'react-native';
+import { createLogger } from '@/toolkit/log';
 
 import type { AnalyticsPort } from './types';
+
+const log = createLogger('analytics');
 
 interface AnalyticsModule {
   track(id: string, attributes: Record<string, unknown>): Promise<unknown> | unknown;
@@ -16,14 +19,14 @@ function analyticsModule(): AnalyticsModule | undefined {
 }
 
 function warn(id: string, e: unknown): void {
-  console.warn(`[analytics] ${id} failed:`, e instanceof Error ? e.message : typeof e);
+  log.warn(`${id} failed`, e instanceof Error ? e : typeof e);
 }
 
 export const analytics: AnalyticsPort = {
   track(id, attributes) {
     const mod = analyticsModule();
     if (!mod) {
-      if (__DEV__) console.log(`[analytics] ${id} (no analytics module)`, JSON.stringify(attributes));
+      log.debug(`${id} (no analytics module)`, attributes);
       return;
     }
     try {

@@ -2,7 +2,8 @@
 import type * as ExpoLocation from 'expo-location';
 import { NativeModules } from 'react-native';
 
-import { HOST_CHANNEL_NAME } from '../common/config/settings';
+import { HOST_CHANNEL_NAME } from '@/common/config/settings';
+import { loggedLines } from '@test/log';
 import { hostChannel } from './hostChannel';
 import type { location as LocationImpl } from './location';
 import { isLoopbackHost } from './probeRequest';
@@ -73,22 +74,19 @@ describe('native host channel', () => {
   });
 
   it('survives a host module that fails, and a build without one', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     modules[HOST_CHANNEL_NAME] = { invoke: () => Promise.reject(new Error('no handler')) };
     expect(() => hostChannel.invoke('protocolOK', 'ok')).not.toThrow();
     await Promise.resolve();
     await Promise.resolve();
-    expect(warn).toHaveBeenCalled();
+    expect(loggedLines()).toEqual(['[host channel] protocolOK failed: no handler']);
     delete modules[HOST_CHANNEL_NAME];
     expect(() => hostChannel.invoke('protocolOK', 'ok')).not.toThrow();
-    expect(log).toHaveBeenCalled();
+    expect(loggedLines().at(-1)).toBe('[host channel] protocolOK (no host module): ok');
   });
 });
 
 describe('native push without a push module', () => {
   it('answers no registration id and sets no badge', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     push.setup({ appKey: 'k', channel: '', production: true, debug: true });
     await expect(push.getRegistrationId()).resolves.toBe('');
     await expect(push.setBadge(3)).resolves.toBeUndefined();

@@ -64,7 +64,6 @@ describe('web reachability probe', () => {
 
 describe('web host channel', () => {
   it('keeps every call on window.__hostChannel', () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     hostChannel.invoke('protocolOK', 'ok');
     hostChannel.invoke('openAppSettings');
     const calls = (window as unknown as { __hostChannel: unknown[] }).__hostChannel;
@@ -89,7 +88,6 @@ describe('web URL opener', () => {
   });
 
   it('opens WeChat, and WeChat only, while the development hook makes it look installed', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const dev = (
       window as unknown as { __halvioDev: { weChat(a: object | null): void; openedApps(): string[] } }
     ).__halvioDev;

@@ -25,9 +25,11 @@ export type * from './types';
 // The web view is a component: import `HostWebView` from './webview'; its controller types are here too.
 export type { HostWebViewProps, WebViewController, WebViewMessageSource } from './webview/types';
 export { LookupError } from './lookupError';
+export { configurePlatform, type PlatformConfig } from './config';
 export { uuidV4 } from './uuid';
 
-const defaults: Platform = {
+/** The device facilities in use; tests swap in fakes with `overridePlatform`. */
+export const platform: Platform = {
   system,
   hostChannel,
   probe,
@@ -51,13 +53,6 @@ const defaults: Platform = {
   uploadForm,
 };
 
-/** The device facilities in use; tests swap in fakes with `overridePlatform`. */
-export const platform: Platform = { ...defaults };
-
 export function overridePlatform(overrides: Partial<Platform>): void {
   Object.assign(platform, overrides);
-}
-
-export function restorePlatform(): void {
-  Object.assign(platform, defaults);
 }

@@ -1,6 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
+import { createLogger } from '@/toolkit/log';
 
 import type { PickedFile, PickerPort } from './types';
+
+const log = createLogger('picker');
 
 function lastSegment(uri: string): string {
   const clean = uri.split(/[?#]/)[0];
@@ -17,7 +20,7 @@ function pickedFile(asset: ImagePicker.ImagePickerAsset): PickedFile {
 }
 
 function warn(what: string, e: unknown): void {
-  console.warn(`[picker] ${what} failed:`, e instanceof Error ? e.message : typeof e);
+  log.warn(`${what} failed`, e instanceof Error ? e : typeof e);
 }
 
 export const picker: PickerPort = {

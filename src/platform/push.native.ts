@@ -1,7 +1,10 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
+import { createLogger } from '@/toolkit/log';
 
 import { PushDispatch } from './pushCore';
 import type { PushMessage, PushPermissionStatus, PushPort, PushSetupOptions } from './types';
+
+const log = createLogger('push');
 
 // The push service's native SDK is linked into a release build as the native module "HalvioPush", which
 // emits "receiveNotification" and "openNotification" with the notification's map. A build without it
@@ -33,7 +36,7 @@ export const push: PushPort = {
   setup(options) {
     dispatch.options = options;
     if (!native) {
-      console.log('[push] no native push module in this build; notifications are off');
+      log.info('no native push module in this build; notifications are off');
       return;
     }
     listen(native);

@@ -1,4 +1,7 @@
+import { createLogger, describe } from '@/toolkit/log';
 import type { PushHandlers, PushMessage, PushSetupOptions } from './types';
+
+const log = createLogger('push');
 
 /**
  * The part of the push layer that both targets share: the set-up options, and the handlers with the
@@ -32,12 +35,12 @@ export class PushDispatch {
   }
 
   log(...args: unknown[]): void {
-    if (this.options?.debug) console.log('[push]', ...args);
+    if (this.options?.debug) log.debug(args.map(describe).join(' '));
   }
 }
 
 function logHandlerFailure(e: unknown): void {
-  console.warn('[push] notification handler failed:', e instanceof Error ? e.message : e);
+  log.warn('notification handler failed', e);
 }
 
 /** A random id in the usual UUID text form. */

@@ -1,6 +1,9 @@
 import * as Linking from 'expo-linking';
+import { createLogger } from '@/toolkit/log';
 
 import type { UrlLauncherPort } from './types';
+
+const log = createLogger('url');
 
 export const urlLauncher: UrlLauncherPort = {
   async canOpenURL(url) {
@@ -16,7 +19,7 @@ export const urlLauncher: UrlLauncherPort = {
       await Linking.openURL(url);
       return true;
     } catch (e) {
-      console.warn('Could not open an address:', e instanceof Error ? e.message : e);
+      log.warn('could not open an address', e);
       return false;
     }
   },

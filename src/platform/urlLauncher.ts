@@ -1,6 +1,9 @@
+import { createLogger } from '@/toolkit/log';
 import type { UrlLauncherPort } from './types';
 import { weChat } from './weChat';
 import { installDevHooks } from './devHooks';
+
+const log = createLogger('url');
 
 // A browser can open web addresses (in a new tab); app schemes ("weixin://", "market://", ...) have no
 // handler here, so they are reported as not openable. WeChat is the exception in builds with the development
@@ -24,7 +27,7 @@ export const urlLauncher: UrlLauncherPort = {
   async openURL(url) {
     if (await pretendWeChat(url)) {
       openedApps.push(url);
-      console.log(`[url] development: WeChat opened by ${url}`);
+      log.info(`development: WeChat opened by ${url}`);
       return true;
     }
     if (!WEB_ADDRESS.test(url) || typeof window === 'undefined') return false;

@@ -1,4 +1,7 @@
+import { createLogger } from '@/toolkit/log';
 import type { WeChatResponse } from './types';
+
+const log = createLogger('wechat');
 
 /** The answers of the WeChat app, handed to every listener; a failing listener does not stop the others. */
 export class WeChatResponses {
@@ -16,7 +19,7 @@ export class WeChatResponses {
       try {
         listener(response);
       } catch (e) {
-        console.warn('[wechat] response listener failed:', e instanceof Error ? e.message : typeof e);
+        log.warn('response listener failed', e instanceof Error ? e : typeof e);
       }
     }
   }

@@ -21,3 +21,4 @@ export {
 export { NavigatorHost, useNavigator, usePopGuard, useRouteArguments, useRouteEntry } from './NavigatorHost';
 export { ScreenAdapter, DESIGN_HEIGHT, DESIGN_WIDTH } from './screen';
 export { afterNextFrame, nextFrame, nextTurn } from './frame';
+export { createLogger, type Logger, type LogRecord, type LogTransport } from './log';

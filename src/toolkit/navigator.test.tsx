@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fake } from '../../test/fakePlatform';
+import { fake } from '@test/fakePlatform';
 import { Get } from './container';
 import { Controller } from './lifecycle';
 import { AppNavigator, type NavigatorObserver, type RouteEntry } from './navigator';

@@ -34,7 +34,7 @@ export function resolveScopeController<T extends Controller>(
   return { controller: Get.put(type, init, { owner }), owns: true };
 }
 
-/** Hook form of the rebuild scope. `init` is built on every render, as a view builds its controller. */
+/** Hook form of the rebuild scope. `init` runs on the first render only, and only when nothing is registered. */
 export function useScopeController<T extends Controller>(type: Type<T>, init?: () => T, id?: string): T {
   const owner = useContext(RouteKeyContext);
   const [owned] = useState(() => resolveScopeController(type, init?.(), owner));

@@ -1,7 +1,7 @@
-import { Loading } from '../utils/Loading';
-import { RequestFailure } from '../services/RequestFailure';
-import { logFailure } from '../services/RequestInterceptors';
-import { type HttpReply } from '../services/WPHttpService';
+import { Loading } from '@/common/utils/Loading';
+import { RequestFailure } from '@/common/services/RequestFailure';
+import { logFailure } from '@/common/services/RequestInterceptors';
+import { type HttpReply } from '@/common/services/WPHttpService';
 
 type JsonObject = Record<string, unknown>;
 

@@ -5,8 +5,8 @@ import {
   ShortLinkModel,
   SubmitInfoModel,
   VideoArticleListModel,
-} from '../models/respone';
-import { WPHttpService, type RequestParams } from '../services/WPHttpService';
+} from '@/common/models/respone';
+import { WPHttpService, type RequestParams } from '@/common/services/WPHttpService';
 import { readReply } from './ApiReply';
 
 export const HomePaths = {

@@ -6,8 +6,8 @@ import {
   UserInfoModel,
   VersionListModel,
   WxLoginModel,
-} from '../models/respone';
-import { WPHttpService, type RequestParams } from '../services/WPHttpService';
+} from '@/common/models/respone';
+import { WPHttpService, type RequestParams } from '@/common/services/WPHttpService';
 import { readBody, readReply } from './ApiReply';
 
 export const SystemPaths = {

@@ -1,4 +1,4 @@
-import { Get } from '../../toolkit';
+import { Get } from '@/toolkit';
 import {
   ArticleInfoModel,
   CommentModel,
@@ -12,10 +12,10 @@ import {
   VersionListModel,
   VideoArticleListModel,
   WxLoginModel,
-} from '../models/respone';
-import { RequestFailure } from '../services/RequestFailure';
-import { WPHttpService, type Transport } from '../services/WPHttpService';
-import { Loading } from '../utils/Loading';
+} from '@/common/models/respone';
+import { RequestFailure } from '@/common/services/RequestFailure';
+import { WPHttpService, type Transport } from '@/common/services/WPHttpService';
+import { Loading } from '@/common/utils/Loading';
 import { HomeApi } from './HomeApi';
 import { SystemApi } from './SystemApi';
 
@@ -55,7 +55,6 @@ beforeEach(() => {
   replyStatus = 200;
   replyBody = JSON.stringify({ code: 200, message: 'ok' });
   Get.put(WPHttpService, new WPHttpService({ baseURL: BASE, transport: recordingTransport }));
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {

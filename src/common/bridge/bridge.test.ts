@@ -1,7 +1,8 @@
-import { FakeWebViewController } from '../../../test/fakeWebView';
-import { Get } from '../../toolkit';
-import { ConfigService } from '../services/ConfigService';
-import { UserService } from '../services/UserService';
+import { FakeWebViewController } from '@test/fakeWebView';
+import { Get } from '@/toolkit';
+import { ConfigService } from '@/common/services/ConfigService';
+import { UserService } from '@/common/services/UserService';
+import { loggedLines } from '@test/log';
 import {
   BRIDGE_BLOCKS,
   BRIDGE_TABLES,
@@ -364,8 +365,7 @@ describe('getToken and deleteVideo', () => {
     },
   );
 
-  it('the token never reaches the console', async () => {
-    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  it('the token is never logged', async () => {
     signIn(TOKEN);
     const { web } = pageBridge('home');
     const bridge = createPageBridge('home', {
@@ -376,9 +376,8 @@ describe('getToken and deleteVideo', () => {
     await bridge.handle(msg('getToken'), { url: web.currentUrl() });
     await flush();
     expect(web.received).toEqual([{ fn: 'getToken', arg: TOKEN }]);
-    expect(JSON.stringify(spy.mock.calls)).not.toContain(TOKEN);
+    expect(loggedLines().join('\n')).not.toContain(TOKEN);
     expect(JSON.stringify(logs)).not.toContain(TOKEN);
-    spy.mockRestore();
   });
 
   it('a block that is not available yet fails: nothing runs after it, and it says so once', async () => {
@@ -462,7 +461,7 @@ describe('the peer check', () => {
     expect(outcome).toEqual({ kind: 'untrusted' });
     expect(web.evaluated).toEqual([]);
     expect(config.tabBarHidden.value).toBe(false);
-    expect(logs).toEqual(['[bridge] HomePage: ignored message from untrusted origin']);
+    expect(logs).toEqual(['HomePage: ignored message from untrusted origin']);
   });
 
   it('a reply is refused by a page that moved to an untrusted origin, and its follow-up is not made', async () => {
@@ -492,7 +491,7 @@ describe('the peer check', () => {
     expect(web.evaluated).toHaveLength(1);
     expect(web.received).toEqual([]);
     expect(web.reloads).toBe(0);
-    expect(logs).toContain('[bridge] PersonPage: reply getToken did not run');
+    expect(logs).toContain('PersonPage: reply getToken did not run');
   });
 
   it('replies on a trusted page run through the guard', async () => {

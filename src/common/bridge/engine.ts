@@ -1,7 +1,10 @@
-import { type WebViewController, type WebViewMessageSource } from '../../platform/webview/types';
+import { type WebViewController, type WebViewMessageSource } from '@/platform/webview/types';
+import { createLogger } from '@/toolkit/log';
 import { type BridgeMessage, decodeBridgeMessage } from './message';
 import { guardReply, isTrustedUrl, normaliseOrigins } from './peer';
 import { type Reply } from './reply';
+
+const log = createLogger('bridge');
 
 /**
  * One page's message table: which blocks run, in which order, for each message name. A name the table
@@ -16,7 +19,7 @@ export interface BridgePageTable<Id extends string = string> {
   readonly fallback?: Id;
   /** The tab's root path: present on tab pages, which then apply the path rule. */
   readonly rootPath?: string;
-  /** When the posted text goes to the console. */
+  /** When the posted text is logged. */
   readonly logRaw: 'beforeDecode' | 'afterDecode' | 'never';
 }
 
@@ -91,7 +94,7 @@ export class BridgeEngine<D, Id extends string = string> {
 
   constructor(private readonly options: BridgeEngineOptions<D, Id>) {
     this.trusted = normaliseOrigins(options.trustedOrigins);
-    this.log = options.log ?? ((line) => console.log(line));
+    this.log = options.log ?? ((line) => log.info(line));
     const { messages, fallback } = options.table;
     for (const ids of [
       ...(Object.values(messages) as (readonly Id[])[]),
@@ -106,7 +109,7 @@ export class BridgeEngine<D, Id extends string = string> {
   /** The page's message callback: handles one posted text. Never rejects. */
   handle = async (text: string, source: WebViewMessageSource): Promise<BridgeOutcome> => {
     const { table } = this.options;
-    const tag = `[bridge] ${table.page}:`;
+    const tag = `${table.page}:`;
     if (!isTrustedUrl(source.url, this.trusted)) {
       this.log(`${tag} ignored message from untrusted origin`);
       return { kind: 'untrusted' };
@@ -160,7 +163,7 @@ export class BridgeEngine<D, Id extends string = string> {
 
   private contextFor(message: BridgeMessage, rawText: string): BridgeBlockContext<D> {
     const { table, deps } = this.options;
-    const tag = `[bridge] ${table.page}:`;
+    const tag = `${table.page}:`;
     const webView = (): WebViewController => {
       const controller = this.options.webView();
       if (!controller) throw new Error('the web view has not been created yet');

@@ -1,5 +1,5 @@
-import { BRIDGE_TRUSTED_ORIGINS } from '../config/settings';
-import { ConfigService } from '../services/ConfigService';
+import { BRIDGE_TRUSTED_ORIGINS } from '@/common/config/settings';
+import { ConfigService } from '@/common/services/ConfigService';
 import { BRIDGE_BLOCKS, type BridgePageController, type PageBridgeDeps } from './blocks';
 import { BridgeEngine } from './engine';
 import { BRIDGE_TABLES, type BlockId, type PageKind } from './tables';

@@ -1,25 +1,25 @@
 // The account, device, counter and navigation messages on the six pages: what each page replies, which
 // routes it opens or closes, what it stores and when its web view reloads or steps back.
-import { type FakeApi, installFakeApi } from '../../../test/fakeApi';
-import { fake } from '../../../test/fakePlatform';
-import { openTestStorage } from '../../../test/foundation';
-import { FakeWebViewController, type ReceivedCall } from '../../../test/fakeWebView';
-import { CommonvideoplayController } from '../../pages/commonVideoPlay/controller';
-import { CommunityController } from '../../pages/community/community/controller';
-import { HomeController } from '../../pages/home/Home/controller';
-import { MeaasgeController } from '../../pages/meaasge/meaasge/controller';
-import { PersonController } from '../../pages/person/person/controller';
-import { CommonwebviewController } from '../../pages/webView/commonWebView/controller';
-import { WebviewController } from '../../pages/webView/webView/controller';
-import { type OS } from '../../platform';
-import { Get, Nav } from '../../toolkit';
-import { routeHistory } from '../routers/routeHistory';
-import { RouteObservers } from '../routers/RouteObservers';
-import { ConfigService } from '../services/ConfigService';
-import { JPushService } from '../services/JPushService';
-import { Storage } from '../services/Storage';
-import { UserService } from '../services/UserService';
-import { type BridgeHostController } from '../webViewPage';
+import { type FakeApi, installFakeApi } from '@test/fakeApi';
+import { fake } from '@test/fakePlatform';
+import { openTestStorage } from '@test/foundation';
+import { FakeWebViewController, type ReceivedCall } from '@test/fakeWebView';
+import { CommonvideoplayController } from '@/pages/commonVideoPlay/controller';
+import { CommunityController } from '@/pages/community/community/controller';
+import { HomeController } from '@/pages/home/Home/controller';
+import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
+import { PersonController } from '@/pages/person/person/controller';
+import { CommonwebviewController } from '@/pages/webView/commonWebView/controller';
+import { WebviewController } from '@/pages/webView/webView/controller';
+import { type OS } from '@/platform';
+import { Get, Nav } from '@/toolkit';
+import { routeHistory } from '@/common/routers/routeHistory';
+import { RouteObservers } from '@/common/routers/RouteObservers';
+import { ConfigService } from '@/common/services/ConfigService';
+import { JPushService } from '@/common/services/JPushService';
+import { Storage } from '@/common/services/Storage';
+import { UserService } from '@/common/services/UserService';
+import { type BridgeHostController } from '@/common/webViewPage';
 import { type BridgeOutcome, createPageBridge, PAGE_KINDS, type PageKind } from '.';
 
 const H5 = 'https://h5.example.test/h5';
@@ -64,8 +64,6 @@ beforeEach(async () => {
   Get.reset();
   routeHistory.length = 0;
   logs = [];
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   Nav.configure({
     routes: [SHELL, LOGIN, QR, COMMON, NOTE, PREVIEW, VIDEO, COMMON_VIDEO, '/other'].map((name) => ({
       name,

@@ -2,9 +2,9 @@
 // web view may show (a link followed off the H5 site, a redirect) must neither command the app nor receive
 // what the replies carry (the token, the WeChat code, the position).
 
-import { normaliseOrigins, originOf } from '../../platform/webview/origin';
+import { normaliseOrigins, originOf } from '@/platform/webview/origin';
 
-export { normaliseOrigins, originOf } from '../../platform/webview/origin';
+export { normaliseOrigins, originOf } from '@/platform/webview/origin';
 
 export function isTrustedUrl(url: string | null | undefined, trusted: readonly string[]): boolean {
   const origin = originOf(url);

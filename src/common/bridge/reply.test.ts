@@ -1,8 +1,8 @@
 import vm from 'node:vm';
 
-import { runInFakePage, type ReceivedCall } from '../../../test/fakeWebView';
+import { runInFakePage, type ReceivedCall } from '@test/fakeWebView';
+import { formatDecimal } from '@/common/utils/numberText';
 import { guardReply } from './peer';
-import { formatDecimal } from '../utils/numberText';
 import { type AppMethod, APP_METHOD_FORMS, bareReply, quotedReply, quoteText } from './reply';
 
 const PAGE = 'https://h5.example.test/h5/#/home';

@@ -1,4 +1,4 @@
-import { formatDecimal } from '../utils/numberText';
+import { formatDecimal } from '@/common/utils/numberText';
 import { type JsonValue } from './message';
 
 /** Reply functions of `window.APP_METHOD` that take a single-quoted text. */

@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { platform } from '../../platform';
-import { AppTheme } from '../style';
-import { IconWidget } from '../widgets/IconWidget';
-import { useSafeInsets } from '../widgets/kitTheme';
-import { useCloseRoute } from '../widgets/useCloseRoute';
+import { platform } from '@/platform';
+import { AppTheme } from '@/common/style';
+import { IconWidget } from '@/common/widgets/IconWidget';
+import { useSafeInsets } from '@/common/widgets/kitTheme';
+import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 
 export const APP_BAR_HEIGHT = 56;
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ButtonWidget, ButtonWidgetType } from '../widgets/ButtonWidget';
-import { AssetImage } from '../widgets/images';
-import { TextWidget } from '../widgets/TextWidget';
+import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
+import { AssetImage } from '@/common/widgets/images';
+import { TextWidget } from '@/common/widgets/TextWidget';
 
 export interface NetworkViewProps {
   /** Called on a tap on the retry button or the space just above it. */

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AssetImage } from '../widgets/images';
+import { AssetImage } from '@/common/widgets/images';
+import { renderer } from '@/platform/renderer';
 
 export interface NotDataViewProps {
   /** Kept for the owner; the view looks the same either way. */
@@ -20,7 +21,7 @@ export function NotDataView(_props: NotDataViewProps): React.ReactElement {
         toValue: 1,
         duration: NOT_DATA_TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: !renderer.web,
         isInteraction: false,
       }),
     ),

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Easing, Text } from 'react-native';
 
-import { fake } from '../../../test/fakePlatform';
-import { Get, Nav, NavigatorHost } from '../../toolkit';
+import { fake } from '@test/fakePlatform';
+import { Get, Nav, NavigatorHost } from '@/toolkit';
 import { AppBarItem } from './AppBarItem';
 import { NetworkView } from './NetworkView';
 import { NotDataView } from './NotDataView';

@@ -1,8 +1,8 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { Get } from '../../toolkit';
-import { onRequest } from '../services/RequestInterceptors';
-import { UserService } from '../services/UserService';
+import { Get } from '@/toolkit';
+import { onRequest } from '@/common/services/RequestInterceptors';
+import { UserService } from '@/common/services/UserService';
 import { sessionTokenBlockReason } from './settings';
 
 // The session token travels only over https in a release build; plain http is for the development stack.

@@ -1,3 +1,5 @@
+import type { PlatformConfig } from '@/platform/config';
+
 // Built-in settings. A build overrides any of them with the EXPO_PUBLIC_* variable named beside it, which the
 // bundler inlines at build time; nothing is read at run time. The defaults point at the development stack:
 // on the web, the origin that serves the app; elsewhere the stack's loopback address.
@@ -104,3 +106,10 @@ export const HOST_CHANNEL_NAME = 'com.example.myapp/platform_channel';
  */
 export const OPEN_OFF_SITE_ADDRESSES_IN_BROWSER =
   (process.env.EXPO_PUBLIC_OPEN_OFF_SITE_ADDRESSES_IN_BROWSER ?? 'true') !== 'false';
+
+/** What the platform layer is told at start-up (`configurePlatform`). */
+export const PLATFORM_SETTINGS: PlatformConfig = {
+  bridgeChannelName: BRIDGE_CHANNEL_NAME,
+  bridgeTrustedOrigins: BRIDGE_TRUSTED_ORIGINS,
+  hostChannelName: HOST_CHANNEL_NAME,
+};

@@ -1,4 +1,7 @@
-import type { NavigatorObserver, RouteEntry } from '../../toolkit';
+import type { NavigatorObserver, RouteEntry } from '@/toolkit';
+import { createLogger } from '@/toolkit/log';
+
+const log = createLogger('route');
 
 /** Keeps the route history: the names of the named routes on the stack, oldest first. */
 export class RouteObservers implements NavigatorObserver {
@@ -37,7 +40,6 @@ export class RouteObservers implements NavigatorObserver {
 
   // Route names only: arguments may hold addresses with personal data.
   private log(event: string): void {
-    console.log(event);
-    console.log(JSON.stringify(this.history));
+    log.debug(`${event} ${JSON.stringify(this.history)}`);
   }
 }

@@ -1,4 +1,5 @@
-import { AppNavigator, type RouteEntry } from '../../toolkit';
+import { AppNavigator, type RouteEntry } from '@/toolkit';
+import { loggedLines } from '@test/log';
 import { RouteObservers } from './RouteObservers';
 import { RoutePages } from './RoutePages';
 
@@ -51,16 +52,13 @@ describe('RouteObservers history rules', () => {
   ])('%s', (_t, start, steps, expected) => {
     const history = [...start];
     const observer = new RouteObservers(history);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     for (const [method, a, b] of steps) (observer[method] as (x?: RouteEntry, y?: RouteEntry) => void)(a, b);
     expect(history).toEqual(expected);
-    expect(log).toHaveBeenCalledWith(steps[steps.length - 1][0]);
-    log.mockRestore();
+    expect(loggedLines().at(-1)).toBe(`[route] ${steps[steps.length - 1][0]} ${JSON.stringify(expected)}`);
   });
 
   it('follows the start-up sequence through the real navigator, logging names only', () => {
     const history: string[] = [];
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const nav = new AppNavigator();
     nav.configure({ routes: RoutePages.list, observers: [new RouteObservers(history)] });
     nav.start('/system_splash');
@@ -71,8 +69,8 @@ describe('RouteObservers history rules', () => {
     expect(history).toEqual(['/system_main', '/web_view_common_web_view']);
     void nav.dialog(() => null);
     expect(history).toEqual(['/system_main', '/web_view_common_web_view']);
-    expect(JSON.stringify(log.mock.calls)).not.toContain('token=abc');
-    log.mockRestore();
+    expect(loggedLines().length).toBeGreaterThan(0);
+    expect(loggedLines().join('\n')).not.toContain('secret.example');
   });
 });
 

@@ -1,4 +1,4 @@
-import { H5_BASE_URL } from '../config/settings';
+import { H5_BASE_URL } from '@/common/config/settings';
 
 // Reading app links and notification payloads, and the H5 addresses they lead to. Pure: no navigation,
 // no services.

@@ -1,7 +1,10 @@
-import { OPEN_OFF_SITE_ADDRESSES_IN_BROWSER } from '../config/settings';
-import { platform } from '../../platform';
-import { Nav } from '../../toolkit';
+import { OPEN_OFF_SITE_ADDRESSES_IN_BROWSER } from '@/common/config/settings';
+import { platform } from '@/platform';
+import { Nav } from '@/toolkit';
+import { createLogger } from '@/toolkit/log';
 import { type AddressTarget } from './links';
+
+const log = createLogger('routing');
 
 export const SHELL_ROUTE = '/system_main';
 export const COMMON_WEB_VIEW_ROUTE = '/web_view_common_web_view';
@@ -57,9 +60,9 @@ export async function openCommonWebView(address: string): Promise<void> {
 export async function openOffSite(target: AddressTarget & { inApp: false }): Promise<void> {
   const web = /^https?:\/\//i.test(target.url);
   if (!OPEN_OFF_SITE_ADDRESSES_IN_BROWSER || !web) {
-    console.log(`[routing] address not opened (${target.reason})`);
+    log.info(`address not opened (${target.reason})`);
     return;
   }
-  console.log(`[routing] address opened in the browser (${target.reason})`);
+  log.info(`address opened in the browser (${target.reason})`);
   await platform.urlLauncher.openURL(target.url);
 }

@@ -2,21 +2,22 @@
 // what the community tab loads, the return to the shell and the video pages stopped and restarted.
 import { act } from '@testing-library/react-native';
 
-import { fake } from '../../../test/fakePlatform';
-import { lastFakeWebView, resetFakeWebViews } from '../../../test/fakeWebView';
-import { openShell, settle } from '../../../test/shell';
-import { CommunityController } from '../../pages/community/community/controller';
-import { MeaasgeController } from '../../pages/meaasge/meaasge/controller';
-import { type MainController } from '../../pages/system/main/controller';
-import { PlaceholderPage } from '../../pages/dev/PlaceholderPage';
-import { Controller, Get, Nav } from '../../toolkit';
-import { H5_BASE_URL } from '../config/settings';
-import { JPushService } from '../services/JPushService';
-import { UserService } from '../services/UserService';
+import { fake } from '@test/fakePlatform';
+import { lastFakeWebView, resetFakeWebViews } from '@test/fakeWebView';
+import { openShell, settle } from '@test/shell';
+import { CommunityController } from '@/pages/community/community/controller';
+import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
+import { type MainController } from '@/pages/system/main/controller';
+import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
+import { Controller, Get, Nav } from '@/toolkit';
+import { H5_BASE_URL } from '@/common/config/settings';
+import { JPushService } from '@/common/services/JPushService';
+import { UserService } from '@/common/services/UserService';
+import { loggedLines } from '@test/log';
 import { COMMON_VIDEO_PLAY_ROUTE, COMMON_WEB_VIEW_ROUTE, VIDEO_PLAY_ROUTE } from './index';
 import { registerVideoPageControllers } from './videoPages';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../../test/fakeWebView').fakeWebViewModule);
+jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 
 const H5 = H5_BASE_URL;
 const USER_INFO = '/api/v2/user/info';
@@ -89,8 +90,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   Get.reset();
   resetFakeWebViews();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(async () => {
@@ -283,7 +282,7 @@ describe('app links: the cold-start link and the incoming ones', () => {
     fake().appLinks.initial = initial;
     await shell();
     expect(names()).toEqual(['/system_main']);
-    expect(console.log).toHaveBeenCalledWith(line);
+    expect(loggedLines()).toContain(`[links] ${line}`);
   });
 
   it('routes incoming links while the shell lives and stops listening when it closes', async () => {

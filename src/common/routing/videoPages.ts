@@ -1,4 +1,4 @@
-import { Get, type Type } from '../../toolkit';
+import { Get, type Type } from '@/toolkit';
 import { routeHistory } from './navigation';
 
 /** What the routers need of an open video page's controller: 1 stops its playback, 2 restarts it. */

@@ -1,12 +1,8 @@
-import { fake } from '../../../test/fakePlatform';
-import { Get, nextFrame } from '../../toolkit';
+import { fake } from '@test/fakePlatform';
+import { Get, nextFrame } from '@/toolkit';
 import { ConfigService, UNKNOWN_USER_AGENT } from './ConfigService';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 
 afterEach(() => {
   Get.reset();

@@ -1,6 +1,9 @@
-import { platform, type PackageInfo } from '../../platform';
-import { afterNextFrame, Get, Obs, Service } from '../../toolkit';
-import { CLIENT_PKG } from '../config/settings';
+import { platform, type PackageInfo } from '@/platform';
+import { afterNextFrame, Get, Obs, Service } from '@/toolkit';
+import { CLIENT_PKG } from '@/common/config/settings';
+import { createLogger } from '@/toolkit/log';
+
+const log = createLogger('config');
 
 /** The user agent until the web-view one is built. */
 export const UNKNOWN_USER_AGENT = 'Unknown';
@@ -36,14 +39,14 @@ export class ConfigService extends Service {
     try {
       this.packageInfo = await this.getPlatform();
     } catch (error) {
-      console.warn(`[config] could not read the package information: ${errorText(error)}`);
+      log.warn('could not read the package information', error);
     }
     afterNextFrame(() => {
       void (async () => {
         try {
           await platform.userAgent.init();
         } catch (error) {
-          console.warn(`[config] could not prepare the user agent: ${errorText(error)}`);
+          log.warn('could not prepare the user agent', error);
           return;
         }
         await this.initPlatformState();
@@ -52,7 +55,7 @@ export class ConfigService extends Service {
     try {
       this.isIpad.value = await this.isIpadClick();
     } catch (error) {
-      console.warn(`[config] could not read the device model: ${errorText(error)}`);
+      log.warn('could not read the device model', error);
     }
   }
 
@@ -76,8 +79,4 @@ export class ConfigService extends Service {
     const model = await platform.device.modelName();
     return !!model && model.toLowerCase().includes('ipad');
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

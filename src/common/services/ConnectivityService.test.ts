@@ -1,5 +1,6 @@
-import { fake } from '../../../test/fakePlatform';
-import { Get } from '../../toolkit';
+import { fake } from '@test/fakePlatform';
+import { Get } from '@/toolkit';
+import { loggedLines } from '@test/log';
 import { ConfigService } from './ConfigService';
 import { ConnectivityService } from './ConnectivityService';
 
@@ -44,12 +45,11 @@ describe('ConnectivityService', () => {
   });
 
   it('logs a failed check and changes nothing', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fake().connectivity.current = new Error('no service');
     const { config } = start();
     await settle();
     expect(config.networkAvailable.value).toBe(true);
-    expect(warn).toHaveBeenCalledWith("Couldn't check connectivity status", 'no service');
+    expect(loggedLines()).toEqual(["[connectivity] couldn't check connectivity status: no service"]);
   });
 
   it('does not let a slow first check overwrite a newer change', async () => {

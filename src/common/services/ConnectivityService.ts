@@ -1,6 +1,9 @@
-import { platform, type ConnectivityResult } from '../../platform';
-import { Get, Service } from '../../toolkit';
+import { platform, type ConnectivityResult } from '@/platform';
+import { Get, Service } from '@/toolkit';
+import { createLogger } from '@/toolkit/log';
 import { ConfigService } from './ConfigService';
+
+const log = createLogger('connectivity');
 
 /** Keeps `ConfigService.networkAvailable` in step with the platform's connectivity. */
 export class ConnectivityService extends Service {
@@ -29,7 +32,7 @@ export class ConnectivityService extends Service {
     try {
       result = await this._connectivity.check();
     } catch (error) {
-      console.warn("Couldn't check connectivity status", error instanceof Error ? error.message : error);
+      log.warn("couldn't check connectivity status", error);
       return;
     }
     if (this.isClosed || changes !== this._changes) return;

@@ -1,7 +1,8 @@
-import { fake } from '../../../test/fakePlatform';
-import { openTestStorage } from '../../../test/foundation';
-import { Get } from '../../toolkit';
-import { PUSH_APP_KEY } from '../config/settings';
+import { fake } from '@test/fakePlatform';
+import { openTestStorage } from '@test/foundation';
+import { Get } from '@/toolkit';
+import { PUSH_APP_KEY } from '@/common/config/settings';
+import { loggedLines } from '@test/log';
 import { JPushService } from './JPushService';
 import { UserService } from './UserService';
 
@@ -78,13 +79,12 @@ describe('JPushService notifications', () => {
     const service = start();
     await settle();
     const open = jest.spyOn(service, 'onOpenNotification');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const message = { extras: { 'cn.jpush.android.EXTRA': '{"redirect_url":"home"}' } };
     await fake().push.open(message);
     expect(open).toHaveBeenCalledWith(message);
     await fake().push.receive({ alert: 'hi' });
-    expect(log).toHaveBeenCalledWith('[push] notification received', { alert: 'hi' });
-    log.mockRestore();
+    // The message's keys only: its texts may hold personal data.
+    expect(loggedLines()).toContain('[push] notification received: {alert}');
   });
 });
 
@@ -99,9 +99,7 @@ describe('setJpushBadge', () => {
   it('swallows a device failure', async () => {
     const service = start();
     jest.spyOn(fake().push, 'setBadge').mockRejectedValue(new Error('no badge'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(service.setJpushBadge(3)).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    expect(loggedLines()).toContain('[push] badge not set: no badge');
   });
 });

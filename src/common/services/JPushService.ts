@@ -1,6 +1,6 @@
-import { PUSH_APP_KEY } from '../config/settings';
-import { platform, type PushMessage } from '../../platform';
-import { Get, Nav, Service } from '../../toolkit';
+import { PUSH_APP_KEY } from '@/common/config/settings';
+import { platform, type PushMessage } from '@/platform';
+import { Get, Nav, Service } from '@/toolkit';
 import {
   COMMON_VIDEO_PLAY_ROUTE,
   COMMON_WEB_VIEW_ROUTE,
@@ -12,9 +12,12 @@ import {
   routeOfPayload,
   RoutingShell,
   stopVideoPages,
-} from '../routing';
-import { loginGate } from '../utils/loginGate';
+} from '@/common/routing';
+import { loginGate } from '@/common/utils/loginGate';
+import { createLogger } from '@/toolkit/log';
 import { UserService } from './UserService';
+
+const log = createLogger('push');
 
 /**
  * Registers the app with the push service, keeps the device's registration id for the account, sets the
@@ -50,7 +53,7 @@ export class JPushService extends Service {
       // A build without the push service answers "": there is no id to send to the API then.
       if (id) UserService.to.registrationID = id;
     } catch (e) {
-      console.warn('[push] no registration id:', e instanceof Error ? e.message : e);
+      log.warn('no registration id', e);
     }
   }
 
@@ -62,9 +65,9 @@ export class JPushService extends Service {
     });
   }
 
-  /** A notification received while the app runs: only written to the console. */
+  /** A notification received while the app runs: only logged. */
   async _onReceiveNotification(message: PushMessage): Promise<void> {
-    console.log('[push] notification received', message);
+    log.info('notification received', message);
   }
 
   /**
@@ -74,13 +77,13 @@ export class JPushService extends Service {
   async onOpenNotification(message: PushMessage): Promise<void> {
     const payload = readPushPayload(message, platform.system.os);
     if (!payload) {
-      console.log('[push] opened notification without a payload; ignored');
+      log.info('opened notification without a payload; ignored');
       return;
     }
     const route = routeOfPayload(payload);
     switch (route.kind) {
       case 'none':
-        console.log(`[push] opened notification ignored (${route.reason})`);
+        log.info(`opened notification ignored (${route.reason})`);
         return;
       case 'video':
         void Nav.toNamed(COMMON_VIDEO_PLAY_ROUTE, route.args);
@@ -129,7 +132,7 @@ export class JPushService extends Service {
    */
   private async showTab(tab: number, communityUrl?: string): Promise<void> {
     if (!Get.isRegistered(RoutingShell)) {
-      console.log('[push] no shell to route to; ignored');
+      log.info('no shell to route to; ignored');
       return;
     }
     const shell = Get.find(RoutingShell);
@@ -151,7 +154,7 @@ export class JPushService extends Service {
     try {
       await this.jpush.setBadge(count);
     } catch (e) {
-      console.warn('[push] badge not set:', e instanceof Error ? e.message : e);
+      log.warn('badge not set', e);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { loggedLines } from '@test/log';
 import { endQuietly, RequestFailure } from './RequestFailure';
 
 describe('RequestFailure', () => {
@@ -16,24 +17,18 @@ describe('RequestFailure', () => {
 });
 
 describe('endQuietly', () => {
-  let errors: jest.SpyInstance;
-  beforeEach(() => {
-    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  });
-  afterEach(() => errors.mockRestore());
-
   it('passes the value through', async () => {
     await expect(endQuietly(Promise.resolve(5))).resolves.toBe(5);
   });
 
   it('ends on a RequestFailure with undefined and logs nothing (the client has spoken)', async () => {
     await expect(endQuietly(Promise.reject(new RequestFailure('timeout')))).resolves.toBeUndefined();
-    expect(errors).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([]);
   });
 
   it('ends on any other error too, logging only its name and message', async () => {
     const fault = Object.assign(new TypeError('x is undefined'), { config: { headers: { secret: 's3' } } });
     await expect(endQuietly(Promise.reject(fault))).resolves.toBeUndefined();
-    expect(errors).toHaveBeenCalledWith('[flow] ended by an unexpected error: TypeError: x is undefined');
+    expect(loggedLines()).toEqual(['[flow] ended by an unexpected error: TypeError: x is undefined']);
   });
 });

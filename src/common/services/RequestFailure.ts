@@ -1,3 +1,7 @@
+import { createLogger } from '@/toolkit/log';
+
+const log = createLogger('flow');
+
 /**
  * How a REST call failed:
  * - transport: no connection, name lookup, TLS or any other transport fault;
@@ -76,7 +80,7 @@ export async function endQuietly<T>(promise: Promise<T>): Promise<T | undefined>
   } catch (error) {
     if (!isRequestFailure(error)) {
       const text = error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
-      console.error(`[flow] ended by an unexpected error: ${text}`);
+      log.error(`ended by an unexpected error: ${text}`);
     }
     return undefined;
   }

@@ -6,12 +6,15 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { CLIENT_PKG, SESSION_TOKEN_BLOCKED } from '../config/settings';
-import { Loading } from '../utils/Loading';
-import { Get } from '../../toolkit';
+import { CLIENT_PKG, SESSION_TOKEN_BLOCKED } from '@/common/config/settings';
+import { Loading } from '@/common/utils/Loading';
+import { Get } from '@/toolkit';
+import { createLogger } from '@/toolkit/log';
 import { ConfigService } from './ConfigService';
 import { RequestFailure, type RequestFailureKind } from './RequestFailure';
 import { UserService } from './UserService';
+
+const log = createLogger('http');
 
 /** Reply codes that end a request without a message (the API's own session and account signals). */
 export const SILENT_CODES: readonly number[] = [100001, 100041];
@@ -131,5 +134,5 @@ function codeOf(body: unknown): number | undefined {
 
 /** The diagnostic line: kind, status, code, method and path; never headers, query, body or token. */
 export function logFailure(failure: RequestFailure): void {
-  console.warn(`[http] ${failure.message}`);
+  log.warn(failure.message);
 }

@@ -1,10 +1,9 @@
-import { fake } from '../../../test/fakePlatform';
-import { openTestStorage } from '../../../test/foundation';
+import { fake } from '@test/fakePlatform';
+import { openTestStorage } from '@test/foundation';
 import { Storage, StorageKeys } from './Storage';
 
 beforeEach(() => {
   Storage.resetInstance();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());

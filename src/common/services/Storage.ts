@@ -1,4 +1,7 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
+import { createLogger } from '@/toolkit/log';
+
+const log = createLogger('storage');
 
 /** Every key the app stores. */
 export const StorageKeys = {
@@ -28,7 +31,7 @@ const TOKEN = StorageKeys.token;
 // Key names only: values never reach the log, and the token is one of them.
 function warn(what: string, error: unknown): void {
   const reason = error instanceof Error ? error.message : String(error);
-  console.warn(`[storage] ${what}: ${reason}`);
+  log.warn(`${what}: ${reason}`);
 }
 
 /**

@@ -1,10 +1,11 @@
 // Uploads against the sample API's object store on loopback, through the app's own upload client.
-import { fake } from '../../../test/fakePlatform';
-import { type DevApi, type Json, nodeFetch, startDevApi } from '../../../test/devApi';
-import { openTestStorage } from '../../../test/foundation';
-import { Get } from '../../toolkit';
-import { OssUploadData } from '../models/respone';
-import { Loading } from '../utils/Loading';
+import { fake } from '@test/fakePlatform';
+import { type DevApi, type Json, nodeFetch, startDevApi } from '@test/devApi';
+import { openTestStorage } from '@test/foundation';
+import { Get } from '@/toolkit';
+import { OssUploadData } from '@/common/models/respone';
+import { Loading } from '@/common/utils/Loading';
+import { loggedLines } from '@test/log';
 import { ConfigService } from './ConfigService';
 import { UploadOss } from './UploadOss';
 import { UserService } from './UserService';
@@ -43,8 +44,6 @@ async function holdPolicy(overrides: Json = {}): Promise<OssUploadData> {
   return policy;
 }
 
-let logged: string[];
-
 beforeEach(async () => {
   await api.control({ reset: true });
   const login = await call('/api/v2/login/sms', {
@@ -56,12 +55,6 @@ beforeEach(async () => {
   Get.put(ConfigService, new ConfigService());
   Get.put(UserService, new UserService());
   fake().uploadForm.files.set(FILE, BYTES);
-  logged = [];
-  for (const level of ['log', 'info', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logged.push(args.map(String).join(' '));
-    });
-  }
 });
 
 afterEach(() => {
@@ -156,9 +149,10 @@ describe('UploadOss.upload', () => {
     expect(errors()).toEqual(['上传失败，请检查网络']);
   });
 
-  it('never writes the policy or its signature to the console', async () => {
+  it('never logs the policy or its signature', async () => {
     const policy = await holdPolicy({ signature: 'forged-signature-value' });
     await UploadOss.upload(FILE);
+    const logged = loggedLines();
     const text = logged.join('\n');
     expect(logged.length).toBeGreaterThan(0);
     expect(text).not.toContain('forged-signature-value');

@@ -1,10 +1,13 @@
 import { AxiosError, create, type AxiosInstance } from 'axios';
 
-import { platform } from '../../platform';
-import { type OssUploadData } from '../models/respone';
-import { Loading } from '../utils/Loading';
+import { platform } from '@/platform';
+import { type OssUploadData } from '@/common/models/respone';
+import { Loading } from '@/common/utils/Loading';
+import { createLogger } from '@/toolkit/log';
 import { UserService } from './UserService';
 import { CONNECT_TIMEOUT_MS, CONTENT_TYPE, transportAdapter, RECEIVE_TIMEOUT_MS } from './WPHttpService';
+
+const log = createLogger('upload');
 
 const FILE_CONTENT_TYPE = 'application/octet-stream';
 
@@ -91,7 +94,7 @@ export class UploadOss {
     } catch (error) {
       const text = describe(error);
       const status = error instanceof AxiosError ? error.response?.status : undefined;
-      console.warn(`[upload] failed: ${status !== undefined ? `status ${status}` : text}`);
+      log.warn(`failed: ${status !== undefined ? `status ${status}` : text}`);
       Loading.error(text);
       return false;
     }

@@ -1,10 +1,11 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { fake } from '../../../test/fakePlatform';
-import { openTestStorage } from '../../../test/foundation';
-import { Get } from '../../toolkit';
-import { SystemPaths } from '../api/SystemApi';
-import { Loading } from '../utils/Loading';
+import { fake } from '@test/fakePlatform';
+import { openTestStorage } from '@test/foundation';
+import { Get } from '@/toolkit';
+import { SystemPaths } from '@/common/api/SystemApi';
+import { Loading } from '@/common/utils/Loading';
+import { loggedLines } from '@test/log';
 import { ConfigService } from './ConfigService';
 import { StorageKeys } from './Storage';
 import { UserService } from './UserService';
@@ -31,10 +32,6 @@ async function start(seed: Parameters<typeof openTestStorage>[0] = {}): Promise<
 
 /** Lets the stores that follow a reply (not awaited) complete. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 
 afterEach(() => {
   Get.reset();
@@ -206,19 +203,8 @@ describe('UserService.getOssInfo', () => {
 });
 
 describe('UserService diagnostics', () => {
-  it('never writes the token to the console through a restore, a profile load and a logout', async () => {
+  it('never logs the token through a restore, a profile load and a logout', async () => {
     const TOKEN = 'secret-token-6f1c9e';
-    const lines: string[] = [];
-    const capture = (...args: unknown[]) => {
-      lines.push(
-        args
-          .map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : (JSON.stringify(a) ?? String(a))))
-          .join(' '),
-      );
-    };
-    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      jest.spyOn(console, level).mockImplementation(capture);
-    }
     // A plain copy left by an older version whose protected write fails, and a corrupt profile: both log.
     fake().secureStore.writeError = new Error('keystore');
     const user = await start({ prefs: { token: TOKEN, profile: '{bad' } });
@@ -228,6 +214,7 @@ describe('UserService diagnostics', () => {
     fake().preferences.writeError = new Error('disk');
     await user.logout();
 
+    const lines = loggedLines();
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toContain(TOKEN);
     expect(http.history.get[0].headers?.['X-Auth-Token']).toBe(TOKEN);

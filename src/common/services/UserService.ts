@@ -1,9 +1,12 @@
-import { Get, Obs, Service } from '../../toolkit';
-import { SystemApi } from '../api/SystemApi';
-import { OssUploadData, UserInfoData, type JsonObject } from '../models/respone';
+import { Get, Obs, Service } from '@/toolkit';
+import { SystemApi } from '@/common/api/SystemApi';
+import { OssUploadData, UserInfoData, type JsonObject } from '@/common/models/respone';
+import { createLogger } from '@/toolkit/log';
 import { endQuietly } from './RequestFailure';
 import { Storage, StorageKeys } from './Storage';
 import type { RequestParams } from './WPHttpService';
+
+const log = createLogger('user');
 
 /** The signed-in state: token, profile, upload policy and the badge counters. */
 export class UserService extends Service {
@@ -14,8 +17,7 @@ export class UserService extends Service {
   readonly loginState = new Obs<boolean>(false);
   /** The session token; empty when signed out. */
   token = '';
-  /** Restored from "userId"; nothing stores that key, so it stays empty in practice. */
-  userId = '';
+  private _userId = '';
   readonly profileInfo = new Obs<UserInfoData>(new UserInfoData());
   /** The current upload policy. */
   readonly ossInfo = new Obs<OssUploadData>(new OssUploadData());
@@ -25,6 +27,14 @@ export class UserService extends Service {
   readonly newModuleDot = new Obs<boolean>(true);
   /** The push registration id, once push is set up. */
   registrationID?: string;
+
+  /**
+   * Restored from "userId" and cleared at sign-out. Nothing in the app stores that key (a value left by an
+   * older version is honoured), so it is read-only here; code that needs the account id reads the profile.
+   */
+  get userId(): string {
+    return this._userId;
+  }
 
   get isLogin(): boolean {
     return this.loginState.value;
@@ -47,7 +57,7 @@ export class UserService extends Service {
     super.onInit();
     const storage = Storage.instance;
     this.token = storage.getString(StorageKeys.token);
-    this.userId = storage.getString(StorageKeys.userId);
+    this._userId = storage.getString(StorageKeys.userId);
     if (this.token !== '') this.loginState.value = true;
     const profile = readStored(storage.getString(StorageKeys.profile), UserInfoData.fromJson, 'profile');
     if (profile) this.profileInfo.value = profile;
@@ -96,7 +106,7 @@ export class UserService extends Service {
     await Storage.instance.remove(StorageKeys.token);
     await Storage.instance.remove(StorageKeys.userId);
     this.loginState.value = false;
-    this.userId = '';
+    this._userId = '';
     this.token = '';
     this.unreadMessageCount.value = 0;
     this.articleTaskCount.value = 0;
@@ -112,7 +122,7 @@ function readStored<M>(text: string, fromJson: (json: JsonObject) => M, key: str
     return fromJson(JSON.parse(text) as JsonObject);
   } catch (error) {
     const reason = error instanceof Error ? error.name : typeof error;
-    console.warn(`[user] stored "${key}" could not be read (${reason}); ignored`);
+    log.warn(`stored "${key}" could not be read (${reason}); ignored`);
     return undefined;
   }
 }

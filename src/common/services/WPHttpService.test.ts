@@ -1,9 +1,10 @@
 import http from 'node:http';
 import { type AddressInfo } from 'node:net';
 
-import { API_BASE_URL } from '../config/settings';
-import { Get } from '../../toolkit';
-import { Loading } from '../utils/Loading';
+import { API_BASE_URL } from '@/common/config/settings';
+import { Get } from '@/toolkit';
+import { Loading } from '@/common/utils/Loading';
+import { loggedLines } from '@test/log';
 import { ConfigService } from './ConfigService';
 import { RequestFailure } from './RequestFailure';
 import { UserService } from './UserService';
@@ -25,7 +26,6 @@ let server: http.Server;
 let base = '';
 let handler: Handler;
 let seen: Seen[] = [];
-let logs: string[] = [];
 let lastSent: unknown;
 
 const json =
@@ -64,13 +64,7 @@ beforeEach(() => {
   Get.reset();
   Loading.reset();
   seen = [];
-  logs = [];
   handler = json(200, { code: 200, message: 'ok' });
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logs.push(args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : String(a))).join(' '));
-    });
-  }
 });
 
 afterEach(() => {
@@ -286,7 +280,7 @@ describe('WPHttpService failure table', () => {
     if (toast) expect(display).toMatchObject({ kind: 'toast', text: toast });
     else expect(display).toMatchObject({ kind: 'busy' });
     expect(dismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
-    expect(logs.some((l) => l.includes(TOKEN))).toBe(false);
+    expect(loggedLines().some((l) => l.includes(TOKEN))).toBe(false);
   });
 
   it('runs the receive time-out afresh once the headers are in', async () => {
@@ -328,7 +322,7 @@ describe('WPHttpService failure table', () => {
     signIn(TOKEN);
     handler = json(401, {});
     const { error } = await settle(client().get('/api/v1/article/info', { id: 3 }));
-    expect(logs).toEqual(['[http] request failed (status) status 401: GET /api/v1/article/info']);
+    expect(loggedLines()).toEqual(['[http] request failed (status) status 401: GET /api/v1/article/info']);
     expect(JSON.stringify(error)).not.toContain(TOKEN);
     expect(Get.find(UserService).token === TOKEN).toBe(true);
   });
@@ -405,7 +399,7 @@ describe('WPHttpService requests', () => {
     expect(seen[0].headers['x-auth-token'] === TOKEN).toBe(true);
     expect(seen[0].headers['client-v']).toBe('2.3.1');
     expect('x-auth-token' in seen[1].headers).toBe(false);
-    expect(logs.some((l) => l.includes(TOKEN))).toBe(false);
+    expect(loggedLines().some((l) => l.includes(TOKEN))).toBe(false);
   });
 
   it('sends POST and DELETE maps as JSON bodies, GET maps as the query', async () => {

@@ -9,10 +9,10 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { API_BASE_URL } from '../config/settings';
-import { httpTransport } from '../../platform/httpTransport';
-import type { HttpTransport, TransportReply } from '../../platform/types';
-import { Get, Service } from '../../toolkit';
+import { API_BASE_URL } from '@/common/config/settings';
+import { httpTransport } from '@/platform/httpTransport';
+import type { HttpTransport, TransportReply } from '@/platform/types';
+import { Get, Service } from '@/toolkit';
 import { RequestInterceptors } from './RequestInterceptors';
 
 /** Until the reply's headers have arrived. */

@@ -1,6 +1,7 @@
-import { fake } from '../../../test/fakePlatform';
-import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../config/settings';
-import { Loading } from '../utils/Loading';
+import { fake } from '@test/fakePlatform';
+import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/common/config/settings';
+import { Loading } from '@/common/utils/Loading';
+import { loggedLines } from '@test/log';
 import { WeChatService } from './WeChatService';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -8,10 +9,7 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 /** Lets the login reach its wait for the answer. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let info: jest.SpyInstance;
-
 beforeEach(() => {
-  info = jest.spyOn(console, 'info').mockImplementation(() => {});
   jest.spyOn(Loading, 'toast');
   fake().weChat.installed = true;
 });
@@ -81,12 +79,12 @@ describe('WeChatService.login', () => {
     expect(Loading.toast).not.toHaveBeenCalled();
   });
 
-  it('yields nothing when WeChat is not installed, saying so on the console only', async () => {
+  it('yields nothing when WeChat is not installed, saying so in the log only', async () => {
     const wx = fake().weChat;
     wx.installed = false;
     wx.answer = { errCode: 0, code: 'never' };
     expect(await WeChatService.login()).toBeUndefined();
-    expect(info).toHaveBeenCalledWith('请先安装微信');
+    expect(loggedLines()).toEqual(['[wechat] 请先安装微信']);
     expect(Loading.toast).not.toHaveBeenCalled();
     expect(wx.listenerCount).toBe(0);
   });
@@ -100,11 +98,10 @@ describe('WeChatService.login', () => {
 
   it('turns a failing SDK into nothing', async () => {
     const wx = fake().weChat;
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(wx, 'sendAuth').mockRejectedValue(new Error('sdk broke'));
     jest.spyOn(wx, 'register').mockRejectedValue(new Error('sdk broke'));
     expect(await WeChatService.login()).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('[wechat] authorisation failed:', 'sdk broke');
+    expect(loggedLines()).toEqual(['[wechat] authorisation failed: sdk broke']);
     expect(wx.listenerCount).toBe(0);
   });
 });

@@ -1,6 +1,9 @@
-import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../config/settings';
-import { platform, uuidV4, type WeChatAuthResponse } from '../../platform';
-import { Loading } from '../utils/Loading';
+import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/common/config/settings';
+import { platform, uuidV4, type WeChatAuthResponse } from '@/platform';
+import { Loading } from '@/common/utils/Loading';
+import { createLogger } from '@/toolkit/log';
+
+const log = createLogger('wechat');
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
 
@@ -30,7 +33,7 @@ export class WeChatService {
       });
       if (!(await wx.sendAuth({ scope: WECHAT_AUTH_SCOPE, state }))) return undefined;
       if (!(await wx.isInstalled())) {
-        console.info('请先安装微信');
+        log.info('请先安装微信');
         return undefined;
       }
       const response = await answer;
@@ -39,7 +42,7 @@ export class WeChatService {
       if (toast) Loading.toast(toast);
       return response.code;
     } catch (e) {
-      console.warn('[wechat] authorisation failed:', e instanceof Error ? e.message : typeof e);
+      log.warn('authorisation failed', e instanceof Error ? e : typeof e);
       return undefined;
     } finally {
       unsubscribe?.();

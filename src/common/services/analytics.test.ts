@@ -1,4 +1,5 @@
-import { fake } from '../../../test/fakePlatform';
+import { fake } from '@test/fakePlatform';
+import { loggedLines } from '@test/log';
 import { track } from './analytics';
 
 describe('track', () => {
@@ -14,12 +15,10 @@ describe('track', () => {
   });
 
   it('never throws at its caller', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(fake().analytics, 'track').mockImplementation(() => {
       throw new Error('sdk down');
     });
     expect(() => track('content_view', { content_id: 1 })).not.toThrow();
-    expect(warn).toHaveBeenCalledWith('[analytics] content_view failed:', 'sdk down');
-    warn.mockRestore();
+    expect(loggedLines()).toEqual(['[analytics] content_view failed: sdk down']);
   });
 });

@@ -1,4 +1,7 @@
-import { platform, type AnalyticsValue } from '../../platform';
+import { platform, type AnalyticsValue } from '@/platform';
+import { createLogger } from '@/toolkit/log';
+
+const log = createLogger('analytics');
 
 export type AnalyticsAttributes = Readonly<Record<string, AnalyticsValue>>;
 
@@ -7,6 +10,6 @@ export function track(id: string, attributes: AnalyticsAttributes = {}): void {
   try {
     platform.analytics.track(id, { ...attributes });
   } catch (e) {
-    console.warn(`[analytics] ${id} failed:`, e instanceof Error ? e.message : typeof e);
+    log.warn(`${id} failed`, e instanceof Error ? e : typeof e);
   }
 }

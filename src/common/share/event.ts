@@ -1,6 +1,6 @@
-import { type AnalyticsValue } from '../../platform';
-import { track } from '../services/analytics';
-import { UserService } from '../services/UserService';
+import { type AnalyticsValue } from '@/platform';
+import { track } from '@/common/services/analytics';
+import { UserService } from '@/common/services/UserService';
 import { linkText } from './links';
 import { sharePlatform } from './text';
 

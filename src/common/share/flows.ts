@@ -1,9 +1,9 @@
-import { Nav } from '../../toolkit';
-import { type ArticleInfoData } from '../models/respone';
-import { endQuietly } from '../services/RequestFailure';
-import { UserService } from '../services/UserService';
-import { Loading } from '../utils/Loading';
-import { SHARE_ACTION_CHANNEL, SHARE_ACTION_REPORT } from '../components/ShareLog/channels';
+import { Nav } from '@/toolkit';
+import { type ArticleInfoData } from '@/common/models/respone';
+import { endQuietly } from '@/common/services/RequestFailure';
+import { UserService } from '@/common/services/UserService';
+import { Loading } from '@/common/utils/Loading';
+import { SHARE_ACTION_CHANNEL, SHARE_ACTION_REPORT } from '@/common/components/ShareLog/channels';
 import { trackContentShare, type SharedItem } from './event';
 import { articleShareLink, type ProjectPath, projectShareLink, reportLink, topicShareLink } from './links';
 import {

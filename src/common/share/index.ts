@@ -40,4 +40,4 @@ export {
   SHARE_ACTION_CHANNEL,
   SHARE_ACTION_REPORT,
   WECHAT_SCHEME,
-} from '../components/ShareLog/channels';
+} from '@/common/components/ShareLog/channels';

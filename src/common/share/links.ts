@@ -1,4 +1,4 @@
-import { H5_BASE_URL } from '../config/settings';
+import { H5_BASE_URL } from '@/common/config/settings';
 
 // Share and report addresses on the H5 site. Values are written as their plain text, without any
 // percent-encoding: the H5 site reads them that way. They always follow the fixed base and "/#/" path, so

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type FakeApi, installFakeApi } from '../../../test/fakeApi';
-import { fake } from '../../../test/fakePlatform';
-import { openTestStorage } from '../../../test/foundation';
-import { Get, Nav, NavigatorHost } from '../../toolkit';
-import { H5_BASE_URL } from '../config/settings';
-import { ArticleInfoData, UserInfoData } from '../models/respone';
-import { UserService } from '../services/UserService';
-import { Loading } from '../utils/Loading';
+import { type FakeApi, installFakeApi } from '@test/fakeApi';
+import { fake } from '@test/fakePlatform';
+import { openTestStorage } from '@test/foundation';
+import { Get, Nav, NavigatorHost } from '@/toolkit';
+import { H5_BASE_URL } from '@/common/config/settings';
+import { ArticleInfoData, UserInfoData } from '@/common/models/respone';
+import { UserService } from '@/common/services/UserService';
+import { Loading } from '@/common/utils/Loading';
 import {
   articleShareLink,
   decodeShortAddress,
@@ -16,6 +16,7 @@ import {
   PROJECT_DETAILS_PATH,
   reportLink,
   SHARE_PROJECT_PATH,
+  shareArticle,
   shareButtonLabel,
   sharePlatform,
   shareText,
@@ -376,7 +377,6 @@ describe('shortLink', () => {
     ['a malformed address ends quietly', { code: 200, data: { url: 'https://s.example/%E0%A4%A' } }, null],
     ['a reply without an address ends quietly', { code: 200, data: {} }, null],
   ])('%s: nothing copied, no dialog', async (_case, body, toast) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     api.reply(SHORT, body);
     await choose('weixin://');
     await settle(600);
@@ -387,13 +387,61 @@ describe('shortLink', () => {
   });
 
   it('rejects when the request fails, after closing the sheet', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(console, 'error').mockImplementation(() => {});
     api.fail(SHORT);
     const { done } = await choose('weixin://');
     await expect(done).rejects.toThrow();
     expect(Nav.stack).toHaveLength(1);
     expect(fake().clipboard.writes).toEqual([]);
+  });
+});
+
+describe('the video pages’ options of the article share', () => {
+  async function open(signedIn: boolean) {
+    await startApp({ signedIn });
+    api.reply(SHORT, { code: 200, data: { url: 'https://s.example/v', id: 3 } });
+    fake().urlLauncher.canOpen = () => true;
+    await act(() =>
+      shareArticle(
+        {
+          article: article({ id: 5, title: '视频标题' }),
+          item: { title: '视频标题', id: 5 },
+          eventAt: 'open',
+          params: { category_id: 3 },
+          onDeleted: jest.fn(),
+          closeBeforeSignIn: true,
+        },
+        { canWeChat: true, canQQ: true },
+      ),
+    );
+  }
+
+  it('sends "content_share" without a type only after the dialog’s button; the params join the link', async () => {
+    await open(true);
+    fireEvent.press(screen.getByTestId('share-channel:QQ'));
+    await settle();
+    expect(api.to(SHORT)[0].query.url).toBe(`${H5_BASE_URL}/#/shareIndex?share_id=5&category_id=3&type=1`);
+    expect(fake().analytics.events).toEqual([]);
+    fireEvent.press(screen.getByTestId('share-alert-confirm'));
+    await settle();
+    expect(fake().urlLauncher.opened).toEqual(['mqq://']);
+    expect(fake().analytics.events).toEqual([
+      {
+        id: 'content_share',
+        attributes: {
+          content_share_platform: 'QQ',
+          content_title: '视频标题',
+          content_id: 5,
+          loginUserId: 42,
+        },
+      },
+    ]);
+  });
+
+  it('"举报" signed out closes the sheet before the sign-in page', async () => {
+    await open(false);
+    fireEvent.press(screen.getByTestId('share-action:举报'));
+    await settle();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/page', '/system_login']);
   });
 });

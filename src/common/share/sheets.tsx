@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { Nav, type RouteEntry } from '../../toolkit';
-import { type CommonShareLogProps } from '../components/commonShareLog/CommonShareLog';
-import { type ShareLogProps } from '../components/ShareLog/ShareLog';
-import { type TopicShareLogProps } from '../components/topicShareLog/TopicShareLog';
-import { ActionBottomSheet } from '../widgets/ActionBottomSheet';
+import { Nav, type RouteEntry } from '@/toolkit';
+import { type CommonShareLogProps } from '@/common/components/commonShareLog/CommonShareLog';
+import { type ShareLogProps } from '@/common/components/ShareLog/ShareLog';
+import { type TopicShareLogProps } from '@/common/components/topicShareLog/TopicShareLog';
+import { ActionBottomSheet } from '@/common/widgets/ActionBottomSheet';
 
 // The sheets and the dialog load on first use: nothing of them is in the first screen's path.
 
@@ -30,7 +30,7 @@ export class SheetHandle {
 
 /** Shows `ShareLog`; `props` gets the sheet's handle, for callbacks that close it. */
 export async function showShareLog(props: (sheet: SheetHandle) => ShareLogProps): Promise<SheetHandle> {
-  const { ShareLog } = await import('../components/ShareLog/ShareLog');
+  const { ShareLog } = await import('@/common/components/ShareLog/ShareLog');
   const sheet = new SheetHandle();
   return sheet.present(<ShareLog {...props(sheet)} />);
 }
@@ -39,7 +39,7 @@ export async function showShareLog(props: (sheet: SheetHandle) => ShareLogProps)
 export async function showCommonShareLog(
   props: (sheet: SheetHandle) => CommonShareLogProps,
 ): Promise<SheetHandle> {
-  const { CommonShareLog } = await import('../components/commonShareLog/CommonShareLog');
+  const { CommonShareLog } = await import('@/common/components/commonShareLog/CommonShareLog');
   const sheet = new SheetHandle();
   return sheet.present(<CommonShareLog {...props(sheet)} />);
 }
@@ -48,7 +48,7 @@ export async function showCommonShareLog(
 export async function showTopicShareLog(
   props: (sheet: SheetHandle) => TopicShareLogProps,
 ): Promise<SheetHandle> {
-  const { TopicShareLog } = await import('../components/topicShareLog/TopicShareLog');
+  const { TopicShareLog } = await import('@/common/components/topicShareLog/TopicShareLog');
   const sheet = new SheetHandle();
   return sheet.present(<TopicShareLog {...props(sheet)} />);
 }
@@ -59,6 +59,6 @@ export async function showShareAlert(
   onConfirm: () => void,
   content: string,
 ): Promise<void> {
-  const { ShareAlertLog } = await import('../utils/shareAlert/ShareAlertLog');
+  const { ShareAlertLog } = await import('@/common/utils/shareAlert/ShareAlertLog');
   void ShareAlertLog.normal(buttonText, onConfirm, content);
 }

@@ -1,10 +1,13 @@
-import { platform } from '../../platform';
-import { HomeApi } from '../api/HomeApi';
-import { QQ_SCHEME, WECHAT_SCHEME } from '../components/ShareLog/channels';
-import { UserService } from '../services/UserService';
-import { Loading } from '../utils/Loading';
+import { platform } from '@/platform';
+import { HomeApi } from '@/common/api/HomeApi';
+import { QQ_SCHEME, WECHAT_SCHEME } from '@/common/components/ShareLog/channels';
+import { UserService } from '@/common/services/UserService';
+import { Loading } from '@/common/utils/Loading';
+import { createLogger } from '@/toolkit/log';
 import { type SheetHandle, showShareAlert } from './sheets';
 import { decodeShortAddress, isWeChat, shareButtonLabel, shareText } from './text';
+
+const log = createLogger('share');
 
 /** Whether WeChat and QQ can be opened here: the sheets' `canWeChat` and `canQQ`, asked in that order. */
 export async function channelTest(): Promise<{ canWeChat: boolean; canQQ: boolean }> {
@@ -55,7 +58,7 @@ export async function shortLink({ sheet, link, scheme, kind, onOpened }: ShortLi
   const address = typeof raw === 'string' && raw !== '' ? decodeShortAddress(raw) : undefined;
   if (address === undefined) {
     // Nothing to share: the sheet is closed already, nothing is copied and no dialog shows.
-    console.warn('[share] the short-link reply holds no readable address; nothing copied');
+    log.warn('the short-link reply holds no readable address; nothing copied');
     return;
   }
   const text = shareText(kind, address, UserService.to);

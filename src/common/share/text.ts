@@ -1,4 +1,4 @@
-import { type UserInfoData } from '../models/respone';
+import { type UserInfoData } from '@/common/models/respone';
 
 /** The kind piece of a share text, by what is shared. */
 export const SHARE_KINDS = {

@@ -1,6 +1,7 @@
-import { Platform, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
-import { type SystemOverlayStyle } from '../../platform';
+import { type SystemOverlayStyle } from '@/platform';
+import { renderer } from '@/platform/renderer';
 
 /** The colour roles of a theme, as '#RRGGBB'. */
 export interface AppColorScheme {
@@ -65,7 +66,7 @@ const FONT_FAMILY = 'Montserrat';
 // The app bundles no font files: the phones use their system face (an unknown family is an error on iOS),
 // and the web puts the family in front of a system stack that has Chinese faces.
 function platformFamily(family: string): string | undefined {
-  if (Platform.OS !== 'web') return undefined;
+  if (!renderer.web) return undefined;
   return `${family}, "PingFang SC", "Noto Sans CJK SC", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`;
 }
 

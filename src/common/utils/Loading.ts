@@ -1,4 +1,4 @@
-import { Obs } from '../../toolkit';
+import { Obs } from '@/toolkit';
 
 /** What the overlay can show: the busy indicator, a success, error or plain toast. */
 export type LoadingKind = 'busy' | 'success' | 'error' | 'toast';

@@ -1,6 +1,6 @@
-import { platform } from '../../platform';
-import { SystemApi } from '../api/SystemApi';
-import { Storage, StorageKeys } from '../services/Storage';
+import { platform } from '@/platform';
+import { SystemApi } from '@/common/api/SystemApi';
+import { Storage, StorageKeys } from '@/common/services/Storage';
 import { formatDecimal } from './numberText';
 
 export const LOCATION_DISABLED = 'Location services are disabled.';

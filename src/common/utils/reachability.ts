@@ -1,6 +1,6 @@
-import { platform } from '../../platform';
-import { LookupError } from '../../platform/lookupError';
-import { PROBE_HOST } from '../config/settings';
+import { platform } from '@/platform';
+import { LookupError } from '@/platform/lookupError';
+import { PROBE_HOST } from '@/common/config/settings';
 
 export type ProbeAnswer = 'reachable' | 'unreachable' | 'unknown';
 

@@ -1,9 +1,9 @@
-import { platform } from '../../platform';
-import type { WebViewController } from '../../platform/webview/types';
-import { Controller } from '../../toolkit';
-import { type BridgePageController } from '../bridge/blocks/deps';
-import { DARK_OVERLAY_STYLE } from '../style/AppTheme';
-import { fixPosition, storeAndUploadLocation } from '../utils/location';
+import { platform } from '@/platform';
+import type { WebViewController } from '@/platform/webview/types';
+import { Controller } from '@/toolkit';
+import { type BridgePageController } from '@/common/bridge/blocks/deps';
+import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
+import { fixPosition, storeAndUploadLocation } from '@/common/utils/location';
 
 /**
  * What the controllers of the six pages that host the bridge share: the page's web view, the upload state

@@ -1,14 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { platform } from '../../platform';
-import { HostWebView } from '../../platform/webview';
-import { Nav, usePopGuard } from '../../toolkit';
-import { type PageKind } from '../bridge';
-import { ConfigService } from '../services/ConfigService';
-import { useSafeInsets } from '../widgets/kitTheme';
+import { platform } from '@/platform';
+import { HostWebView } from '@/platform/webview';
+import { Nav, usePopGuard } from '@/toolkit';
+import { type PageKind } from '@/common/bridge';
+import { ConfigService } from '@/common/services/ConfigService';
+import { useSafeInsets } from '@/common/widgets/kitTheme';
+import { createLogger } from '@/toolkit/log';
 import { type BridgeHostController } from './BridgeHostController';
 import { usePageBridge } from './usePageBridge';
+
+const log = createLogger('web view');
 
 export interface RouteWebViewBodyProps {
   kind: PageKind;
@@ -61,7 +64,7 @@ export function RouteWebViewBody({
           paddingRight: insets.right,
         };
   const pageEvent = (what: string) => (address: string) => {
-    console.log(`[web view] ${kind}: page ${what} ${address}`);
+    log.debug(`${kind}: page ${what} ${address}`);
     onPageEvent?.();
   };
   return (

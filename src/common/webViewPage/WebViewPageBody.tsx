@@ -1,15 +1,18 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { platform } from '../../platform';
-import { HostWebView } from '../../platform/webview';
-import { useObs } from '../../toolkit';
-import { type PageKind } from '../bridge';
-import { NetworkView } from '../components/NetworkView';
-import { ConfigService } from '../services/ConfigService';
-import { useSafeInsets } from '../widgets/kitTheme';
+import { platform } from '@/platform';
+import { HostWebView } from '@/platform/webview';
+import { useObs } from '@/toolkit';
+import { type PageKind } from '@/common/bridge';
+import { NetworkView } from '@/common/components/NetworkView';
+import { ConfigService } from '@/common/services/ConfigService';
+import { useSafeInsets } from '@/common/widgets/kitTheme';
+import { createLogger } from '@/toolkit/log';
 import { usePageBridge } from './usePageBridge';
 import { type WebViewPageController } from './WebViewPageController';
+
+const log = createLogger('web view');
 
 export interface WebViewPageBodyProps {
   kind: PageKind;
@@ -59,8 +62,8 @@ export function WebViewPageBody({
           onMessage={(text, source) => void bridge.handle(text, source)}
           onCreated={(webView) => controller.onWebViewCreated(webView)}
           onProgress={(progress) => controller.onWebViewProgress(progress)}
-          onPageStarted={(url) => console.log(`[web view] ${kind}: page started ${url}`)}
-          onPageFinished={(url) => console.log(`[web view] ${kind}: page finished ${url}`)}
+          onPageStarted={(url) => log.debug(`${kind}: page started ${url}`)}
+          onPageFinished={(url) => log.debug(`${kind}: page finished ${url}`)}
           userAgent={config.userAgent}
           backgroundColor={backgroundColor}
           allowsBackForwardNavigationGestures

@@ -1,7 +1,10 @@
-import { Obs } from '../../toolkit';
-import { ConfigService } from '../services/ConfigService';
-import { lookupProbeHost } from '../utils/reachability';
+import { Obs } from '@/toolkit';
+import { ConfigService } from '@/common/services/ConfigService';
+import { lookupProbeHost } from '@/common/utils/reachability';
+import { createLogger } from '@/toolkit/log';
 import { BridgeHostController } from './BridgeHostController';
+
+const log = createLogger('connectivity');
 
 /**
  * What the four tab pages' controllers add: whether the page has loaded (the skeleton covers it until
@@ -30,15 +33,15 @@ export async function probeNetwork(): Promise<void> {
   const config = ConfigService.to;
   const first = await lookupProbeHost();
   if (first === 'reachable') {
-    console.log('已连接');
+    log.info('已连接');
     config.networkAvailable.value = true;
     return;
   }
   if (first !== 'unreachable') return;
-  console.log('网络未连接');
+  log.info('网络未连接');
   config.networkAvailable.value = false;
   if ((await lookupProbeHost()) === 'reachable') {
-    console.log('已连接');
+    log.info('已连接');
     config.networkAvailable.value = true;
   }
 }

@@ -1,28 +1,28 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type FakeApi, installFakeApi } from '../../../test/fakeApi';
-import { fake } from '../../../test/fakePlatform';
-import { lastFakeWebView, resetFakeWebViews } from '../../../test/fakeWebView';
-import { openTestStorage } from '../../../test/foundation';
-import { CommunityBinging } from '../../pages/community/community/binding';
-import { CommunityController } from '../../pages/community/community/controller';
-import { CommunityPage } from '../../pages/community/community/view';
-import { HomeBinging } from '../../pages/home/Home/binding';
-import { HomeController } from '../../pages/home/Home/controller';
-import { MeaasgeController } from '../../pages/meaasge/meaasge/controller';
-import { MeaasgePage } from '../../pages/meaasge/meaasge/view';
-import { PersonBinging } from '../../pages/person/person/binding';
-import { PersonController } from '../../pages/person/person/controller';
-import { PersonPage } from '../../pages/person/person/view';
-import { Get, Nav, NavigatorHost } from '../../toolkit';
-import { H5_BASE_URL } from '../config/settings';
-import { ConfigService } from '../services/ConfigService';
-import { JPushService } from '../services/JPushService';
-import { UserService } from '../services/UserService';
-import { Loading } from '../utils/Loading';
+import { type FakeApi, installFakeApi } from '@test/fakeApi';
+import { fake } from '@test/fakePlatform';
+import { lastFakeWebView, resetFakeWebViews } from '@test/fakeWebView';
+import { openTestStorage } from '@test/foundation';
+import { CommunityBinging } from '@/pages/community/community/binding';
+import { CommunityController } from '@/pages/community/community/controller';
+import { CommunityPage } from '@/pages/community/community/view';
+import { HomeBinging } from '@/pages/home/Home/binding';
+import { HomeController } from '@/pages/home/Home/controller';
+import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
+import { MeaasgePage } from '@/pages/meaasge/meaasge/view';
+import { PersonBinging } from '@/pages/person/person/binding';
+import { PersonController } from '@/pages/person/person/controller';
+import { PersonPage } from '@/pages/person/person/view';
+import { Get, Nav, NavigatorHost } from '@/toolkit';
+import { H5_BASE_URL } from '@/common/config/settings';
+import { ConfigService } from '@/common/services/ConfigService';
+import { JPushService } from '@/common/services/JPushService';
+import { UserService } from '@/common/services/UserService';
+import { Loading } from '@/common/utils/Loading';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../../test/fakeWebView').fakeWebViewModule);
+jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 
 const NOTIFY = '/api/v1/notify/new/number';
 
@@ -38,8 +38,6 @@ beforeEach(async () => {
   Get.reset();
   Loading.reset();
   resetFakeWebViews();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   await openTestStorage({ secure: { token: 'tok' } });
   Get.put(ConfigService, new ConfigService());
   api = installFakeApi();

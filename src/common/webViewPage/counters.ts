@@ -1,9 +1,9 @@
-import { HomeApi } from '../api/HomeApi';
-import { type NotifyNewNumberData } from '../models/respone';
-import { JPushService } from '../services/JPushService';
-import { endQuietly } from '../services/RequestFailure';
-import { UserService } from '../services/UserService';
-import { Loading } from '../utils/Loading';
+import { HomeApi } from '@/common/api/HomeApi';
+import { type NotifyNewNumberData } from '@/common/models/respone';
+import { JPushService } from '@/common/services/JPushService';
+import { endQuietly } from '@/common/services/RequestFailure';
+import { UserService } from '@/common/services/UserService';
+import { Loading } from '@/common/utils/Loading';
 
 /**
  * The community and messages pages' counter refresh: the unread count (also the app-icon badge) and the

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 /** Whether notifications are allowed: only a granted permission counts (not asked yet reads as false). */
 export async function notificationsAllowed(): Promise<boolean> {

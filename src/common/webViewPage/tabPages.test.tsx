@@ -3,20 +3,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { type FakeApi } from '../../../test/fakeApi';
-import { openShell as openTestShell, settle } from '../../../test/shell';
-import { fake } from '../../../test/fakePlatform';
-import { fakeWebViews, lastFakeWebView, resetFakeWebViews } from '../../../test/fakeWebView';
-import { CommunityController } from '../../pages/community/community/controller';
-import { HomeController } from '../../pages/home/Home/controller';
-import { MeaasgeController } from '../../pages/meaasge/meaasge/controller';
-import { PersonController } from '../../pages/person/person/controller';
-import { LookupError } from '../../platform';
-import { Get, Nav } from '../../toolkit';
-import { H5_BASE_URL } from '../config/settings';
-import { DARK_OVERLAY_STYLE } from '../style/AppTheme';
+import { type FakeApi } from '@test/fakeApi';
+import { openShell as openTestShell, settle } from '@test/shell';
+import { fake } from '@test/fakePlatform';
+import { fakeWebViews, lastFakeWebView, resetFakeWebViews } from '@test/fakeWebView';
+import { CommunityController } from '@/pages/community/community/controller';
+import { HomeController } from '@/pages/home/Home/controller';
+import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
+import { PersonController } from '@/pages/person/person/controller';
+import { LookupError } from '@/platform';
+import { Get, Nav } from '@/toolkit';
+import { H5_BASE_URL } from '@/common/config/settings';
+import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
+import { loggedLines } from '@test/log';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../../test/fakeWebView').fakeWebViewModule);
+jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 
 const NOTIFY = '/api/v1/notify/new/number';
 const TOKEN = 'tok-test-3f9a';
@@ -50,8 +51,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   Get.reset();
   resetFakeWebViews();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(async () => {
@@ -268,8 +267,9 @@ describe('no network', () => {
     const again = lastFakeWebView();
     expect(again).not.toBe(web);
     expect(again.mounted).toBe(true);
-    expect(console.log).toHaveBeenCalledWith('网络未连接');
-    expect(console.log).toHaveBeenCalledWith('已连接');
+    expect(loggedLines()).toEqual(
+      expect.arrayContaining(['[connectivity] 网络未连接', '[connectivity] 已连接']),
+    );
   });
 
   it.each([

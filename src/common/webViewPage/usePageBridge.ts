@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { createPageBridge, type PageBridge, type PageKind } from '../bridge';
-import { useSafeInsets } from '../widgets/kitTheme';
+import { createPageBridge, type PageBridge, type PageKind } from '@/common/bridge';
+import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { type BridgeHostController } from './BridgeHostController';
 
 /**

@@ -4,16 +4,16 @@ import {
   Easing,
   Keyboard,
   type KeyboardEvent,
-  Platform,
   StyleSheet,
   useWindowDimensions,
 } from 'react-native';
 
-import { Nav } from '../../toolkit';
+import { Nav } from '@/toolkit';
+import { renderer } from '@/platform/renderer';
 
 export const KEYBOARD_INSET_MS = 150;
 const ENTER_MS = 250;
-const nativeDriver = Platform.OS !== 'web';
+const nativeDriver = !renderer.web;
 
 /** The keyboard's height as an animated bottom inset (each change runs over 150 ms). */
 function useKeyboardInset(): Animated.Value {
@@ -26,8 +26,8 @@ function useKeyboardInset(): Animated.Value {
         useNativeDriver: false,
       }).start();
     // iOS announces the keyboard before it moves; Android only once it is there.
-    const show = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hide = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const show = renderer.os === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hide = renderer.os === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
     const subs = [
       Keyboard.addListener(show, (e: KeyboardEvent) => to(e.endCoordinates.height)),
       Keyboard.addListener(hide, () => to(0)),

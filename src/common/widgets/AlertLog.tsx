@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Nav } from '../../toolkit';
+import { Nav } from '@/toolkit';
 import { ButtonWidget, ButtonWidgetType } from './ButtonWidget';
 import { fontFamilyOf, THEME_FONT_FAMILY } from './kitTheme';
 import { useCloseRoute } from './useCloseRoute';

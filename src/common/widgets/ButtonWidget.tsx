@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   type ColorValue,
-  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -10,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../style';
+import { AppColors } from '@/common/style';
+import { renderer } from '@/platform/renderer';
 import { fontFamilyOf, THEME_FONT_FAMILY } from './kitTheme';
 import { TextWidget } from './TextWidget';
 
@@ -147,7 +147,7 @@ export function ButtonWidget({
           style={({ pressed }) => [
             styles.face,
             face,
-            pressed && l.ripple && Platform.OS !== 'android' && styles.pressed,
+            pressed && l.ripple && renderer.os !== 'android' && styles.pressed,
           ]}
         >
           {content}

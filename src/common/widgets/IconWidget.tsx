@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
+import { Image } from '@/platform/image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme } from '../style';
+import { AppColors, AppTheme } from '@/common/style';
 import { type IconGlyph } from './glyphs';
 import { AssetImage, CONTENT_FIT, type BoxFit } from './images';
 

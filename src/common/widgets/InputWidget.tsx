@@ -1,7 +1,6 @@
 import React, { useCallback } from 'react';
 import {
   type KeyboardTypeOptions,
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -10,10 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Obs, useObs } from '../../toolkit';
+import { Obs, useObs } from '@/toolkit';
+import { AppColors, AppTextStyles } from '@/common/style';
+import { renderer } from '@/platform/renderer';
 import { type PaddingOptions, resolvePadding } from './ExWidget';
 import { Icons } from './glyphs';
-import { AppColors, AppTextStyles } from '../style';
 
 /** The text of a field, owned by a controller; observable, so views can follow it. */
 export class TextEditingController extends Obs<string> {
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     backgroundColor: 'transparent',
     // No focus ring in browsers; the field draws its own frame.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...(renderer.web ? { outlineWidth: 0 } : null),
   },
   multiline: { textAlignVertical: 'top' },
   suffix: { minWidth: 30, flexDirection: 'row', alignItems: 'center' },

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { Loading } from '../utils/Loading';
+import { Loading } from '@/common/utils/Loading';
 import { LoadingOverlay } from './LoadingOverlay';
 
 function mount() {

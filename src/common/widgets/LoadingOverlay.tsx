@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useObs } from '../../toolkit';
-import { blocksTouches, Loading, type LoadingDisplay } from '../utils/Loading';
+import { useObs } from '@/toolkit';
+import { blocksTouches, Loading, type LoadingDisplay } from '@/common/utils/Loading';
+import { renderer } from '@/platform/renderer';
 import { Icons } from './glyphs';
 
 const style = Loading.style;
@@ -27,7 +28,7 @@ function CircleIndicator({ size, color }: { size: number; color: string }): Reac
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: !renderer.web,
         isInteraction: false,
       }),
     );

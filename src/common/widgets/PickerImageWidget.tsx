@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../style';
+import { AppColors } from '@/common/style';
 import { ButtonWidget } from './ButtonWidget';
 import { useSafeInsets } from './kitTheme';
 import { useCloseRoute } from './useCloseRoute';

@@ -1,7 +1,8 @@
 import React from 'react';
-import { type ColorValue, Platform, type StyleProp, Text, type TextStyle } from 'react-native';
+import { type ColorValue, type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { AppTheme } from '../style';
+import { AppTheme } from '@/common/style';
+import { renderer } from '@/platform/renderer';
 import { fontFamilyOf, THEME_FONT_FAMILY } from './kitTheme';
 
 export const TEXT_WIDGET_FONT_FAMILY = 'PingFangSC-regular';
@@ -22,7 +23,7 @@ export interface TextWidgetProps {
 
 const DEFAULT_STYLE: TextStyle = { fontSize: 15, fontWeight: '400' };
 // react-native-web ends a one-line text with an ellipsis whatever `ellipsizeMode` says; the line is clipped.
-const WEB_CLIP = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null;
+const WEB_CLIP = renderer.web ? ({ textOverflow: 'clip' } as TextStyle) : null;
 
 /** One line of text: never wraps, clipped at the end. */
 export function TextWidget({

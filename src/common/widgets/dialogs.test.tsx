@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, type KeyboardEvent, StyleSheet, Text } from 'react-native';
 
-import { Get, Nav, NavigatorHost } from '../../toolkit';
+import { Get, Nav, NavigatorHost } from '@/toolkit';
 import { ActionBottomSheet } from './ActionBottomSheet';
 import { AlertLog } from './AlertLog';
 import { PickerImageWidget, PickerUserImageWidget } from './PickerImageWidget';

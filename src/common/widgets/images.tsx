@@ -1,7 +1,10 @@
-import { type ImageContentFit } from 'expo-image';
+import { type ImageContentFit } from '@/platform/image';
 import React, { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { createLogger } from '@/toolkit/log';
+
+const log = createLogger('images');
 
 // The app's pictures, drawn as vector art and looked up by their asset paths ("assets/images/<name>.png"),
 // so screens keep naming pictures by path while every density gets a sharp drawing.
@@ -452,7 +455,7 @@ export function AssetImage({
   const boxW = width ?? pic?.width ?? 0;
   const boxH = height ?? pic?.height ?? 0;
   if (!pic) {
-    if (__DEV__) console.warn(`No picture for asset "${path}"`);
+    log.debug(`no picture for asset "${path}"`);
     return <View style={{ width: boxW, height: boxH }} testID={testID ?? `image:${path}`} />;
   }
   const viewBox = `0 0 ${pic.width} ${pic.height}`;

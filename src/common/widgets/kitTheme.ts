@@ -1,8 +1,9 @@
 import { useContext } from 'react';
-import { Platform } from 'react-native';
+
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../style';
+import { AppTheme } from '@/common/style';
+import { renderer } from '@/platform/renderer';
 
 /** The theme's own font family (the UI kit's `TextWidget` sets another by default). */
 export const THEME_FONT_FAMILY = AppTheme.light.fontFamily;
@@ -16,7 +17,7 @@ const WEB_FALLBACK =
  * system face (PingFang / Noto for Chinese) is used; on the web the family leads a system stack.
  */
 export function fontFamilyOf(family: string | null | undefined): string | undefined {
-  if (!family || Platform.OS !== 'web') return undefined;
+  if (!family || !renderer.web) return undefined;
   return `${family}, ${WEB_FALLBACK}`;
 }
 

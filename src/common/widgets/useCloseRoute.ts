@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useNavigator, useRouteEntry } from '../../toolkit';
+import { useNavigator, useRouteEntry } from '@/toolkit';
 
 /**
  * One route back, but only while the enclosing dialog or sheet is still the top route, so a second tap

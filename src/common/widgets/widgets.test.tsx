@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../style';
+import { AppColors } from '@/common/style';
 import { ButtonWidget, ButtonWidgetType, DEFAULT_BUTTON_RADIUS } from './ButtonWidget';
 import { ExListWidget, ExWidget, resolvePadding } from './ExWidget';
 import { IconWidget } from './IconWidget';

@@ -1,4 +1,4 @@
-import { Controller } from '../../toolkit';
+import { Controller } from '@/toolkit';
 
 /**
  * The controller of the general video page "/common_video_play", registered by type while that page lives.

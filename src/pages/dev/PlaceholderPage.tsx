@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRouteEntry } from '../../toolkit';
+import { useRouteEntry } from '@/toolkit';
 
 /** Development placeholder for a route whose page is not built yet: shows the route name. */
 export function PlaceholderPage(): React.ReactElement {

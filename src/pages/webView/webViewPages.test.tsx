@@ -3,17 +3,17 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fake } from '../../../test/fakePlatform';
-import { fakeWebViews, lastFakeWebView, resetFakeWebViews } from '../../../test/fakeWebView';
-import { openShell, settle } from '../../../test/shell';
-import { H5_BASE_URL } from '../../common/config/settings';
-import { DARK_OVERLAY_STYLE } from '../../common/style/AppTheme';
-import { Get, Nav } from '../../toolkit';
+import { fake } from '@test/fakePlatform';
+import { fakeWebViews, lastFakeWebView, resetFakeWebViews } from '@test/fakeWebView';
+import { openShell, settle } from '@test/shell';
+import { H5_BASE_URL } from '@/common/config/settings';
+import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
+import { Get, Nav } from '@/toolkit';
 import { CommonwebviewController } from './commonWebView/controller';
 import { CommonwebviewPage } from './commonWebView/view';
 import { WebviewPage } from './webView/view';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../../test/fakeWebView').fakeWebViewModule);
+jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 
 const COMMON = '/web_view_common_web_view';
 const NOTE = '/web_view_web_view';
@@ -27,8 +27,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   Get.reset();
   resetFakeWebViews();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(async () => {

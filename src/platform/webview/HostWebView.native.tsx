@@ -4,7 +4,7 @@ import { getRandomValues } from 'expo-crypto';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { BRIDGE_CHANNEL_NAME, BRIDGE_TRUSTED_ORIGINS } from '../../common/config/settings';
+import { platformConfig } from '@/platform/config';
 import { normaliseOrigins, originOf } from './origin';
 import { type HostWebViewProps, type WebViewController } from './types';
 
@@ -220,8 +220,8 @@ class NativeWebViewController implements WebViewController {
 export function HostWebView(props: HostWebViewProps): React.ReactElement {
   const {
     initialUrl,
-    channelName = BRIDGE_CHANNEL_NAME,
-    trustedOrigins = BRIDGE_TRUSTED_ORIGINS,
+    channelName = platformConfig.bridgeChannelName,
+    trustedOrigins = platformConfig.bridgeTrustedOrigins,
     onMessage,
     onCreated,
     onProgress,

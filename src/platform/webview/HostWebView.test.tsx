@@ -2,10 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import vm from 'node:vm';
 
-import { mockWebViews } from '../../../test/mocks/reactNativeWebView';
-import { createPageBridge } from '../../common/bridge';
-import { UserService } from '../../common/services/UserService';
-import { Get } from '../../toolkit';
+import { mockWebViews } from '@test/mocks/reactNativeWebView';
+import { createPageBridge } from '@/common/bridge';
+import { UserService } from '@/common/services/UserService';
+import { Get } from '@/toolkit';
 import { HostWebView } from '.';
 import { type WebViewController } from './types';
 

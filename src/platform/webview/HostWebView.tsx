@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BRIDGE_CHANNEL_NAME } from '../../common/config/settings';
+import { platformConfig } from '@/platform/config';
 import { IframeWebViewController, type IframeHostEvents } from './iframeHost';
 import { type HostWebViewProps } from './types';
 
@@ -30,7 +30,7 @@ export function HostWebView(props: HostWebViewProps): React.ReactElement {
     };
     // Created once with the web view: the address, the channel and onCreated are read now only. A web
     // view that takes no messages (the document pages) gets no channel.
-    const channel = first.onMessage ? (first.channelName ?? BRIDGE_CHANNEL_NAME) : null;
+    const channel = first.onMessage ? (first.channelName ?? platformConfig.bridgeChannelName) : null;
     const controller = new IframeWebViewController(channel, events);
     controller.attach(frame, first.initialUrl);
     first.onCreated?.(controller);

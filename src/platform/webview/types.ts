@@ -34,7 +34,7 @@ export interface WebViewController {
 export interface HostWebViewProps {
   /** The first address; read once when the web view is created (a later change does not reload it). */
   initialUrl: string;
-  /** The page-side name of the bridge channel; `BRIDGE_CHANNEL_NAME` when absent. */
+  /** The page-side name of the bridge channel; the configured one (`configurePlatform`) when absent. */
   channelName?: string;
   /**
    * Every text posted on the channel, unchanged, with the main frame's address at that moment. Read once,
@@ -42,7 +42,7 @@ export interface HostWebViewProps {
    */
   onMessage?: (text: string, source: WebViewMessageSource) => void;
   /**
-   * Origins (or addresses) whose documents get the channel; `BRIDGE_TRUSTED_ORIGINS` when absent. A
+   * Origins (or addresses) whose documents get the channel; the configured ones (`configurePlatform`) when absent. A
    * document of any other origin gets no channel, and what it posts is not taken.
    */
   trustedOrigins?: readonly string[];

@@ -1,10 +1,10 @@
-import { type WebViewController } from '../../../platform/webview/types';
-import { Nav } from '../../../toolkit';
-import { ConfigService } from '../../services/ConfigService';
-import { UserService } from '../../services/UserService';
-import { WeChatService } from '../../services/WeChatService';
-import { bareReply, quotedReply } from '../reply';
-import { type PageKind } from '../tables';
+import { type WebViewController } from '@/platform/webview/types';
+import { Nav } from '@/toolkit';
+import { ConfigService } from '@/common/services/ConfigService';
+import { UserService } from '@/common/services/UserService';
+import { WeChatService } from '@/common/services/WeChatService';
+import { bareReply, quotedReply } from '@/common/bridge/reply';
+import { type PageKind } from '@/common/bridge/tables';
 import { type PageBlock, sessionTokenBlocked } from './deps';
 
 const LOGIN = '/system_login';

@@ -1,4 +1,4 @@
-import { UserService } from '../../services/UserService';
+import { UserService } from '@/common/services/UserService';
 import { pageOperation, type PageBlock, type PageBlockContext } from './deps';
 
 /** Starts the page's counter refresh without waiting for it. */

@@ -1,7 +1,7 @@
-import { type WebViewController } from '../../../platform/webview/types';
-import { SESSION_TOKEN_BLOCKED } from '../../config/settings';
-import { type BridgeBlock, type BridgeBlockContext } from '../engine';
-import { type PageKind } from '../tables';
+import { type WebViewController } from '@/platform/webview/types';
+import { SESSION_TOKEN_BLOCKED } from '@/common/config/settings';
+import { type BridgeBlock, type BridgeBlockContext } from '@/common/bridge/engine';
+import { type PageKind } from '@/common/bridge/tables';
 
 /** What the bridge needs of a page's controller; the page controllers add their flows' fields. */
 export interface BridgePageController {

@@ -1,7 +1,7 @@
-import { platform } from '../../../platform';
-import { Nav } from '../../../toolkit';
-import { storedPosition } from '../../utils/location';
-import { bareReply, quotedReply } from '../reply';
+import { platform } from '@/platform';
+import { Nav } from '@/toolkit';
+import { storedPosition } from '@/common/utils/location';
+import { bareReply, quotedReply } from '@/common/bridge/reply';
 import { pageOperation, type PageBlock, type PageBlockContext } from './deps';
 
 const QR_SCAN = '/system_qr_scan';

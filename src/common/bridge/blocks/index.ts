@@ -1,5 +1,5 @@
-import { type BridgeBlocks } from '../engine';
-import { type BlockId } from '../tables';
+import { type BridgeBlocks } from '@/common/bridge/engine';
+import { type BlockId } from '@/common/bridge/tables';
 import {
   getLogout,
   getToken,

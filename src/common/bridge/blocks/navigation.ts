@@ -1,8 +1,8 @@
-import { CommonvideoplayController } from '../../../pages/commonVideoPlay/controller';
-import { Get, Nav } from '../../../toolkit';
-import { routeHistory } from '../../routers/routeHistory';
-import { JPushService } from '../../services/JPushService';
-import { type PageKind } from '../tables';
+import { CommonvideoplayController } from '@/pages/commonVideoPlay/controller';
+import { Get, Nav } from '@/toolkit';
+import { routeHistory } from '@/common/routers/routeHistory';
+import { JPushService } from '@/common/services/JPushService';
+import { type PageKind } from '@/common/bridge/tables';
 import { dataObject, isDataObject, type DataObject } from './data';
 import { type PageBlock, type PageBlockContext } from './deps';
 

@@ -10,7 +10,7 @@ export function notAvailableYet(id: string): PageBlock {
   return (ctx) => {
     if (!told.has(id)) {
       told.add(id);
-      ctx.log(`[bridge] block ${id}: not available yet`);
+      ctx.log(`block ${id}: not available yet`);
     }
     throw new Error(`${id} is not available yet`);
   };

@@ -1,4 +1,4 @@
-import { quotedReply } from '../reply';
+import { quotedReply } from '@/common/bridge/reply';
 import { type PageBlock } from './deps';
 
 /** "deleteVideo": acknowledged with the empty text; nothing else is touched. */

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type FakeApi, installFakeApi } from '../../../../test/fakeApi';
-import { fake } from '../../../../test/fakePlatform';
-import { FakeWebViewController } from '../../../../test/fakeWebView';
-import { openTestStorage } from '../../../../test/foundation';
-import { Get, Nav, NavigatorHost } from '../../../toolkit';
-import { H5_BASE_URL } from '../../config/settings';
-import { UserInfoData } from '../../models/respone';
-import { ConfigService } from '../../services/ConfigService';
-import { UserService } from '../../services/UserService';
-import { Loading } from '../../utils/Loading';
+import { type FakeApi, installFakeApi } from '@test/fakeApi';
+import { fake } from '@test/fakePlatform';
+import { FakeWebViewController } from '@test/fakeWebView';
+import { openTestStorage } from '@test/foundation';
+import { Get, Nav, NavigatorHost } from '@/toolkit';
+import { H5_BASE_URL } from '@/common/config/settings';
+import { UserInfoData } from '@/common/models/respone';
+import { ConfigService } from '@/common/services/ConfigService';
+import { UserService } from '@/common/services/UserService';
+import { Loading } from '@/common/utils/Loading';
 import { createPageBridge, type PageKind } from '..';
 
 const SHORT = '/api/v1/short/link';
@@ -73,8 +73,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   Get.reset();
   Loading.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(async () => {

@@ -1,5 +1,5 @@
-import { Nav } from '../../../toolkit';
-import { HomeApi } from '../../api/HomeApi';
+import { Nav } from '@/toolkit';
+import { HomeApi } from '@/common/api/HomeApi';
 import {
   channelTest,
   copyWithToast,
@@ -12,9 +12,9 @@ import {
   shareProject,
   shareReadyText,
   shareTopic,
-} from '../../share';
-import { Loading } from '../../utils/Loading';
-import { type PageKind } from '../tables';
+} from '@/common/share';
+import { Loading } from '@/common/utils/Loading';
+import { type PageKind } from '@/common/bridge/tables';
 import { type PageBlock, type PageBlockContext } from './deps';
 
 /** What the share messages do differently by page. */

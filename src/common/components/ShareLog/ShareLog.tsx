@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 
-import { Nav } from '../../../toolkit';
-import { HomeApi } from '../../api/HomeApi';
-import { type ArticleInfoData } from '../../models/respone';
-import { endQuietly } from '../../services/RequestFailure';
-import { UserService } from '../../services/UserService';
-import { Loading } from '../../utils/Loading';
-import { AlertLog } from '../../widgets/AlertLog';
-import { useCloseRoute } from '../../widgets/useCloseRoute';
+import { Nav } from '@/toolkit';
+import { HomeApi } from '@/common/api/HomeApi';
+import { type ArticleInfoData } from '@/common/models/respone';
+import { endQuietly } from '@/common/services/RequestFailure';
+import { UserService } from '@/common/services/UserService';
+import { Loading } from '@/common/utils/Loading';
+import { AlertLog } from '@/common/widgets/AlertLog';
+import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import {
   articleAction,
   type OnShare,

@@ -1,11 +1,11 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ScreenAdapter, useNavigator, useRouteEntry } from '../../../toolkit';
-import { ButtonWidget, ButtonWidgetType } from '../../widgets/ButtonWidget';
-import { IconWidget } from '../../widgets/IconWidget';
-import { fontFamilyOf, THEME_FONT_FAMILY, useSafeInsets } from '../../widgets/kitTheme';
-import { useCloseRoute } from '../../widgets/useCloseRoute';
+import { ScreenAdapter, useNavigator, useRouteEntry } from '@/toolkit';
+import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
+import { IconWidget } from '@/common/widgets/IconWidget';
+import { fontFamilyOf, THEME_FONT_FAMILY, useSafeInsets } from '@/common/widgets/kitTheme';
+import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { type ShareAction, type ShareChannel } from './channels';
 
 const CLOSE_ICON = 'assets/images/icon_cancle.png';

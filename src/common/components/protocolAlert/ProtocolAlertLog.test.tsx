@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { Nav, NavigatorHost } from '../../../toolkit';
+import { Nav, NavigatorHost } from '@/toolkit';
 import { ProtocolAlertLog } from './ProtocolAlertLog';
 
 const PARAGRAPH =

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Nav, ScreenAdapter } from '../../../toolkit';
+import { Nav, ScreenAdapter } from '@/toolkit';
 
 const LINK = '#12B79F';
 const BODY = '#262626';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useSafeInsets } from '../../widgets/kitTheme';
+import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { Bone, SkeletonPage, w } from './parts';
 import { VideoCardList } from './VideoCardList';
 

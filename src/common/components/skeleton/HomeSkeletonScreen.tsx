@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { ScreenAdapter } from '../../../toolkit';
-import { useSafeInsets } from '../../widgets/kitTheme';
+import { ScreenAdapter } from '@/toolkit';
+import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { Bone, SkeletonPage, w } from './parts';
 import { VideoCardList } from './VideoCardList';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useSafeInsets } from '../../widgets/kitTheme';
+import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { Bone, EntryRow, MessageRows, SkeletonPage, w } from './parts';
 
 /** The messages tab while its page loads: header, three entries and four message rows. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ScreenAdapter } from '../../../toolkit';
+import { ScreenAdapter } from '@/toolkit';
 
 export const SKELETON_COLOR = '#F2F3F5';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ScreenAdapter } from '../../../toolkit';
+import { ScreenAdapter } from '@/toolkit';
 import {
   CommunitySkeletonScreen,
   HomeSkeletonScreen,

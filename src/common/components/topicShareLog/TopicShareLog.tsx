@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
-import { type OnShare, SHARE_ACTION_CHANNEL, shareChannels } from '../ShareLog/channels';
-import { ShareSheetFrame } from '../ShareLog/ShareSheetFrame';
+import { type OnShare, SHARE_ACTION_CHANNEL, shareChannels } from '@/common/components/ShareLog/channels';
+import { ShareSheetFrame } from '@/common/components/ShareLog/ShareSheetFrame';
 
 export interface TopicShareLogProps {
   onShare: OnShare;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type VersionListItem } from '../../models/respone';
-import { Nav } from '../../../toolkit';
+import { type VersionListItem } from '@/common/models/respone';
+import { Nav } from '@/toolkit';
 import { VersonDialogBox, type VersonDialogProps } from './VersonDialogBox';
 
 /** The forced update's body: no close control, only "立即更新". */

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type VersionListItem } from '../../models/respone';
-import { ButtonWidget, ButtonWidgetType } from '../../widgets/ButtonWidget';
-import { IconWidget } from '../../widgets/IconWidget';
-import { TextWidget } from '../../widgets/TextWidget';
-import { ScreenAdapter } from '../../../toolkit';
+import { type VersionListItem } from '@/common/models/respone';
+import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
+import { IconWidget } from '@/common/widgets/IconWidget';
+import { TextWidget } from '@/common/widgets/TextWidget';
+import { ScreenAdapter } from '@/toolkit';
 
 export interface VersonDialogProps {
   /** Opens the store address; the dialog stays open. */

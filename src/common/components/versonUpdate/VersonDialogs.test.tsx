@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { VersionListItem } from '../../models/respone';
-import { Get, Nav, NavigatorHost } from '../../../toolkit';
-import { VersonAlertLog } from '../versonAlert/VersonAlertLog';
+import { VersionListItem } from '@/common/models/respone';
+import { Get, Nav, NavigatorHost } from '@/toolkit';
+import { VersonAlertLog } from '@/common/components/versonAlert/VersonAlertLog';
 import { VersonUpDataLog } from './VersonUpDataLog';
 
 const item = VersionListItem.fromJson({ version: '1.2.10', is_enforce: 0 });

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { type VersionListItem } from '../../models/respone';
-import { IconWidget } from '../../widgets/IconWidget';
-import { Nav, ScreenAdapter } from '../../../toolkit';
-import { VersonDialogBox, type VersonDialogProps } from '../versonAlert/VersonDialogBox';
+import { type VersionListItem } from '@/common/models/respone';
+import { IconWidget } from '@/common/widgets/IconWidget';
+import { Nav, ScreenAdapter } from '@/toolkit';
+import { VersonDialogBox, type VersonDialogProps } from '@/common/components/versonAlert/VersonDialogBox';
 
 /** The optional update's body: a close icon at the top right, then the shared body. */
 export function VersonUpDataContent({ update, item }: VersonDialogProps): React.ReactElement {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Nav } from '../../../toolkit';
-import { ButtonWidget, ButtonWidgetType } from '../../widgets/ButtonWidget';
-import { IconWidget } from '../../widgets/IconWidget';
-import { fontFamilyOf, THEME_FONT_FAMILY } from '../../widgets/kitTheme';
-import { useCloseRoute } from '../../widgets/useCloseRoute';
+import { Nav } from '@/toolkit';
+import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
+import { IconWidget } from '@/common/widgets/IconWidget';
+import { fontFamilyOf, THEME_FONT_FAMILY } from '@/common/widgets/kitTheme';
+import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 
 export const SHARE_ALERT_TITLE = '链接已复制';
 

@@ -1,4 +1,4 @@
-import { Get, type Binding } from '../../../toolkit';
+import { Get, type Binding } from '@/toolkit';
 import { CommunityController } from './controller';
 
 /** "/community_community": its controller, created by the page's first lookup. */

@@ -1,5 +1,5 @@
-import { H5_BASE_URL } from '../../../common/config/settings';
-import { loadMessageNotiftData, WebViewPageController } from '../../../common/webViewPage';
+import { H5_BASE_URL } from '@/common/config/settings';
+import { loadMessageNotiftData, WebViewPageController } from '@/common/webViewPage';
 
 /** The community tab's own address. */
 export function communityRootUrl(): string {

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { CommunitySkeletonScreen } from '../../../common/components/skeleton';
-import { WebViewPageBody } from '../../../common/webViewPage';
-import { useFind } from '../../../toolkit';
+import { CommunitySkeletonScreen } from '@/common/components/skeleton';
+import { WebViewPageBody } from '@/common/webViewPage';
+import { useFind } from '@/toolkit';
 import { CommunityController, communityRootUrl } from './controller';
 
 /** The community tab: the H5 community at `pageUrl`, on the registered controller. */

@@ -1,4 +1,4 @@
-import { type Binding } from '../../../toolkit';
+import { type Binding } from '@/toolkit';
 
 /** "/home_home" registers nothing: its page uses the shell's `HomeController`. */
 export const HomeBinging: Binding = {

@@ -1,4 +1,4 @@
-import { notificationsAllowed, WebViewPageController } from '../../../common/webViewPage';
+import { notificationsAllowed, WebViewPageController } from '@/common/webViewPage';
 
 /** The home tab: registered by the shell's binding; the shell runs its ready work on every bar switch. */
 export class HomeController extends WebViewPageController {

@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { HomeSkeletonScreen } from '../../../common/components/skeleton';
-import { H5_BASE_URL } from '../../../common/config/settings';
-import { WebViewPageBody } from '../../../common/webViewPage';
-import { useFind } from '../../../toolkit';
+import { HomeSkeletonScreen } from '@/common/components/skeleton';
+import { H5_BASE_URL } from '@/common/config/settings';
+import { WebViewPageBody } from '@/common/webViewPage';
+import { useFind } from '@/toolkit';
 import { HomeController } from './controller';
 
 /** The home tab: the H5 home page, on the controller the shell's binding registered. */

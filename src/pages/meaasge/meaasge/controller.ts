@@ -1,15 +1,14 @@
-import {
-  loadMessageNotiftData,
-  notificationsAllowed,
-  WebViewPageController,
-} from '../../../common/webViewPage';
+import { loadMessageNotiftData, notificationsAllowed, WebViewPageController } from '@/common/webViewPage';
+import { createLogger } from '@/toolkit/log';
+
+const log = createLogger('meaasge');
 
 /** The messages tab: a new controller with every visit, which refreshes the unread counters. */
 export class MeaasgeController extends WebViewPageController {
   async _initData(): Promise<void> {
     this.pageLoaded.value = false;
     this.loadMessageNotiftData().catch((error: unknown) => {
-      console.warn('[meaasge] counters not refreshed:', error instanceof Error ? error.message : error);
+      log.warn('counters not refreshed', error);
     });
     this.setOverlayStyle();
     this.update(['meaasge']);

@@ -1,4 +1,4 @@
-import { Get, type Binding } from '../../../toolkit';
+import { Get, type Binding } from '@/toolkit';
 import { PersonController } from './controller';
 
 /** "/person_person": its controller, taken and owned by the page's rebuild scope. */

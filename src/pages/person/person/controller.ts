@@ -1,4 +1,4 @@
-import { WebViewPageController } from '../../../common/webViewPage';
+import { WebViewPageController } from '@/common/webViewPage';
 
 /** The personal page: a new controller with every visit. */
 export class PersonController extends WebViewPageController {

@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { PersonSkeletonScreen } from '../../../common/components/skeleton';
-import { H5_BASE_URL } from '../../../common/config/settings';
-import { WebViewPageBody } from '../../../common/webViewPage';
-import { useScopeController } from '../../../toolkit';
+import { PersonSkeletonScreen } from '@/common/components/skeleton';
+import { H5_BASE_URL } from '@/common/config/settings';
+import { WebViewPageBody } from '@/common/webViewPage';
+import { useScopeController } from '@/toolkit';
 import { PersonController } from './controller';
 
 /** The personal page: the H5 "my page", with a controller of its own for each visit. */

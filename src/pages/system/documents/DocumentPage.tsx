@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBarItem } from '../../../common/components/AppBarItem';
-import { ConfigService } from '../../../common/services/ConfigService';
-import { HostWebView } from '../../../platform/webview';
-import { Controller, GetBuilder, type Type } from '../../../toolkit';
+import { AppBarItem } from '@/common/components/AppBarItem';
+import { ConfigService } from '@/common/services/ConfigService';
+import { HostWebView } from '@/platform/webview';
+import { Controller, GetBuilder, type Type } from '@/toolkit';
 
 /** The document pages' controllers hold nothing; they refresh their page once when ready. */
 abstract class DocumentController extends Controller {

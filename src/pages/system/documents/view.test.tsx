@@ -1,18 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeWebViews, lastFakeWebView, resetFakeWebViews } from '../../../../test/fakeWebView';
-import { renderStack } from '../../../../test/shell';
-import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../../../common/config/settings';
-import { ConfigService } from '../../../common/services/ConfigService';
-import { Get, Nav } from '../../../toolkit';
+import { fakeWebViews, lastFakeWebView, resetFakeWebViews } from '@test/fakeWebView';
+import { renderStack } from '@test/shell';
+import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '@/common/config/settings';
+import { ConfigService } from '@/common/services/ConfigService';
+import { Get, Nav } from '@/toolkit';
 import { PrivacypolicyController, UseragreementController } from './DocumentPage';
 import { PrivacypolicyPage, UseragreementPage } from './view';
 
-jest.mock(
-  '../../../platform/webview',
-  () => jest.requireActual('../../../../test/fakeWebView').fakeWebViewModule,
-);
+jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 
 beforeEach(() => {
   jest.useFakeTimers();

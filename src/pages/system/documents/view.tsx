@@ -1,4 +1,4 @@
-import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../../../common/config/settings';
+import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '@/common/config/settings';
 import { DocumentPage, PrivacypolicyController, UseragreementController } from './DocumentPage';
 
 export function UseragreementPage() {

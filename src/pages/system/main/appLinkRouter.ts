@@ -11,11 +11,14 @@ import {
   stopVideoPages,
   type StoppedVideoPages,
   TAB_PAGE_NAMES,
-} from '../../../common/routing';
-import { UserService } from '../../../common/services/UserService';
-import { loginGate } from '../../../common/utils/loginGate';
-import { platform, type AppLinksPort } from '../../../platform';
-import { Nav } from '../../../toolkit';
+} from '@/common/routing';
+import { UserService } from '@/common/services/UserService';
+import { loginGate } from '@/common/utils/loginGate';
+import { platform, type AppLinksPort } from '@/platform';
+import { Nav } from '@/toolkit';
+import { createLogger } from '@/toolkit/log';
+
+const log = createLogger('links');
 
 /** What link routing needs of the shell. */
 export interface LinkShell {
@@ -45,12 +48,12 @@ export async function handleInitialUri(shell: LinkShell): Promise<void> {
   try {
     link = await takeInitialLink();
   } catch {
-    console.log('falied to get initial uri');
+    log.info('falied to get initial uri');
     return;
   }
   if (!link) return;
   if (readAppLink(link).kind === 'malformed') {
-    console.log('malformed initial uri');
+    log.info('malformed initial uri');
     return;
   }
   void dispatchLink(shell, link, true);
@@ -61,7 +64,7 @@ export function handleIncomingLinks(shell: LinkShell): () => void {
   return platform.appLinks.onLink((link) => {
     // Each link is routed at once by a run of its own.
     dispatchLink(shell, link, false).catch((error: unknown) => {
-      console.warn('[links] routing failed:', error instanceof Error ? error.message : error);
+      log.warn('routing failed', error);
     });
   });
 }
@@ -77,7 +80,7 @@ export async function dispatchLink(shell: LinkShell, link: string, coldStart: bo
   switch (reading.page) {
     case 'toapp': {
       if (!isPageName(keys.get('pageName'))) {
-        console.log('[links] "toapp" link without a usable "pageName"; ignored');
+        log.info('"toapp" link without a usable "pageName"; ignored');
         return;
       }
       const stopped = shell.stopVideoPlay();
@@ -108,7 +111,7 @@ async function openPage(address: string, coldStart: boolean): Promise<void> {
 async function openVideo(keys: QueryKeys, coldStart: boolean): Promise<void> {
   const args = linkVideoArgs(keys, coldStart);
   if (!args) {
-    console.log('[links] video link without a whole "share_id" and "type"; ignored');
+    log.info('video link without a whole "share_id" and "type"; ignored');
     return;
   }
   const stopped = coldStart ? undefined : stopVideoPages({ commonToo: false });

@@ -1,13 +1,13 @@
-import { RoutingShell } from '../../../common/routing';
-import { Get, type Binding } from '../../../toolkit';
-import { CommunityController } from '../../community/community/controller';
-import { CommunitypagesController } from '../../communityPages/controller';
-import { HomeController } from '../../home/Home/controller';
-import { HomepageController } from '../../HomePage/controller';
-import { MeaasgeController } from '../../meaasge/meaasge/controller';
-import { MessagepagesController } from '../../MessagePages/controller';
-import { PersonController } from '../../person/person/controller';
-import { PersonpagesController } from '../../PersonPages/controller';
+import { RoutingShell } from '@/common/routing';
+import { Get, type Binding } from '@/toolkit';
+import { CommunityController } from '@/pages/community/community/controller';
+import { CommunitypagesController } from '@/pages/communityPages/controller';
+import { HomeController } from '@/pages/home/Home/controller';
+import { HomepageController } from '@/pages/HomePage/controller';
+import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
+import { MessagepagesController } from '@/pages/MessagePages/controller';
+import { PersonController } from '@/pages/person/person/controller';
+import { PersonpagesController } from '@/pages/PersonPages/controller';
 import { MainController } from './controller';
 
 /** The shell's binding: every controller lazily, created by its first lookup. */

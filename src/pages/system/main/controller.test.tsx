@@ -1,15 +1,15 @@
 import { act } from '@testing-library/react-native';
 
-import { type FakeApi, installFakeApi } from '../../../../test/fakeApi';
-import { fake } from '../../../../test/fakePlatform';
-import { openTestStorage } from '../../../../test/foundation';
-import { ConfigService } from '../../../common/services/ConfigService';
-import { JPushService } from '../../../common/services/JPushService';
-import { UserService } from '../../../common/services/UserService';
-import { Loading } from '../../../common/utils/Loading';
-import { type GeoPosition } from '../../../platform';
-import { Get } from '../../../toolkit';
-import { LOCATION_DENIED, LOCATION_DENIED_FOREVER, LOCATION_DISABLED } from '../../../common/utils/location';
+import { type FakeApi, installFakeApi } from '@test/fakeApi';
+import { fake } from '@test/fakePlatform';
+import { openTestStorage } from '@test/foundation';
+import { ConfigService } from '@/common/services/ConfigService';
+import { JPushService } from '@/common/services/JPushService';
+import { UserService } from '@/common/services/UserService';
+import { Loading } from '@/common/utils/Loading';
+import { type GeoPosition } from '@/platform';
+import { Get } from '@/toolkit';
+import { LOCATION_DENIED, LOCATION_DENIED_FOREVER, LOCATION_DISABLED } from '@/common/utils/location';
 import { MainController } from './controller';
 
 const NOTIFY = '/api/v1/notify/new/number';
@@ -32,7 +32,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   Get.reset();
   Loading.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(async () => {

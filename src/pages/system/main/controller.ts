@@ -1,25 +1,21 @@
-import { HomeApi } from '../../../common/api/HomeApi';
-import { SystemApi } from '../../../common/api/SystemApi';
-import { type HealthAchiveData, type VersionListItem } from '../../../common/models/respone';
-import {
-  type QueryKeys,
-  type RoutingShell,
-  stopVideoPages,
-  type StoppedVideoPages,
-} from '../../../common/routing';
-import { endQuietly } from '../../../common/services/RequestFailure';
-import { UserService } from '../../../common/services/UserService';
-import { EasyDebounce } from '../../../common/utils/debounce';
-import { fixPosition, LocationStopped, storeAndUploadLocation } from '../../../common/utils/location';
-import { loginGate } from '../../../common/utils/loginGate';
-import { applyNotifyCounts } from '../../../common/webViewPage/counters';
-import { platform } from '../../../platform';
-import type { WebViewController } from '../../../platform/webview/types';
-import { Controller, Get, Nav, Obs, type Type } from '../../../toolkit';
-import { CommunityController } from '../../community/community/controller';
-import { HomeController } from '../../home/Home/controller';
-import { MeaasgeController } from '../../meaasge/meaasge/controller';
-import { PersonController } from '../../person/person/controller';
+import { HomeApi } from '@/common/api/HomeApi';
+import { SystemApi } from '@/common/api/SystemApi';
+import { type HealthAchiveData, type VersionListItem } from '@/common/models/respone';
+import { type QueryKeys, type RoutingShell, stopVideoPages, type StoppedVideoPages } from '@/common/routing';
+import { endQuietly } from '@/common/services/RequestFailure';
+import { UserService } from '@/common/services/UserService';
+import { EasyDebounce } from '@/common/utils/debounce';
+import { fixPosition, LocationStopped, storeAndUploadLocation } from '@/common/utils/location';
+import { loginGate } from '@/common/utils/loginGate';
+import { applyNotifyCounts } from '@/common/webViewPage/counters';
+import { platform } from '@/platform';
+import type { WebViewController } from '@/platform/webview/types';
+import { Controller, Get, Nav, Obs, type Type } from '@/toolkit';
+import { CommunityController } from '@/pages/community/community/controller';
+import { HomeController } from '@/pages/home/Home/controller';
+import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
+import { PersonController } from '@/pages/person/person/controller';
+import { Routes } from '@/common/routers/routes';
 import {
   dispatchLink,
   handleIncomingLinks,
@@ -212,7 +208,7 @@ export class MainController extends Controller implements RoutingShell {
         void UserService.to.getProfile();
         return;
       }
-      const result = await Nav.toNamed('/system_login');
+      const result = await Nav.toNamed(Routes.systemLogin);
       if (result === true) {
         void this.healthachive();
         existingTabController(this.tabIndex)?.webViewcontroller?.reload();

@@ -1,9 +1,9 @@
 import type React from 'react';
 
-import { CommunityPage } from '../../community/community/view';
-import { HomePage } from '../../home/Home/view';
-import { MeaasgePage } from '../../meaasge/meaasge/view';
-import { PersonPage } from '../../person/person/view';
+import { CommunityPage } from '@/pages/community/community/view';
+import { HomePage } from '@/pages/home/Home/view';
+import { MeaasgePage } from '@/pages/meaasge/meaasge/view';
+import { PersonPage } from '@/pages/person/person/view';
 
 // What each pager slot shows, in slot order: home, community, the publish slot (never shown; a second
 // community page on the same controller), messages, personal page.

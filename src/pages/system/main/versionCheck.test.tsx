@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fake } from '../../../../test/fakePlatform';
-import { SystemApi } from '../../../common/api/SystemApi';
-import { VersionListItem, VersionListModel } from '../../../common/models/respone';
-import { ConfigService } from '../../../common/services/ConfigService';
-import { RequestFailure } from '../../../common/services/RequestFailure';
-import { Loading } from '../../../common/utils/Loading';
-import { Get, Nav, NavigatorHost } from '../../../toolkit';
+import { fake } from '@test/fakePlatform';
+import { SystemApi } from '@/common/api/SystemApi';
+import { VersionListItem, VersionListModel } from '@/common/models/respone';
+import { ConfigService } from '@/common/services/ConfigService';
+import { RequestFailure } from '@/common/services/RequestFailure';
+import { Loading } from '@/common/utils/Loading';
+import { Get, Nav, NavigatorHost } from '@/toolkit';
+import { loggedLines } from '@test/log';
 import {
   emptyVersionItem,
   isStoreAddress,
@@ -113,13 +114,13 @@ describe('store addresses', () => {
   });
 
   it('never hands a refused address to the platform', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await openStoreAddress(VersionListItem.fromJson({ android_publish_url: 'javascript:alert(1)' }));
     await openStoreAddress(VersionListItem.fromJson({}));
     expect(fake().urlLauncher.checked).toEqual([]);
     expect(fake().urlLauncher.opened).toEqual([]);
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    expect(loggedLines()).toEqual(
+      Array(2).fill('[version] the store address is missing or not a store address; not opened'),
+    );
   });
 });
 

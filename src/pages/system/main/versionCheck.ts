@@ -1,13 +1,16 @@
-import { SystemApi } from '../../../common/api/SystemApi';
-import { VersonAlertLog } from '../../../common/components/versonAlert/VersonAlertLog';
-import { VersonUpDataLog } from '../../../common/components/versonUpdate/VersonUpDataLog';
-import { CLIENT_PKG } from '../../../common/config/settings';
-import { VersionListItem } from '../../../common/models/respone';
-import { ConfigService } from '../../../common/services/ConfigService';
-import { endQuietly } from '../../../common/services/RequestFailure';
-import { Loading } from '../../../common/utils/Loading';
-import { platform } from '../../../platform';
-import { Get } from '../../../toolkit';
+import { SystemApi } from '@/common/api/SystemApi';
+import { VersonAlertLog } from '@/common/components/versonAlert/VersonAlertLog';
+import { VersonUpDataLog } from '@/common/components/versonUpdate/VersonUpDataLog';
+import { CLIENT_PKG } from '@/common/config/settings';
+import { VersionListItem } from '@/common/models/respone';
+import { ConfigService } from '@/common/services/ConfigService';
+import { endQuietly } from '@/common/services/RequestFailure';
+import { Loading } from '@/common/utils/Loading';
+import { platform } from '@/platform';
+import { Get } from '@/toolkit';
+import { createLogger } from '@/toolkit/log';
+
+const log = createLogger('version');
 
 // The version check the shell runs once per start: when the newest published version is newer than the
 // running one and its publication time has passed, an update dialog offers the platform's store address.
@@ -99,7 +102,7 @@ export async function openStoreAddress(item: VersionListItem): Promise<void> {
   const os = platform.system.os;
   const url = os === 'android' || os === 'web' ? item.android_publish_url : item.ios_publish_url;
   if (!isStoreAddress(url)) {
-    console.warn('[version] the store address is missing or not a store address; not opened');
+    log.warn('the store address is missing or not a store address; not opened');
     return;
   }
   if (!(await platform.urlLauncher.canOpenURL(url))) return;

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { type FakeApi } from '../../../../test/fakeApi';
-import { openShell as openTestShell, settle } from '../../../../test/shell';
-import { fake } from '../../../../test/fakePlatform';
-import { FakeWebViewController } from '../../../../test/fakeWebView';
-import { Loading } from '../../../common/utils/Loading';
-import { Get, Nav } from '../../../toolkit';
-import { CommunityController } from '../../community/community/controller';
-import { HomeController } from '../../home/Home/controller';
-import { MeaasgeController } from '../../meaasge/meaasge/controller';
-import { PersonController } from '../../person/person/controller';
+import { type FakeApi } from '@test/fakeApi';
+import { openShell as openTestShell, settle } from '@test/shell';
+import { fake } from '@test/fakePlatform';
+import { FakeWebViewController } from '@test/fakeWebView';
+import { Loading } from '@/common/utils/Loading';
+import { Get, Nav } from '@/toolkit';
+import { CommunityController } from '@/pages/community/community/controller';
+import { HomeController } from '@/pages/home/Home/controller';
+import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
+import { PersonController } from '@/pages/person/person/controller';
 
 // The tab pages have tests of their own; here each slot is a marker, so the shell's rules are seen alone.
 jest.mock('./slots', () => {
@@ -69,7 +69,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   Get.reset();
   Loading.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(async () => {

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ConfigService } from '../../../common/services/ConfigService';
-import { UserService } from '../../../common/services/UserService';
-import { EasyDebounce } from '../../../common/utils/debounce';
-import { Icons } from '../../../common/widgets';
-import { platform } from '../../../platform';
-import { useFind, useObs, usePopGuard, useUpdates } from '../../../toolkit';
+import { ConfigService } from '@/common/services/ConfigService';
+import { UserService } from '@/common/services/UserService';
+import { EasyDebounce } from '@/common/utils/debounce';
+import { Icons } from '@/common/widgets';
+import { platform } from '@/platform';
+import { useFind, useObs, usePopGuard, useUpdates } from '@/toolkit';
 import { MainController, PUBLISH_DEBOUNCE_TAG } from './controller';
 import { TAB_SLOTS } from './slots';
 import { BuildNavigation, NAVIGATION_ITEMS } from './widgets/BuildNavigation';

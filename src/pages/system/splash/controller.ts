@@ -1,10 +1,14 @@
-import { platform } from '../../../platform';
-import { ConfigService } from '../../../common/services/ConfigService';
-import { JPushService } from '../../../common/services/JPushService';
-import { Storage } from '../../../common/services/Storage';
-import { ProtocolAlertLog } from '../../../common/components/protocolAlert/ProtocolAlertLog';
-import { lookupProbeHost } from '../../../common/utils/reachability';
-import { Controller, Get, Nav } from '../../../toolkit';
+import { platform } from '@/platform';
+import { ConfigService } from '@/common/services/ConfigService';
+import { JPushService } from '@/common/services/JPushService';
+import { Storage } from '@/common/services/Storage';
+import { ProtocolAlertLog } from '@/common/components/protocolAlert/ProtocolAlertLog';
+import { lookupProbeHost } from '@/common/utils/reachability';
+import { Controller, Get, Nav } from '@/toolkit';
+import { createLogger } from '@/toolkit/log';
+import { Routes } from '@/common/routers/routes';
+
+const log = createLogger('connectivity');
 
 export const PROTOCOL_KEY = 'Common_storageProtocal';
 export const PUSH_START_DELAY_MS = 1000;
@@ -32,10 +36,10 @@ export class SplashController extends Controller {
     this.update(['splash']);
     const answer = await lookupProbeHost();
     if (answer === 'reachable') {
-      console.log('已连接');
+      log.info('已连接');
       ConfigService.to.networkAvailable.value = true;
     } else if (answer === 'unreachable') {
-      console.log('网络未连接');
+      log.info('网络未连接');
       ConfigService.to.networkAvailable.value = false;
     }
     const consented = Storage.instance.getBool(PROTOCOL_KEY);
@@ -51,8 +55,8 @@ export class SplashController extends Controller {
     this.promptOpen = true;
     void ProtocolAlertLog.normal(
       () => this.accept(),
-      () => void Nav.toNamed('/system_privacy_policy'),
-      () => void Nav.toNamed('/system_user_agreement'),
+      () => void Nav.toNamed(Routes.systemPrivacyPolicy),
+      () => void Nav.toNamed(Routes.systemUserAgreement),
       () => this.decline(),
     ).then(() => {
       this.promptOpen = false;
@@ -80,7 +84,7 @@ export class SplashController extends Controller {
 
   proceed(): void {
     void ConfigService.to.initServer();
-    void Nav.offAllNamed('/system_main');
+    void Nav.offAllNamed(Routes.systemMain);
     schedulePushStart();
   }
 }

@@ -2,22 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fake } from '../../../../test/fakePlatform';
-import { lastFakeWebView } from '../../../../test/fakeWebView';
-import { openTestStorage } from '../../../../test/foundation';
-import { ConfigService } from '../../../common/services/ConfigService';
-import { JPushService } from '../../../common/services/JPushService';
-import { UserService } from '../../../common/services/UserService';
-import { LookupError } from '../../../platform';
-import { Get, Nav, NavigatorHost } from '../../../toolkit';
-import { PrivacypolicyPage, UseragreementPage } from '../documents/view';
+import { fake } from '@test/fakePlatform';
+import { lastFakeWebView } from '@test/fakeWebView';
+import { openTestStorage } from '@test/foundation';
+import { ConfigService } from '@/common/services/ConfigService';
+import { JPushService } from '@/common/services/JPushService';
+import { UserService } from '@/common/services/UserService';
+import { LookupError } from '@/platform';
+import { Get, Nav, NavigatorHost } from '@/toolkit';
+import { PrivacypolicyPage, UseragreementPage } from '@/pages/system/documents/view';
+import { loggedLines } from '@test/log';
 import { SplashController } from './controller';
 import { SplashPage } from './view';
 
-jest.mock(
-  '../../../platform/webview',
-  () => jest.requireActual('../../../../test/fakeWebView').fakeWebViewModule,
-);
+jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -70,7 +68,6 @@ beforeEach(() => {
     proceededAt = Date.now();
     return offAll(name, args);
   });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(async () => {
@@ -189,11 +186,10 @@ describe('reachability probe', () => {
     if (answer instanceof Error && !(answer instanceof LookupError)) {
       jest.spyOn(fake().probe, 'lookup').mockRejectedValue(answer);
     }
-    const log = console.log as jest.Mock;
     const config = await startSplash('ios', undefined, before);
     expect(config.networkAvailable.value).toBe(after);
-    const lines = log.mock.calls.map((c) => c[0]).filter((t) => t === '已连接' || t === '网络未连接');
-    expect(lines).toEqual(line ? [line] : []);
+    const lines = loggedLines().filter((t) => t.endsWith('已连接') || t.endsWith('网络未连接'));
+    expect(lines).toEqual(line ? [`[connectivity] ${line}`] : []);
     // The sequence goes on whatever the answer.
     expect(routes()).toEqual(['/system_main']);
   });

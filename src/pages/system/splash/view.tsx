@@ -2,8 +2,8 @@ import type React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { platform } from '../../../platform';
-import { GetBuilder } from '../../../toolkit';
+import { platform } from '@/platform';
+import { GetBuilder } from '@/toolkit';
 import { SplashController } from './controller';
 import { LauncherPicture, SplashBackground } from './pictures';
 

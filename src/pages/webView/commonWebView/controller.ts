@@ -1,4 +1,4 @@
-import { BridgeHostController } from '../../../common/webViewPage';
+import { BridgeHostController } from '@/common/webViewPage';
 
 /** Addresses the general page loads: web pages only, never a script or a local file. */
 const WEB_ADDRESS = /^https?:\/\//i;

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { RouteWebViewBody } from '../../../common/webViewPage/RouteWebViewBody';
-import { useRouteArguments, useScopeController } from '../../../toolkit';
+import { RouteWebViewBody } from '@/common/webViewPage/RouteWebViewBody';
+import { useRouteArguments, useScopeController } from '@/toolkit';
 import { CommonwebviewController } from './controller';
 
 /** The general web page: a full-screen web view on the address its opener passes as {"name"}. */

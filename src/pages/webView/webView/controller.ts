@@ -1,5 +1,5 @@
-import { H5_BASE_URL } from '../../../common/config/settings';
-import { BridgeHostController } from '../../../common/webViewPage';
+import { H5_BASE_URL } from '@/common/config/settings';
+import { BridgeHostController } from '@/common/webViewPage';
 
 /** The H5 page for writing a note. */
 export function publishNotesUrl(): string {

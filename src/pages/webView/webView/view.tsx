@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { RouteWebViewBody } from '../../../common/webViewPage/RouteWebViewBody';
-import { useScopeController } from '../../../toolkit';
+import { RouteWebViewBody } from '@/common/webViewPage/RouteWebViewBody';
+import { useScopeController } from '@/toolkit';
 import { publishNotesUrl, WebviewController } from './controller';
 
 /** The note-publishing page: a full-screen web view on the H5 note editor. */

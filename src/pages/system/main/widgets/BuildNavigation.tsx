@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AssetImage, IconWidget, IconWidgetType } from '../../../../common/widgets';
+import { AssetImage, IconWidget, IconWidgetType } from '@/common/widgets';
 
 /** One bar item: the label (may be empty) and the pictures for the plain and the selected state. */
 export interface NavigationItemModel {

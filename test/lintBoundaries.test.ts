@@ -1,0 +1,84 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+// The layer rules of eslint.config.js, run by ESLint itself on small sources placed at the paths below.
+const root = path.resolve(__dirname, '..');
+
+interface Case {
+  file: string;
+  code: string;
+}
+
+function restrictedImports(cases: readonly Case[]): number[] {
+  const script = `
+    const { ESLint } = require('eslint');
+    const cases = JSON.parse(process.argv[1]);
+    (async () => {
+      const eslint = new ESLint({ cwd: ${JSON.stringify(root)} });
+      const counts = [];
+      for (const c of cases) {
+        const [result] = await eslint.lintText(c.code, { filePath: c.file });
+        counts.push(result.messages.filter((m) => m.ruleId === 'no-restricted-imports').length);
+      }
+      process.stdout.write(JSON.stringify(counts));
+    })().catch((e) => { console.error(e); process.exit(1); });`;
+  const out = execFileSync(process.execPath, ['-e', script, JSON.stringify(cases)], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  return JSON.parse(out) as number[];
+}
+
+const table: [string, Case, number][] = [
+  [
+    'a climb out of the folder',
+    { file: 'src/pages/home/Home/x.ts', code: "import { a } from '../../../common/a';\n" },
+    1,
+  ],
+  ['the alias', { file: 'src/pages/home/Home/x.ts', code: "import { a } from '@/common/a';\n" }, 0],
+  [
+    'an Expo module in a page',
+    { file: 'src/pages/home/Home/x.ts', code: "import * as C from 'expo-clipboard';\n" },
+    1,
+  ],
+  [
+    'the web view library in common',
+    { file: 'src/common/x.tsx', code: "import W from 'react-native-webview';\n" },
+    1,
+  ],
+  [
+    'Platform in a widget',
+    { file: 'src/common/widgets/x.ts', code: "import { Platform } from 'react-native';\n" },
+    1,
+  ],
+  [
+    'an Expo module in the platform layer',
+    { file: 'src/platform/x.ts', code: "import * as C from 'expo-clipboard';\n" },
+    0,
+  ],
+  [
+    'settings in the platform layer',
+    { file: 'src/platform/x.ts', code: "import { A } from '@/common/config/settings';\n" },
+    1,
+  ],
+  [
+    'a page in the toolkit',
+    { file: 'src/toolkit/x.ts', code: "import { P } from '@/pages/home/Home/view';\n" },
+    1,
+  ],
+  [
+    'the platform in the toolkit',
+    { file: 'src/toolkit/x.ts', code: "import { platform } from '@/platform';\n" },
+    0,
+  ],
+  ['Expo in a test', { file: 'src/common/x.test.ts', code: "import * as C from 'expo-clipboard';\n" }, 0],
+];
+
+describe('lint holds the layer boundaries', () => {
+  it('flags each violation and lets the allowed forms pass', () => {
+    const counts = restrictedImports(table.map(([, c]) => c));
+    expect(Object.fromEntries(table.map(([name], i) => [name, counts[i]]))).toEqual(
+      Object.fromEntries(table.map(([name, , expected]) => [name, expected])),
+    );
+  });
+});
