@@ -1,14 +1,34 @@
 import { createLogger } from '@/toolkit/log';
 import { configurePlatform, platform } from './platform';
-import { PLATFORM_SETTINGS, SESSION_TOKEN_BLOCKED } from './common/config/settings';
-import { ConfigService } from './common/services/ConfigService';
+import { CLIENT_PKG, PLATFORM_SETTINGS, SESSION_TOKEN_BLOCKED } from './common/config/settings';
+import { ConfigService, runningVersion } from './common/services/ConfigService';
 import { ConnectivityService } from './common/services/ConnectivityService';
 import { Storage } from './common/services/Storage';
 import { UserService } from './common/services/UserService';
-import { WPHttpService } from './common/services/WPHttpService';
+import { type HttpContext, WPHttpService } from './common/services/WPHttpService';
+import { Loading } from './common/utils/Loading';
 import { Get } from './toolkit';
 
 const log = createLogger('startup');
+
+/**
+ * What the REST client reads from the app: the signed-in token, the running version and the package, and
+ * how a failed call is shown (the busy overlay dismissed, the message as a toast). A build that may not send
+ * the token (`tokenBlocked`: a release build without https) gives none.
+ */
+export function httpContext(tokenBlocked: string | null): HttpContext {
+  return {
+    token: () => (tokenBlocked === null && Get.isRegistered(UserService) ? UserService.to.token : ''),
+    version: runningVersion,
+    packageName: CLIENT_PKG,
+    onFailure: (_failure, message) => {
+      void Loading.dismiss();
+      if (message) Loading.toast(message);
+    },
+  };
+}
+
+export const appHttpContext: HttpContext = httpContext(SESSION_TOKEN_BLOCKED);
 
 /** The start-up steps that run before the root view. */
 export class Global {
@@ -28,7 +48,7 @@ export class Global {
     await Get.putAsync(ConfigService, () => new ConfigService().init());
     // In this order: the REST client, the sign-in state restored, the connectivity watch (which writes
     // ConfigService's network flag).
-    Get.put(WPHttpService, new WPHttpService());
+    Get.put(WPHttpService, new WPHttpService({ context: appHttpContext }));
     Get.put(UserService, new UserService());
     Get.put(ConnectivityService, new ConnectivityService());
   }

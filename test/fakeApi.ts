@@ -2,6 +2,7 @@
 // a table of replies by path ({"code": 200, "message": "ok"} for a path without one).
 import { Get } from '@/toolkit';
 import { WPHttpService, type Transport } from '@/common/services/WPHttpService';
+import { appHttpContext } from '@/global';
 
 export interface FakeRequest {
   method: string;
@@ -20,6 +21,7 @@ export interface FakeReply {
 export class FakeApi {
   readonly requests: FakeRequest[] = [];
   private readonly replies = new Map<string, FakeReply | Error>();
+  private readonly once = new Map<string, (FakeReply | Error)[]>();
 
   /** Answers `path` with a JSON body (status 200 unless given), or fails the transport with an error. */
   reply(path: string, body: unknown, status = 200): this {
@@ -29,6 +31,14 @@ export class FakeApi {
 
   fail(path: string, error = new Error('connection refused')): this {
     this.replies.set(path, error);
+    return this;
+  }
+
+  /** Answers the next requests to `path` in turn (a body, or an Error that fails the transport), then as before. */
+  replySequence(path: string, ...answers: (unknown | Error)[]): this {
+    const queue = this.once.get(path) ?? [];
+    for (const a of answers) queue.push(a instanceof Error ? a : { status: 200, body: a });
+    this.once.set(path, queue);
     return this;
   }
 
@@ -48,7 +58,8 @@ export class FakeApi {
       body: init.body === undefined ? undefined : JSON.parse(String(init.body)),
       hasToken: Object.keys(headers).some((k) => k.toLowerCase() === 'x-auth-token'),
     });
-    const reply = this.replies.get(path) ?? { body: { code: 200, message: 'ok' } };
+    const reply = this.once.get(path)?.shift() ??
+      this.replies.get(path) ?? { body: { code: 200, message: 'ok' } };
     if (reply instanceof Error) throw reply;
     return {
       status: reply.status ?? 200,
@@ -64,7 +75,11 @@ export function installFakeApi(): FakeApi {
   const api = new FakeApi();
   Get.put(
     WPHttpService,
-    new WPHttpService({ baseURL: 'https://api.example.test/patient', transport: api.transport }),
+    new WPHttpService({
+      context: appHttpContext,
+      baseURL: 'https://api.example.test/patient',
+      transport: api.transport,
+    }),
   );
   return api;
 }

@@ -1,7 +1,5 @@
-import { Loading } from '@/common/utils/Loading';
 import { RequestFailure } from '@/common/services/RequestFailure';
-import { logFailure } from '@/common/services/RequestInterceptors';
-import { type HttpReply } from '@/common/services/WPHttpService';
+import { type HttpReply, WPHttpService } from '@/common/services/WPHttpService';
 
 type JsonObject = Record<string, unknown>;
 
@@ -9,10 +7,10 @@ function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-// A body the app cannot read ends the call like any other failure. The overlay is dismissed here too: a
-// caller that showed it ends its flow on the failure and would otherwise leave every touch blocked.
+// A body the app cannot read ends the call like any other failure, reported the same way (the app dismisses
+// its busy overlay: a caller that showed it ends its flow on the failure and would otherwise leave every touch
+// blocked).
 function badBody(reply: HttpReply): RequestFailure {
-  void Loading.dismiss();
   const code = isJsonObject(reply.data) && typeof reply.data.code === 'number' ? reply.data.code : undefined;
   const failure = new RequestFailure('badBody', {
     method: reply.method,
@@ -20,8 +18,7 @@ function badBody(reply: HttpReply): RequestFailure {
     status: reply.status,
     code,
   });
-  logFailure(failure);
-  return failure;
+  return WPHttpService.to.reportFailure(failure);
 }
 
 /** The reply's body as a JSON object, or a badBody failure. */

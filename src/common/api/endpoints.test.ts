@@ -16,6 +16,7 @@ import {
 import { RequestFailure } from '@/common/services/RequestFailure';
 import { WPHttpService, type Transport } from '@/common/services/WPHttpService';
 import { Loading } from '@/common/utils/Loading';
+import { appHttpContext } from '@/global';
 import { HomeApi } from './HomeApi';
 import { SystemApi } from './SystemApi';
 
@@ -54,7 +55,10 @@ beforeEach(() => {
   recorded = [];
   replyStatus = 200;
   replyBody = JSON.stringify({ code: 200, message: 'ok' });
-  Get.put(WPHttpService, new WPHttpService({ baseURL: BASE, transport: recordingTransport }));
+  Get.put(
+    WPHttpService,
+    new WPHttpService({ context: appHttpContext, baseURL: BASE, transport: recordingTransport }),
+  );
 });
 
 afterEach(() => {

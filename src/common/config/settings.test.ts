@@ -1,8 +1,6 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-
-import { Get } from '@/toolkit';
-import { onRequest } from '@/common/services/RequestInterceptors';
+import { httpContext } from '@/global';
 import { UserService } from '@/common/services/UserService';
+import { Get } from '@/toolkit';
 import { sessionTokenBlockReason } from './settings';
 
 // The session token travels only over https in a release build; plain http is for the development stack.
@@ -24,14 +22,11 @@ describe('when the session token may be sent', () => {
     expect(reason).toContain(api.startsWith('https:') ? h5 : api);
   });
 
-  it('a blocked build sends no "X-Auth-Token" header, even signed in', () => {
+  it('gives the REST client no token in a build that may not send it, even signed in', () => {
     Get.reset();
     Get.put(UserService, { token: 'tok-1' } as unknown as UserService);
-    const config = () => ({ headers: new AxiosHeaders() }) as InternalAxiosRequestConfig;
-    expect(AxiosHeaders.from(onRequest(config()).headers).get('X-Auth-Token')).toBe('tok-1');
-    const blocked = onRequest(config(), 'release build without https');
-    expect(AxiosHeaders.from(blocked.headers).has('X-Auth-Token')).toBe(false);
-    expect(AxiosHeaders.from(blocked.headers).get('Client-Pkg')).toBe('com.tenvara.master.patient');
+    expect(httpContext(null).token()).toBe('tok-1');
+    expect(httpContext('release build without https').token()).toBe('');
     Get.reset();
   });
 });

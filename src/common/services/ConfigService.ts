@@ -15,6 +15,11 @@ export function webViewUserAgent(platformAgent: string, version: string): string
   return `${platformAgent} ${CLIENT_PKG}/${version} NetType/WIFI Language/zh_CN`;
 }
 
+/** The running app version, "-" before the configuration is registered or has read it. */
+export function runningVersion(): string {
+  return Get.isRegistered(ConfigService) ? ConfigService.to.runningVersion : '-';
+}
+
 /** The app's version, the web-view user agent and the app-wide flags. */
 export class ConfigService extends Service {
   static get to(): ConfigService {
@@ -28,6 +33,11 @@ export class ConfigService extends Service {
   userAgent: string = UNKNOWN_USER_AGENT;
   readonly networkAvailable = new Obs<boolean>(true);
   readonly isIpad = new Obs<boolean>(false);
+
+  /** The running app version; "-" while it has not been read. */
+  get runningVersion(): string {
+    return this.packageInfo?.version || '-';
+  }
 
   /** Completes with the service itself, for its asynchronous registration. */
   async init(): Promise<this> {

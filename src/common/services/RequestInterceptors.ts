@@ -6,13 +6,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { CLIENT_PKG, SESSION_TOKEN_BLOCKED } from '@/common/config/settings';
-import { Loading } from '@/common/utils/Loading';
-import { Get } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
-import { ConfigService } from './ConfigService';
 import { RequestFailure, type RequestFailureKind } from './RequestFailure';
-import { UserService } from './UserService';
 
 const log = createLogger('http');
 
@@ -28,73 +23,79 @@ export function statusText(status: number): string {
   return `网络异常，${status}请重试`;
 }
 
-// Read per request, so a token set or cleared by UserService applies from the next request on. A service not
-// registered yet reads as signed out / version not known.
-function currentToken(): string {
-  return Get.isRegistered(UserService) ? (Get.find(UserService).token ?? '') : '';
-}
-
-function currentVersion(): string {
-  const version = Get.isRegistered(ConfigService) ? Get.find(ConfigService).packageInfo?.version : undefined;
-  return version || '-';
-}
-
 /**
- * Adds the identification headers. The token is set as a header only, and never written anywhere; a build
- * that may not send it (no https) leaves it out.
+ * What the REST client needs from the app above it, wired once in `src/global.ts`. Read per request, so a
+ * token set or cleared by the sign-in state applies from the next request on.
  */
-export function onRequest(
-  config: InternalAxiosRequestConfig,
-  tokenBlocked: string | null = SESSION_TOKEN_BLOCKED,
-): InternalAxiosRequestConfig {
-  const headers = AxiosHeaders.from(config.headers);
-  const token = tokenBlocked === null ? currentToken() : '';
-  if (token) headers.set('X-Auth-Token', token);
-  else headers.delete('X-Auth-Token');
-  headers.set('Client-V', currentVersion());
-  headers.set('Client-Pkg', CLIENT_PKG);
-  config.headers = headers;
-  return config;
+export interface HttpContext {
+  /** The session token; empty when signed out. Sent as a header only, never written anywhere. */
+  token(): string;
+  /** The running app version, "-" while it is not known. */
+  version(): string;
+  /** The package name sent as "Client-Pkg". */
+  packageName: string;
+  /**
+   * A call ended by a failure (already logged): the app dismisses its busy overlay and shows `message`
+   * when there is one.
+   */
+  onFailure(failure: RequestFailure, message: string | null): void;
 }
 
-/** 200/201 replies pass on unless their "code" ends the request; other 2xx statuses are failures. */
-export function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
-  const { status } = response;
-  if (status === 200 || status === 201) {
-    const code = codeOf(response.data);
-    if (code !== undefined && SILENT_CODES.includes(code)) {
-      void Loading.dismiss();
-      const failure = new RequestFailure('code', { ...where(response.config), status, code });
-      logFailure(failure);
-      return Promise.reject(failure);
+/** Adds the identification headers and turns every failure into a logged, reported `RequestFailure`. */
+export class RequestInterceptors {
+  constructor(private readonly context: HttpContext) {}
+
+  /** Adds the identification headers. */
+  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const headers = AxiosHeaders.from(config.headers);
+    const token = this.context.token();
+    if (token) headers.set('X-Auth-Token', token);
+    else headers.delete('X-Auth-Token');
+    headers.set('Client-V', this.context.version() || '-');
+    headers.set('Client-Pkg', this.context.packageName);
+    config.headers = headers;
+    return config;
+  };
+
+  /** 200/201 replies pass on unless their "code" ends the request; other 2xx statuses are failures. */
+  readonly onResponse = (response: AxiosResponse): AxiosResponse | Promise<never> => {
+    const { status } = response;
+    if (status === 200 || status === 201) {
+      const code = codeOf(response.data);
+      if (code !== undefined && SILENT_CODES.includes(code)) {
+        return Promise.reject(
+          this.fail(new RequestFailure('code', { ...where(response.config), status, code })),
+        );
+      }
+      return response;
     }
-    return response;
+    return this.onError(
+      new AxiosError(
+        `Request failed with status code ${status}`,
+        AxiosError.ERR_BAD_RESPONSE,
+        response.config,
+        response.request,
+        response,
+      ),
+    );
+  };
+
+  /** Every transport fault, time-out and error status: log, report, fail the call. */
+  readonly onError = (error: unknown): Promise<never> => {
+    if (error instanceof RequestFailure) return Promise.reject(error);
+    return Promise.reject(this.fail(toFailure(error)));
+  };
+
+  /** Logs a failure and hands it to the app with the message the user sees (none for silent ones). */
+  fail(failure: RequestFailure): RequestFailure {
+    logFailure(failure);
+    this.context.onFailure(failure, messageFor(failure));
+    return failure;
   }
-  return onError(
-    new AxiosError(
-      `Request failed with status code ${status}`,
-      AxiosError.ERR_BAD_RESPONSE,
-      response.config,
-      response.request,
-      response,
-    ),
-  );
 }
 
-/** Every transport fault, time-out and error status: dismiss, log, tell the user, fail the call. */
-export function onError(error: unknown): Promise<never> {
-  if (error instanceof RequestFailure) return Promise.reject(error);
-  void Loading.dismiss();
-  const failure = toFailure(error);
-  logFailure(failure);
-  const message = messageFor(failure);
-  if (message) Loading.toast(message);
-  return Promise.reject(failure);
-}
-
-export const RequestInterceptors = { onRequest, onResponse, onError };
-
-function messageFor(failure: RequestFailure): string | null {
+/** What the user is told about a failure; null when it shows nothing. */
+export function messageFor(failure: RequestFailure): string | null {
   switch (failure.kind) {
     case 'status':
       return failure.status !== undefined && SILENT_STATUSES.includes(failure.status)

@@ -6,6 +6,7 @@ import { Get } from '@/toolkit';
 import { SystemPaths } from '@/common/api/SystemApi';
 import { Loading } from '@/common/utils/Loading';
 import { loggedLines } from '@test/log';
+import { appHttpContext } from '@/global';
 import { ConfigService } from './ConfigService';
 import { StorageKeys } from './Storage';
 import { UserService } from './UserService';
@@ -25,7 +26,10 @@ let http: MockAdapter;
 async function start(seed: Parameters<typeof openTestStorage>[0] = {}): Promise<UserService> {
   await openTestStorage(seed);
   Get.put(ConfigService, new ConfigService());
-  const client = Get.put(WPHttpService, new WPHttpService({ baseURL: 'https://api.example.test/patient' }));
+  const client = Get.put(
+    WPHttpService,
+    new WPHttpService({ context: appHttpContext, baseURL: 'https://api.example.test/patient' }),
+  );
   http = new MockAdapter(client.client);
   return Get.put(UserService, new UserService());
 }

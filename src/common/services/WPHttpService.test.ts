@@ -4,11 +4,16 @@ import { type AddressInfo } from 'node:net';
 import { API_BASE_URL } from '@/common/config/settings';
 import { Get } from '@/toolkit';
 import { Loading } from '@/common/utils/Loading';
+import { appHttpContext } from '@/global';
 import { loggedLines } from '@test/log';
-import { ConfigService } from './ConfigService';
 import { RequestFailure } from './RequestFailure';
-import { UserService } from './UserService';
-import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, WPHttpService, type Transport } from './WPHttpService';
+import {
+  CONNECT_TIMEOUT_MS,
+  type HttpContext,
+  RECEIVE_TIMEOUT_MS,
+  WPHttpService,
+  type Transport,
+} from './WPHttpService';
 
 const nodeFetch = (globalThis as unknown as { nodeFetch: Transport }).nodeFetch;
 const TOKEN = 'tok-5f0c2a9e-secret';
@@ -63,6 +68,8 @@ afterAll(async () => {
 beforeEach(() => {
   Get.reset();
   Loading.reset();
+  session.token = '';
+  session.version = '-';
   seen = [];
   handler = json(200, { code: 200, message: 'ok' });
 });
@@ -127,18 +134,19 @@ class FakeXhr {
   }
 }
 
-// Minimal stand-ins registered under the real types: the client reads only these fields.
-function signIn(token: string): void {
-  Get.put(UserService, { token } as unknown as UserService);
-}
-function knowVersion(version: string): void {
-  Get.put(ConfigService, { packageInfo: { version } } as unknown as ConfigService);
-}
+// The app's own failure reporting, with the token and version steered by each test.
+const session = { token: '', version: '-' };
+const context: HttpContext = {
+  ...appHttpContext,
+  token: () => session.token,
+  version: () => session.version,
+};
 
 function client(options: { transport?: Transport; path?: string } = {}): WPHttpService {
   return Get.put(
     WPHttpService,
     new WPHttpService({
+      context,
       baseURL: `${base}${options.path ?? '/patient'}`,
       transport: options.transport ?? nodeFetch,
       // Short enough for a quick suite, long enough for a loaded CI machine's loopback.
@@ -261,7 +269,7 @@ describe('WPHttpService failure table', () => {
     },
   ])('$name', async ({ reply, toast, dismissed, failKind, transport }) => {
     handler = reply;
-    signIn(TOKEN);
+    session.token = TOKEN;
     const dismiss = jest.spyOn(Loading, 'dismiss');
     Loading.show();
 
@@ -302,7 +310,7 @@ describe('WPHttpService failure table', () => {
     await new Promise((resolve) => closed.close(resolve));
     const service = Get.put(
       WPHttpService,
-      new WPHttpService({ baseURL: `http://127.0.0.1:${port}/patient`, transport: nodeFetch }),
+      new WPHttpService({ context, baseURL: `http://127.0.0.1:${port}/patient`, transport: nodeFetch }),
     );
     const { error } = await settle(service.post('/api/v1/article/like', { article_id: 1, action: 1 }));
     expect(error).toMatchObject({ kind: 'transport' });
@@ -318,19 +326,20 @@ describe('WPHttpService failure table', () => {
     expect(Loading.state).toEqual({ display: null, touchAllowed: true });
   });
 
-  it('writes one diagnostic line naming kind, status, method and path, and leaves UserService alone', async () => {
-    signIn(TOKEN);
+  it('writes one diagnostic line naming kind, status, method and path, and reports it without a message', async () => {
+    session.token = TOKEN;
+    const reported = jest.spyOn(context, 'onFailure');
     handler = json(401, {});
     const { error } = await settle(client().get('/api/v1/article/info', { id: 3 }));
     expect(loggedLines()).toEqual(['[http] request failed (status) status 401: GET /api/v1/article/info']);
     expect(JSON.stringify(error)).not.toContain(TOKEN);
-    expect(Get.find(UserService).token === TOKEN).toBe(true);
+    expect(reported).toHaveBeenCalledWith(error, null);
   });
 });
 
 describe('WPHttpService requests', () => {
   it('uses the API base with "/patient" by default', () => {
-    const service = Get.put(WPHttpService, new WPHttpService());
+    const service = Get.put(WPHttpService, new WPHttpService({ context }));
     expect(service.client.defaults.baseURL).toBe(`${API_BASE_URL}/patient`);
   });
 
@@ -346,7 +355,7 @@ describe('WPHttpService requests', () => {
     try {
       const service = Get.put(
         WPHttpService,
-        new WPHttpService({ baseURL: 'https://api.example.test/patient' }),
+        new WPHttpService({ context, baseURL: 'https://api.example.test/patient' }),
       );
       const call = track(service.get('/api/v1/notify/new/number', { a: 1 }));
       await jest.advanceTimersByTimeAsync(0);
@@ -387,12 +396,12 @@ describe('WPHttpService requests', () => {
     expect(h['content-type']).toBe('application/json; charset=utf-8');
   });
 
-  it('computes headers per request: token and version from the services as they are now', async () => {
+  it('computes headers per request: token and version from the app as they are now', async () => {
     const service = client();
-    signIn(TOKEN);
-    knowVersion('2.3.1');
+    session.token = TOKEN;
+    session.version = '2.3.1';
     await service.get('/api/v1/notify/new/number');
-    Get.put(UserService, { token: '' } as unknown as UserService);
+    session.token = '';
     await service.get('/api/v1/notify/new/number');
 
     // Compared without printing: a failing expectation must not show the token.

@@ -13,7 +13,10 @@ import { API_BASE_URL } from '@/common/config/settings';
 import { httpTransport } from '@/platform/httpTransport';
 import type { HttpTransport, TransportReply } from '@/platform/types';
 import { Get, Service } from '@/toolkit';
-import { RequestInterceptors } from './RequestInterceptors';
+import { type RequestFailure } from './RequestFailure';
+import { type HttpContext, RequestInterceptors } from './RequestInterceptors';
+
+export type { HttpContext } from './RequestInterceptors';
 
 /** Until the reply's headers have arrived. */
 export const CONNECT_TIMEOUT_MS = 100000;
@@ -25,6 +28,8 @@ export const CONTENT_TYPE = 'application/json; charset=utf-8';
 export type Transport = HttpTransport;
 
 export interface WPHttpOptions {
+  /** Token, version, package and failure reporting, from the app (`src/global.ts`). */
+  context: HttpContext;
   baseURL?: string;
   connectTimeout?: number;
   receiveTimeout?: number;
@@ -173,9 +178,16 @@ export class WPHttpService extends Service {
   }
 
   private _client: AxiosInstance | undefined;
+  private readonly interceptors: RequestInterceptors;
 
-  constructor(private readonly options: WPHttpOptions = {}) {
+  constructor(private readonly options: WPHttpOptions) {
     super();
+    this.interceptors = new RequestInterceptors(options.context);
+  }
+
+  /** Ends a call whose reply the caller could not read: logged and reported like the client's own. */
+  reportFailure(failure: RequestFailure): RequestFailure {
+    return this.interceptors.fail(failure);
   }
 
   override onInit(): void {
@@ -222,8 +234,8 @@ export class WPHttpService extends Service {
         receiveTimeout: o.receiveTimeout ?? RECEIVE_TIMEOUT_MS,
       }),
     });
-    client.interceptors.request.use(RequestInterceptors.onRequest);
-    client.interceptors.response.use(RequestInterceptors.onResponse, RequestInterceptors.onError);
+    client.interceptors.request.use(this.interceptors.onRequest);
+    client.interceptors.response.use(this.interceptors.onResponse, this.interceptors.onError);
     return client;
   }
 }

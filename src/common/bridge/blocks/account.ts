@@ -86,8 +86,7 @@ export const getLogout: PageBlock = async (ctx) => {
 
 /** "getVersonInfo" (personal page): "V" and the app version, "-" while it has not been read. */
 export const getVersonInfo: PageBlock = (ctx) => {
-  const version = ConfigService.to.packageInfo?.version ?? '-';
-  void ctx.reply(quotedReply('getVersonInfo', `V${version}`));
+  void ctx.reply(quotedReply('getVersonInfo', `V${ConfigService.to.runningVersion}`));
 };
 
 /** "setUserInfo" (personal page): reloads the profile; nobody waits for it. */

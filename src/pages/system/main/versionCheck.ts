@@ -3,11 +3,10 @@ import { VersonAlertLog } from '@/common/components/versonAlert/VersonAlertLog';
 import { VersonUpDataLog } from '@/common/components/versonUpdate/VersonUpDataLog';
 import { CLIENT_PKG } from '@/common/config/settings';
 import { VersionListItem } from '@/common/models/respone';
-import { ConfigService } from '@/common/services/ConfigService';
+import { runningVersion } from '@/common/services/ConfigService';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { Loading } from '@/common/utils/Loading';
 import { platform } from '@/platform';
-import { Get } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
 
 const log = createLogger('version');
@@ -107,11 +106,6 @@ export async function openStoreAddress(item: VersionListItem): Promise<void> {
   }
   if (!(await platform.urlLauncher.canOpenURL(url))) return;
   await platform.urlLauncher.openURL(url);
-}
-
-function runningVersion(): string {
-  if (!Get.isRegistered(ConfigService)) return '-';
-  return Get.find(ConfigService).packageInfo?.version || '-';
 }
 
 /** Shows the update dialog for `item` (not awaited: the check goes on). */
