@@ -1,7 +1,6 @@
 // The native media facilities (jest's native project resolves the `.native.ts` files) over mocked Expo
 // modules: duration, file facts, thumbnails and the capture screen.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { CaptureScreen } from './capture/CaptureScreen';
 import type { files as FilesImpl } from './files';
@@ -85,13 +84,12 @@ jest.mock('expo-image-manipulator', () => ({
   },
 }));
 
+type Video = { uri: string };
+let mockFinishRecording: (video: Video) => void = () => {};
 const mockCamera = {
-  takePictureAsync: jest.fn(async () => ({ uri: 'file:///dcim/photo.jpg' })),
-  recordAsync: jest.fn(
-    () => new Promise<{ uri: string }>((resolve) => (mockCamera.finishRecording = resolve)),
-  ),
-  stopRecording: jest.fn(() => mockCamera.finishRecording({ uri: 'file:///dcim/clip.mp4' })),
-  finishRecording: (_video: { uri: string }) => {},
+  takePictureAsync: jest.fn(async (): Promise<Video> => ({ uri: 'file:///dcim/photo.jpg' })),
+  recordAsync: jest.fn((): Promise<Video> => new Promise((resolve) => (mockFinishRecording = resolve))),
+  stopRecording: jest.fn((): void => mockFinishRecording({ uri: 'file:///dcim/clip.mp4' })),
 };
 jest.mock('expo-camera', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
