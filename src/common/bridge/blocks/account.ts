@@ -1,3 +1,4 @@
+import { Routes } from '@/common/routers/routes';
 import { type WebViewController } from '@/platform/webview/types';
 import { Nav } from '@/toolkit';
 import { ConfigService } from '@/common/services/ConfigService';
@@ -5,9 +6,7 @@ import { UserService } from '@/common/services/UserService';
 import { WeChatService } from '@/common/services/WeChatService';
 import { bareReply, quotedReply } from '@/common/bridge/reply';
 import { type PageKind } from '@/common/bridge/tables';
-import { type PageBlock } from './deps';
-
-const LOGIN = '/system_login';
+import { type PageBlock, sessionTokenBlocked } from './deps';
 
 /** Per web view: the token the personal page was last reloaded for. */
 const reloadedFor = new WeakMap<WebViewController, string>();
@@ -18,6 +17,8 @@ const reloadedFor = new WeakMap<WebViewController, string>();
  * its H5 page asks again after each load, and the same token would reload it for ever.
  */
 export const getToken: PageBlock = (ctx) => {
+  // A build that may not send the token (no https) does not answer at all; start-up said why.
+  if (sessionTokenBlocked(ctx.deps) !== null) return;
   const token = UserService.to.token;
   const sent = ctx.reply(quotedReply('getToken', token));
   if (token !== '' && ctx.deps.kind === 'person') {
@@ -53,7 +54,9 @@ const GO_LOGIN: Readonly<Record<PageKind, GoLoginRow>> = {
  * page's result. The reply reaches whatever page the web view shows by then, only when it is trusted.
  */
 export const goLogin: PageBlock = async (ctx) => {
-  await Nav.toNamed(LOGIN);
+  await Nav.toNamed(Routes.systemLogin);
+  // A build that may not send the token (no https) gives the page no answer; start-up said why.
+  if (sessionTokenBlocked(ctx.deps) !== null) return;
   const token = UserService.to.token;
   const row = GO_LOGIN[ctx.deps.kind];
   if (token === '' && !row.replyEmpty) return;
