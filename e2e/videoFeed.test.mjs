@@ -37,12 +37,18 @@ const videos = (page) =>
   );
 
 /** The one video of the page, once it plays and has moved on (and is not one of `seen`). */
-const playingVideo = (page, what, seen = []) =>
-  until(async () => {
-    const list = await videos(page);
-    const [only] = list;
-    return list.length === 1 && only.playing && only.time > 0.2 && !seen.includes(only.src) && only;
-  }, what);
+const playingVideo = async (page, what, seen = []) => {
+  let last;
+  try {
+    return await until(async () => {
+      const list = (last = await videos(page));
+      const [only] = list;
+      return list.length === 1 && only.playing && only.time > 0.2 && !seen.includes(only.src) && only;
+    }, what);
+  } catch (error) {
+    throw new Error(`${error.message}; videos: ${JSON.stringify(last)}`);
+  }
+};
 
 async function devState() {
   const res = await fetch(`${stack.base}/__dev/state`);
@@ -68,9 +74,10 @@ test('"videoPlayDetail" plays a feed: a swipe shows the next article, one video 
   // A drag upwards turns to the next article.
   const feed = await page.getByTestId('video-feed').boundingBox();
   const x = feed.x + feed.width / 2;
-  await page.mouse.move(x, feed.y + feed.height * 0.7);
+  // Two thirds of the page, so it turns whatever the speed of the drag.
+  await page.mouse.move(x, feed.y + feed.height * 0.8);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await page.mouse.move(x, feed.y + feed.height * (0.7 - 0.05 * i));
+  for (let i = 1; i <= 13; i += 1) await page.mouse.move(x, feed.y + feed.height * (0.8 - 0.05 * i));
   await page.mouse.up();
   const second = await playingVideo(page, 'the next video after the drag', [first.src]);
 
