@@ -15,6 +15,7 @@ import { SplashPage } from '@/pages/system/splash/view';
 import { WxbingphonePage } from '@/pages/system/wxBingPhone/view';
 import { CommonwebviewPage } from '@/pages/webView/commonWebView/view';
 import { WebviewPage } from '@/pages/webView/webView/view';
+import { lazyPage } from './lazyPage';
 import { routeHistory } from './routeHistory';
 import { RouteObservers } from './RouteObservers';
 import { Routes } from './routes';
@@ -42,7 +43,7 @@ export class RoutePages {
     placeholder(Routes.publishPhotoAndCamera),
     { name: Routes.webViewWebView, page: WebviewPage },
     placeholder(Routes.webViewPreviewingVideo),
-    placeholder(Routes.systemQrScan),
+    { name: Routes.systemQrScan, page: lazyPage(() => import('@/pages/system/qrScan/view')) },
     { name: Routes.webViewCommonWebView, page: CommonwebviewPage },
     { name: Routes.systemUserAgreement, page: UseragreementPage },
     { name: Routes.systemPrivacyPolicy, page: PrivacypolicyPage },
