@@ -2,13 +2,14 @@
 // file input is decoded, and a live scan decodes a code shown to chromium's fake camera, closing the page
 // once however many frames show it.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { chromium } from 'playwright-core';
-import qrcode from 'qrcode-generator';
+import createQr from 'qrcode-generator';
 
 import { findChromium, newPage, resetStack, screenshot, startStack } from './harness.mjs';
 
@@ -18,7 +19,7 @@ const PICTURE_TEXT = 'https://h5.example.test/#/topic?id=11';
 
 /** The modules of a QR code of `text`: isDark(row, col) over count x count. */
 function qrModules(text) {
-  const qr = qrcode(0, 'M');
+  const qr = createQr(0, 'M');
   qr.addData(text);
   qr.make();
   return qr;

@@ -1,12 +1,12 @@
 // The QR scanner under Jest: a view that records its latest props, so a test can play a live decode, and a
 // picture decoder that answers what the test queued. Install it in a test file with
 //   jest.mock('@/platform/qrScanner', () => jest.requireActual('@test/fakeQrScanner').fakeQrScannerModule);
-import React from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { QrScannerViewProps } from '@/platform/qrScanner/types';
 
-let shown: QrScannerViewProps | undefined;
+const view: { shown?: QrScannerViewProps } = {};
 
 export const fakeQrScanner = {
   /** What the next picture decodes to: a text, null (no code) or an error (unreadable); null when empty. */
@@ -16,14 +16,14 @@ export const fakeQrScanner = {
   /** Runs as each decoding starts (a test looks at the page's state then). */
   whileDecoding: undefined as (() => void) | undefined,
   get paused(): boolean | undefined {
-    return shown?.paused;
+    return view.shown?.paused;
   },
   /** The camera sees a code: reported unless the scanner is paused, as the real ones do. */
   see(text: string): void {
-    if (shown && !shown.paused) shown.onScanned(text);
+    if (view.shown && !view.shown.paused) view.shown.onScanned(text);
   },
   reset(): void {
-    shown = undefined;
+    view.shown = undefined;
     fakeQrScanner.decodeAnswers.length = 0;
     fakeQrScanner.decoded.length = 0;
     fakeQrScanner.whileDecoding = undefined;
@@ -31,7 +31,9 @@ export const fakeQrScanner = {
 };
 
 function FakeQrScannerView(props: QrScannerViewProps): React.ReactElement {
-  shown = props;
+  useEffect(() => {
+    view.shown = props;
+  });
   return <View style={props.style} testID={props.testID} />;
 }
 

@@ -15,6 +15,11 @@ const DECODE_WIDTH = 640;
 
 type CameraState = 'starting' | 'live' | 'unavailable';
 
+function cameraApi(): MediaDevices | undefined {
+  const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+  return typeof media?.getUserMedia === 'function' ? media : undefined;
+}
+
 /**
  * The browser's camera (getUserMedia, the rear one where there is a choice) in a video element; its frames
  * are decoded on a canvas a few times a second. Without a camera, or when it is refused, a short text says
@@ -29,19 +34,18 @@ export function QrScannerView({
   testID,
 }: QrScannerViewProps): React.ReactElement {
   const videoRef = useRef<HTMLVideoElement | null>(null);
-  const [camera, setCamera] = useState<CameraState>('starting');
+  const [camera, setCamera] = useState<CameraState>(() => (cameraApi() ? 'starting' : 'unavailable'));
   const [side, setSide] = useState(0);
   const latest = useRef({ onScanned, paused });
-  latest.current = { onScanned, paused };
+  useEffect(() => {
+    latest.current = { onScanned, paused };
+  }, [onScanned, paused]);
 
   useEffect(() => {
     let stream: MediaStream | undefined;
     let stopped = false;
-    const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-    if (!media?.getUserMedia) {
-      setCamera('unavailable');
-      return;
-    }
+    const media = cameraApi();
+    if (!media) return;
     media
       .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
       .then(async (s) => {

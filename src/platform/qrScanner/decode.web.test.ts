@@ -1,11 +1,11 @@
-import qrcode from 'qrcode-generator';
+import createQr from 'qrcode-generator';
 
 import { decodePixels } from './decode';
 
 /** A QR code of `text` as RGBA pixels: `cell` pixels a module, a quiet zone of four modules. */
 function qrPixels(text: string, cell = 4): { data: Uint8ClampedArray; side: number } {
-  qrcode.stringToBytes = qrcode.stringToBytesFuncs['UTF-8'];
-  const qr = qrcode(0, 'M');
+  Object.assign(createQr, { stringToBytes: createQr.stringToBytesFuncs['UTF-8'] });
+  const qr = createQr(0, 'M');
   qr.addData(text);
   qr.make();
   const modules = qr.getModuleCount();

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 /** The scan square in the middle of the view with its moving line; touches pass through. */
@@ -11,7 +11,7 @@ export function ScanFrame({
   lineColor: string;
   running: boolean;
 }): React.ReactElement {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!running || size <= 0) return;
     const loop = Animated.loop(
