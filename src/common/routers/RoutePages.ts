@@ -38,9 +38,15 @@ export class RoutePages {
     { name: Routes.systemLogin, page: LoginPage },
     { name: Routes.systemMain, page: MainPage, binding: MainBinding },
     { name: Routes.systemSplash, page: SplashPage },
-    placeholder(Routes.systemImproveInformation),
+    {
+      name: Routes.systemImproveInformation,
+      page: lazyPage(() => import('@/pages/system/improveInformation/view')),
+    },
     placeholder(Routes.meaasgeVideoPlay),
-    placeholder(Routes.publishPhotoAndCamera),
+    {
+      name: Routes.publishPhotoAndCamera,
+      page: lazyPage(() => import('@/pages/Publish/photoAndCamera/view')),
+    },
     { name: Routes.webViewWebView, page: WebviewPage },
     placeholder(Routes.webViewPreviewingVideo),
     { name: Routes.systemQrScan, page: lazyPage(() => import('@/pages/system/qrScan/view')) },
