@@ -1,4 +1,4 @@
-import type { RouteDefinition } from '@/toolkit';
+import { lazyPage, type RouteDefinition } from '@/toolkit';
 import { CommunityBinging } from '@/pages/community/community/binding';
 import { CommunityPage } from '@/pages/community/community/view';
 import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
@@ -15,12 +15,10 @@ import { SplashPage } from '@/pages/system/splash/view';
 import { WxbingphonePage } from '@/pages/system/wxBingPhone/view';
 import { CommonwebviewPage } from '@/pages/webView/commonWebView/view';
 import { WebviewPage } from '@/pages/webView/webView/view';
-import { lazyPage } from './lazyPage';
-import { routeHistory } from './routeHistory';
 import { RouteObservers } from './RouteObservers';
 import { Routes } from './routes';
 
-const history = routeHistory;
+const history: string[] = [];
 
 const placeholder = (name: string): RouteDefinition => ({ name, page: PlaceholderPage });
 
@@ -48,7 +46,10 @@ export class RoutePages {
       page: lazyPage(() => import('@/pages/Publish/photoAndCamera/view')),
     },
     { name: Routes.webViewWebView, page: WebviewPage },
-    placeholder(Routes.webViewPreviewingVideo),
+    {
+      name: Routes.webViewPreviewingVideo,
+      page: lazyPage(() => import('@/pages/webView/previewingVideo/view'), '#000000'),
+    },
     { name: Routes.systemQrScan, page: lazyPage(() => import('@/pages/system/qrScan/view')) },
     { name: Routes.webViewCommonWebView, page: CommonwebviewPage },
     { name: Routes.systemUserAgreement, page: UseragreementPage },
