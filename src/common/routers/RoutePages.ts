@@ -15,11 +15,10 @@ import { SplashPage } from '@/pages/system/splash/view';
 import { WxbingphonePage } from '@/pages/system/wxBingPhone/view';
 import { CommonwebviewPage } from '@/pages/webView/commonWebView/view';
 import { WebviewPage } from '@/pages/webView/webView/view';
-import { routeHistory } from './routeHistory';
 import { RouteObservers } from './RouteObservers';
 import { Routes } from './routes';
 
-const history = routeHistory;
+const history: string[] = [];
 
 const placeholder = (name: string): RouteDefinition => ({ name, page: PlaceholderPage });
 
