@@ -3,18 +3,18 @@ import { Text } from 'react-native';
 
 import { boundingTextSize, limitLines, useTextLayout, type TextLayout } from './index';
 
-let seen: TextLayout | null = null;
-
 function Probe({ text, maxWidth }: { text: string; maxWidth: number }) {
   const { layout, probe } = useTextLayout({ text, maxWidth, fontSize: 14, lineHeight: 20 });
-  seen = layout;
   return (
     <>
       {probe}
-      <Text>shown</Text>
+      <Text testID="layout">{JSON.stringify(layout)}</Text>
     </>
   );
 }
+
+/** The layout the probe's hook gave at its last render. */
+const layoutShown = (): TextLayout | null => JSON.parse(String(screen.getByTestId('layout').props.children));
 
 const lines = (...texts: string[]) =>
   texts.map((text, i) => ({ text, x: 0, y: i * 20, width: text.length * 14, height: 20 }));
@@ -22,9 +22,10 @@ const lines = (...texts: string[]) =>
 describe('text layout on the phones', () => {
   it('is unknown until the hidden copy reports its lines, and measured anew for a new text', () => {
     const { rerender } = render(<Probe text="一二三四五六七" maxWidth={42} />);
-    expect(seen).toBeNull();
+    expect(layoutShown()).toBeNull();
     const probe = screen.getByText('一二三四五六七', { includeHiddenElements: true });
     act(() => fireEvent(probe, 'textLayout', { nativeEvent: { lines: lines('一二三', '四五六', '七') } }));
+    const seen = layoutShown();
     expect(seen).toEqual({
       lines: [
         { end: 3, bottom: 20, width: 42 },
@@ -35,12 +36,12 @@ describe('text layout on the phones', () => {
     expect(limitLines(seen!, 2)).toEqual({ didExceedMaxLines: true, height: 40, endOffset: 6, width: 42 });
     expect(boundingTextSize(seen!)).toEqual({ width: 42, height: 60 });
     rerender(<Probe text="短" maxWidth={42} />);
-    expect(seen).toBeNull();
+    expect(layoutShown()).toBeNull();
   });
 
   it('an empty text is 0 x 0 at once', () => {
     render(<Probe text="" maxWidth={42} />);
-    expect(boundingTextSize(seen!)).toEqual({ width: 0, height: 0 });
+    expect(boundingTextSize(layoutShown()!)).toEqual({ width: 0, height: 0 });
   });
 
   it('keeps at most 29 lines', () => {
