@@ -45,18 +45,24 @@ export class RoutePages {
     { name: Routes.systemLogin, page: LoginPage },
     { name: Routes.systemMain, page: MainPage, binding: MainBinding },
     { name: Routes.systemSplash, page: SplashPage },
-    placeholder(Routes.systemImproveInformation),
+    {
+      name: Routes.systemImproveInformation,
+      page: lazyPage(() => import('@/pages/system/improveInformation/view')),
+    },
     {
       name: Routes.meaasgeVideoPlay,
       page: videoPage((pages) => pages.VideoplayPage),
     },
-    placeholder(Routes.publishPhotoAndCamera),
+    {
+      name: Routes.publishPhotoAndCamera,
+      page: lazyPage(() => import('@/pages/Publish/photoAndCamera/view')),
+    },
     { name: Routes.webViewWebView, page: WebviewPage },
     {
       name: Routes.webViewPreviewingVideo,
       page: videoPage((pages) => pages.PreviewingvideoPage),
     },
-    placeholder(Routes.systemQrScan),
+    { name: Routes.systemQrScan, page: lazyPage(() => import('@/pages/system/qrScan/view')) },
     { name: Routes.webViewCommonWebView, page: CommonwebviewPage },
     { name: Routes.systemUserAgreement, page: UseragreementPage },
     { name: Routes.systemPrivacyPolicy, page: PrivacypolicyPage },
