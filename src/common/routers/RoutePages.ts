@@ -1,7 +1,8 @@
 import { type ComponentType } from 'react';
 
 import type * as VideoPagesModule from '@/pages/video/pages';
-import { lazyPage, type RouteDefinition } from '@/toolkit';
+import { installDevHooks } from '@/platform/devHooks';
+import { lazyPage, Nav, type RouteDefinition } from '@/toolkit';
 import { CommunityBinging } from '@/pages/community/community/binding';
 import { CommunityPage } from '@/pages/community/community/view';
 import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
@@ -74,7 +75,14 @@ export class RoutePages {
       name: Routes.commonVideoPlay,
       page: videoPage((pages) => pages.CommonvideoplayPage),
     },
-    placeholder(Routes.systemNewMain),
+    { name: Routes.systemNewMain, page: lazyPage(() => import('@/pages/system/newMain/view')) },
     { name: Routes.systemWxBingPhone, page: WxbingphonePage },
   ];
 }
+
+// Routes that no screen opens (the second tab set, the single-web-view shell) are reached by name.
+installDevHooks({
+  pushRoute: (name: string) => {
+    if (RoutePages.list.some((route) => route.name === name)) void Nav.toNamed(name);
+  },
+});
