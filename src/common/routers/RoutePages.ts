@@ -34,15 +34,21 @@ export class RoutePages {
     { name: Routes.systemLogin, page: LoginPage },
     { name: Routes.systemMain, page: MainPage, binding: MainBinding },
     { name: Routes.systemSplash, page: SplashPage },
-    placeholder(Routes.systemImproveInformation),
+    {
+      name: Routes.systemImproveInformation,
+      page: lazyPage(() => import('@/pages/system/improveInformation/view')),
+    },
     placeholder(Routes.meaasgeVideoPlay),
-    placeholder(Routes.publishPhotoAndCamera),
+    {
+      name: Routes.publishPhotoAndCamera,
+      page: lazyPage(() => import('@/pages/Publish/photoAndCamera/view')),
+    },
     { name: Routes.webViewWebView, page: lazyPage(() => import('@/pages/webView/webView/view')) },
     {
       name: Routes.webViewPreviewingVideo,
       page: lazyPage(() => import('@/pages/webView/previewingVideo/view'), '#000000'),
     },
-    placeholder(Routes.systemQrScan),
+    { name: Routes.systemQrScan, page: lazyPage(() => import('@/pages/system/qrScan/view')) },
     {
       name: Routes.webViewCommonWebView,
       page: lazyPage(() => import('@/pages/webView/commonWebView/view')),

@@ -49,13 +49,19 @@ export function wholeNumber(text: string | undefined): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** The tab words of "toapp" links and the slots they select. */
-export const TAB_PAGE_NAMES: Readonly<Record<string, number>> = {
-  home: 0,
-  community: 1,
-  news: 3,
-  myPage: 4,
-};
+/** The tab words and their slots, in the order notifications test them. */
+export type TabSlot = 0 | 1 | 3 | 4;
+const TAB_WORDS: readonly (readonly [string, TabSlot])[] = [
+  ['home', 0],
+  ['community', 1],
+  ['news', 3],
+  ['myPage', 4],
+];
+
+/** The slot a "toapp" link's "pageName" selects, if it is a tab word. */
+export function tabOfPageName(pageName: string): TabSlot | undefined {
+  return TAB_WORDS.find(([word]) => word === pageName)?.[1];
+}
 
 // A page name is part of the address's route; nothing else may ride in with it.
 const PAGE_NAME = /^[A-Za-z0-9_/-]+$/;
@@ -169,23 +175,16 @@ export function readPushPayload(message: unknown, os: 'android' | 'ios' | 'web')
 
 export type PushRoute =
   | { readonly kind: 'video'; readonly args: VideoPlayArgs }
-  | { readonly kind: 'tab'; readonly tab: 0 | 1 | 3 | 4; readonly address: string }
+  | { readonly kind: 'tab'; readonly tab: TabSlot; readonly address: string }
   | { readonly kind: 'page'; readonly address: string }
   | { readonly kind: 'none'; readonly reason: string };
-
-// Tested in this order on the whole text; the first word found wins.
-const TAB_WORDS: readonly [string, 0 | 1 | 3 | 4][] = [
-  ['home', 0],
-  ['community', 1],
-  ['news', 3],
-  ['myPage', 4],
-];
 
 /** Where a notification leads: a video page, a tab, or the general web page. */
 export function routeOfPayload(payload: PushPayload): PushRoute {
   const redirect = payload.redirect_url;
   if (typeof redirect !== 'string') return { kind: 'none', reason: 'no "redirect_url" text' };
   if (redirect.includes('pageType')) return videoRoute(payload.data);
+  // The whole text, word by word in order: the first word found wins.
   for (const [word, tab] of TAB_WORDS) {
     if (redirect.includes(word)) return { kind: 'tab', tab, address: redirect };
   }

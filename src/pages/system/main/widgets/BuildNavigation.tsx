@@ -25,6 +25,12 @@ export const NAVIGATION_ITEMS: readonly NavigationItemModel[] = [
   },
 ];
 
+/**
+ * The publish slot's item: the floating publish button stands over it. Its picture, the app's placeholder
+ * tile, would show as a grey square below the button, so the item keeps its place and draws nothing.
+ */
+const PUBLISH_SLOT = 2;
+
 interface BuildNavigationProps {
   currentIndex: number;
   items: readonly NavigationItemModel[];
@@ -45,6 +51,7 @@ function ItemIcon({
   unread: number;
   dot: boolean;
 }) {
+  if (index === PUBLISH_SLOT) return <View style={styles.blank} testID="nav-publish-slot" />;
   if (index === 3 && unread !== 0) {
     return (
       <View style={styles.badgeStack}>
@@ -122,6 +129,7 @@ const styles = StyleSheet.create({
   iconBox: { marginVertical: 4, height: 22, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 14, textAlign: 'center', fontFamily: 'PingFangSC-regular', overflow: 'hidden' },
   badgeStack: { width: 25, height: 22 },
+  blank: { width: 22, height: 22 },
   countBox: {
     position: 'absolute',
     top: 0,
