@@ -1,7 +1,10 @@
 // Account, device and navigation messages in chromium, posted by the sample H5 site's buttons: the replies
 // in the page, the routes and the sign-in state they change.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, before, describe, test } from 'node:test';
+
+import createQr from 'qrcode-generator';
 
 import { newPage, resetStack, startStack } from './harness.mjs';
 
@@ -135,6 +138,25 @@ describe('device messages on the home tab', () => {
     await frame.getByTestId('post:getSafeHeight').click();
     // A desktop browser has no notch: the inset is 0, written as 0.0.
     assert.deepEqual(await waitForReplies(page, 1), [{ fn: 'getSafeHeight', arg: 0 }]);
+    await context.close();
+  });
+});
+
+describe('the QR scan', () => {
+  test('"getQrScan": a picture whose text holds quotes, backslashes and line breaks arrives unchanged', async () => {
+    const text = 'it\'s "Halvio" \\ C:\\path\r\nline 2\n</script>';
+    const { page, context, frame } = await openShell();
+    await frame.getByTestId('post:getQrScan').click();
+    await page.getByTestId('qr-scan-page').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('qr-album').click();
+    const qr = createQr(0, 'M');
+    qr.addData(text);
+    qr.make();
+    const svg = qr.createSvgTag({ cellSize: 6, margin: 24 });
+    await (await chooser).setFiles({ name: 'qr.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) });
+    await page.getByTestId('qr-scan-page').waitFor({ state: 'detached' });
+    assert.deepEqual(await waitForReplies(page, 1), [{ fn: 'getQrScan', arg: text }]);
     await context.close();
   });
 });
