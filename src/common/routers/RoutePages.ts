@@ -1,3 +1,6 @@
+import { type ComponentType } from 'react';
+
+import type * as VideoPagesModule from '@/pages/video/pages';
 import { lazyPage, type RouteDefinition } from '@/toolkit';
 import { CommunityBinging } from '@/pages/community/community/binding';
 import { CommunityPage } from '@/pages/community/community/view';
@@ -22,6 +25,12 @@ const history: string[] = [];
 
 const placeholder = (name: string): RouteDefinition => ({ name, page: PlaceholderPage });
 
+type VideoPages = typeof VideoPagesModule;
+
+/** A video page, from the one bundle of the video pages that loads on first use. */
+const videoPage = (pick: (pages: VideoPages) => ComponentType) =>
+  lazyPage(() => import('@/pages/video/pages').then((pages) => ({ default: pick(pages) })), '#000000');
+
 /** The app's named routes, its one navigator observer and the route history. */
 export class RoutePages {
   static readonly history: string[] = history;
@@ -36,15 +45,24 @@ export class RoutePages {
     { name: Routes.systemLogin, page: LoginPage },
     { name: Routes.systemMain, page: MainPage, binding: MainBinding },
     { name: Routes.systemSplash, page: SplashPage },
-    placeholder(Routes.systemImproveInformation),
-    placeholder(Routes.meaasgeVideoPlay),
-    placeholder(Routes.publishPhotoAndCamera),
+    {
+      name: Routes.systemImproveInformation,
+      page: lazyPage(() => import('@/pages/system/improveInformation/view')),
+    },
+    {
+      name: Routes.meaasgeVideoPlay,
+      page: videoPage((pages) => pages.VideoplayPage),
+    },
+    {
+      name: Routes.publishPhotoAndCamera,
+      page: lazyPage(() => import('@/pages/Publish/photoAndCamera/view')),
+    },
     { name: Routes.webViewWebView, page: WebviewPage },
     {
       name: Routes.webViewPreviewingVideo,
-      page: lazyPage(() => import('@/pages/webView/previewingVideo/view'), '#000000'),
+      page: videoPage((pages) => pages.PreviewingvideoPage),
     },
-    placeholder(Routes.systemQrScan),
+    { name: Routes.systemQrScan, page: lazyPage(() => import('@/pages/system/qrScan/view')) },
     { name: Routes.webViewCommonWebView, page: CommonwebviewPage },
     { name: Routes.systemUserAgreement, page: UseragreementPage },
     { name: Routes.systemPrivacyPolicy, page: PrivacypolicyPage },
@@ -52,7 +70,10 @@ export class RoutePages {
     placeholder(Routes.communityPages),
     placeholder(Routes.messagePages),
     placeholder(Routes.personPages),
-    placeholder(Routes.commonVideoPlay),
+    {
+      name: Routes.commonVideoPlay,
+      page: videoPage((pages) => pages.CommonvideoplayPage),
+    },
     placeholder(Routes.systemNewMain),
     { name: Routes.systemWxBingPhone, page: WxbingphonePage },
   ];
