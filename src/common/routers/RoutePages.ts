@@ -16,8 +16,6 @@ import { PrivacypolicyPage, UseragreementPage } from '@/pages/system/documents/v
 import { LoginPage } from '@/pages/system/login/view';
 import { SplashPage } from '@/pages/system/splash/view';
 import { WxbingphonePage } from '@/pages/system/wxBingPhone/view';
-import { CommonwebviewPage } from '@/pages/webView/commonWebView/view';
-import { WebviewPage } from '@/pages/webView/webView/view';
 import { RouteObservers } from './RouteObservers';
 import { Routes } from './routes';
 
@@ -57,13 +55,16 @@ export class RoutePages {
       name: Routes.publishPhotoAndCamera,
       page: lazyPage(() => import('@/pages/Publish/photoAndCamera/view')),
     },
-    { name: Routes.webViewWebView, page: WebviewPage },
+    { name: Routes.webViewWebView, page: lazyPage(() => import('@/pages/webView/webView/view')) },
     {
       name: Routes.webViewPreviewingVideo,
       page: videoPage((pages) => pages.PreviewingvideoPage),
     },
     { name: Routes.systemQrScan, page: lazyPage(() => import('@/pages/system/qrScan/view')) },
-    { name: Routes.webViewCommonWebView, page: CommonwebviewPage },
+    {
+      name: Routes.webViewCommonWebView,
+      page: lazyPage(() => import('@/pages/webView/commonWebView/view')),
+    },
     { name: Routes.systemUserAgreement, page: UseragreementPage },
     { name: Routes.systemPrivacyPolicy, page: PrivacypolicyPage },
     placeholder(Routes.homePage),
