@@ -1,4 +1,5 @@
-import { lazyPage, type RouteDefinition } from '@/toolkit';
+import { installDevHooks } from '@/platform/devHooks';
+import { lazyPage, Nav, type RouteDefinition } from '@/toolkit';
 import { CommunityBinging } from '@/pages/community/community/binding';
 import { CommunityPage } from '@/pages/community/community/view';
 import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
@@ -54,12 +55,26 @@ export class RoutePages {
     { name: Routes.webViewCommonWebView, page: CommonwebviewPage },
     { name: Routes.systemUserAgreement, page: UseragreementPage },
     { name: Routes.systemPrivacyPolicy, page: PrivacypolicyPage },
-    placeholder(Routes.homePage),
-    placeholder(Routes.communityPages),
-    placeholder(Routes.messagePages),
-    placeholder(Routes.personPages),
+    { name: Routes.homePage, page: lazyPage(() => import('@/pages/HomePage/view')) },
+    { name: Routes.communityPages, page: lazyPage(() => import('@/pages/communityPages/view')) },
+    { name: Routes.messagePages, page: lazyPage(() => import('@/pages/MessagePages/view')) },
+    { name: Routes.personPages, page: lazyPage(() => import('@/pages/PersonPages/view')) },
     placeholder(Routes.commonVideoPlay),
     placeholder(Routes.systemNewMain),
     { name: Routes.systemWxBingPhone, page: WxbingphonePage },
   ];
 }
+
+// No screen opens the second tab set; in development builds a hook pushes one of its pages by name:
+//   window.__halvioDev.openRoute('/home_page')
+const SECOND_SET_ROUTES: readonly string[] = [
+  Routes.homePage,
+  Routes.communityPages,
+  Routes.messagePages,
+  Routes.personPages,
+];
+installDevHooks({
+  openRoute(name: string) {
+    if (SECOND_SET_ROUTES.includes(name)) void Nav.toNamed(name);
+  },
+});
