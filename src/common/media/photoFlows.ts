@@ -1,18 +1,11 @@
 import { platform } from '@/platform';
 import { bareReply, quotedReply, type Reply } from '@/common/bridge/reply';
-import { type PageKind } from '@/common/bridge/tables';
 import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { type Restore, restoreOverlayStyle } from './closingStep';
 import { logMediaFailure } from './log';
 import type { MediaFlowEnv, SheetHandle } from './env';
-import {
-  CASE_VOUCHER_ENDS,
-  type CaseVoucherEnd,
-  type PhotoMessage,
-  photoProfile,
-  type RowRules,
-} from './profiles';
+import { type CaseVoucherEnd, type MediaPageProfile, type PhotoMessage, type RowRules } from './profiles';
 import { onOSSUpLoadcaseVoucherPhotosDate, onOSSUpLoadPhotosDate } from './uploadPipeline';
 
 export const PHOTO_LIMIT_TEXT = '图片上传已到最大数量';
@@ -132,12 +125,12 @@ export interface PhotoSheetRows {
 /** The two rows of a photo message's sheet on a page; `data` is the message's "data". */
 export function photoSheetRows(
   env: MediaFlowEnv,
-  page: PageKind,
+  page: MediaPageProfile,
   message: SheetPhotoMessage,
   data: unknown,
   sheet: SheetHandle,
 ): PhotoSheetRows {
-  const profile = photoProfile(page, message);
+  const profile = page.photo(message);
   const run = (source: 'camera' | 'album', max: number, extra: Partial<PhotoRowRun> = {}) =>
     runPhotoRow(env, { message, rules: profile[source], source, max, sheet, ...extra });
   switch (message) {
@@ -169,7 +162,7 @@ export function photoSheetRows(
         album: () => run('album', 1),
       };
     case 'uploadCaseImg': {
-      const caseVoucherEnd = CASE_VOUCHER_ENDS[page] ?? 'replyWithEvent';
+      const { caseVoucherEnd } = page;
       return {
         camera: () => run('camera', 1, { caseVoucherEnd }),
         album: () => run('album', ALBUM_MAX, { caseVoucherEnd }),
@@ -183,10 +176,10 @@ export function photoSheetRows(
 /** "chatTake" (the camera at once) and "chatPhoto" (the album at once): no sheet. */
 export function runChatPhoto(
   env: MediaFlowEnv,
-  page: PageKind,
+  page: MediaPageProfile,
   message: 'chatTake' | 'chatPhoto',
 ): Promise<void> {
-  const profile = photoProfile(page, message);
+  const profile = page.photo(message);
   const source = message === 'chatTake' ? 'camera' : 'album';
   return runPhotoRow(env, { message, rules: profile[source], source, max: ALBUM_MAX, sheet: null });
 }

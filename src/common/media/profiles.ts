@@ -151,3 +151,22 @@ export const CASE_VOUCHER_ENDS: Readonly<Partial<Record<PageKind, CaseVoucherEnd
   home: 'replyWithEvent',
   commonWebView: 'reload',
 });
+
+/**
+ * Everything a page's media flows differ in: the rules of each photo message, the "uploadPosts" sheet and
+ * what follows accepted case vouchers. The flows take one of these; another set of pages brings its own.
+ */
+export interface MediaPageProfile {
+  photo(message: PhotoMessage): PhotoFlowProfile;
+  readonly posts: PostsProfile;
+  readonly caseVoucherEnd: CaseVoucherEnd;
+}
+
+/** The profile of one of the six live pages. */
+export function mediaProfileOf(page: PageKind): MediaPageProfile {
+  return {
+    photo: (message) => photoProfile(page, message),
+    posts: POSTS_PROFILES[page],
+    caseVoucherEnd: CASE_VOUCHER_ENDS[page] ?? 'replyWithEvent',
+  };
+}
