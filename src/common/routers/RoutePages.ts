@@ -14,9 +14,7 @@ import { PersonPage } from '@/pages/person/person/view';
 import { MainBinding } from '@/pages/system/main/binding';
 import { MainPage } from '@/pages/system/main/view';
 import { PrivacypolicyPage, UseragreementPage } from '@/pages/system/documents/view';
-import { LoginPage } from '@/pages/system/login/view';
 import { SplashPage } from '@/pages/system/splash/view';
-import { WxbingphonePage } from '@/pages/system/wxBingPhone/view';
 import { RouteObservers } from './RouteObservers';
 import { Routes } from './routes';
 
@@ -41,7 +39,7 @@ export class RoutePages {
     { name: Routes.homeHome, page: HomePage, binding: HomeBinging },
     { name: Routes.meaasgeMeaasge, page: MeaasgePage },
     { name: Routes.personPerson, page: PersonPage, binding: PersonBinging },
-    { name: Routes.systemLogin, page: LoginPage },
+    { name: Routes.systemLogin, page: lazyPage(() => import('@/pages/system/login/view')) },
     { name: Routes.systemMain, page: MainPage, binding: MainBinding },
     { name: Routes.systemSplash, page: SplashPage },
     {
@@ -77,7 +75,7 @@ export class RoutePages {
       page: videoPage((pages) => pages.CommonvideoplayPage),
     },
     placeholder(Routes.systemNewMain),
-    { name: Routes.systemWxBingPhone, page: WxbingphonePage },
+    { name: Routes.systemWxBingPhone, page: lazyPage(() => import('@/pages/system/wxBingPhone/view')) },
   ];
 }
 
