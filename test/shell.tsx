@@ -1,5 +1,5 @@
 // The app as the splash leaves it, for component tests: services up, "/system_main" alone on the stack.
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigService } from '@/common/services/ConfigService';
@@ -100,4 +100,25 @@ export async function openShell({
   renderStack();
   await settle();
   return { config, user, main: Get.find(MainController), api };
+}
+
+/**
+ * Renders the stack with `routes` over a plain first page ("/home") and opens `name`; `result` is that
+ * route's result (held in an object, so awaiting the opening does not wait for the page to close). Waits
+ * until `testID` shows (lazily loaded pages take a turn or two).
+ */
+export async function openRoute(
+  name: string,
+  routes: readonly RouteDefinition[],
+  testID: string,
+): Promise<{ result: Promise<unknown> }> {
+  Nav.configure({ routes: [{ name: '/home', page: PlaceholderPage }, ...routes] });
+  act(() => Nav.start('/home'));
+  renderStack();
+  let result!: Promise<unknown>;
+  act(() => {
+    result = Nav.toNamed(name);
+  });
+  await waitFor(() => screen.getByTestId(testID));
+  return { result };
 }
