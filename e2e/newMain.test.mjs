@@ -27,7 +27,7 @@ async function openNewMain() {
   await page.goto(`${stack.base}/`);
   await page.getByTestId('protocol-agree').click({ timeout: 15000 });
   await page.getByTestId('main-page').waitFor();
-  await page.evaluate(() => window.__halvioDev.pushRoute('/system_new_main'));
+  await page.evaluate(() => window.__halvioDev.openRoute('/system_new_main'));
   await page.getByTestId('newmain-page').waitFor();
   const frame = page.frameLocator(SHELL_FRAME);
   await frame.getByTestId('page:/home').waitFor();

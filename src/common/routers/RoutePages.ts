@@ -1,11 +1,10 @@
 import { type ComponentType } from 'react';
 
-import type * as VideoPagesModule from '@/pages/video/pages';
 import { installDevHooks } from '@/platform/devHooks';
+import type * as VideoPagesModule from '@/pages/video/pages';
 import { lazyPage, Nav, type RouteDefinition } from '@/toolkit';
 import { CommunityBinging } from '@/pages/community/community/binding';
 import { CommunityPage } from '@/pages/community/community/view';
-import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
 import { HomeBinging } from '@/pages/home/Home/binding';
 import { HomePage } from '@/pages/home/Home/view';
 import { MeaasgePage } from '@/pages/meaasge/meaasge/view';
@@ -14,17 +13,11 @@ import { PersonPage } from '@/pages/person/person/view';
 import { MainBinding } from '@/pages/system/main/binding';
 import { MainPage } from '@/pages/system/main/view';
 import { PrivacypolicyPage, UseragreementPage } from '@/pages/system/documents/view';
-import { LoginPage } from '@/pages/system/login/view';
 import { SplashPage } from '@/pages/system/splash/view';
-import { WxbingphonePage } from '@/pages/system/wxBingPhone/view';
-import { CommonwebviewPage } from '@/pages/webView/commonWebView/view';
-import { WebviewPage } from '@/pages/webView/webView/view';
 import { RouteObservers } from './RouteObservers';
 import { Routes } from './routes';
 
 const history: string[] = [];
-
-const placeholder = (name: string): RouteDefinition => ({ name, page: PlaceholderPage });
 
 type VideoPages = typeof VideoPagesModule;
 
@@ -43,7 +36,7 @@ export class RoutePages {
     { name: Routes.homeHome, page: HomePage, binding: HomeBinging },
     { name: Routes.meaasgeMeaasge, page: MeaasgePage },
     { name: Routes.personPerson, page: PersonPage, binding: PersonBinging },
-    { name: Routes.systemLogin, page: LoginPage },
+    { name: Routes.systemLogin, page: lazyPage(() => import('@/pages/system/login/view')) },
     { name: Routes.systemMain, page: MainPage, binding: MainBinding },
     { name: Routes.systemSplash, page: SplashPage },
     {
@@ -58,31 +51,42 @@ export class RoutePages {
       name: Routes.publishPhotoAndCamera,
       page: lazyPage(() => import('@/pages/Publish/photoAndCamera/view')),
     },
-    { name: Routes.webViewWebView, page: WebviewPage },
+    { name: Routes.webViewWebView, page: lazyPage(() => import('@/pages/webView/webView/view')) },
     {
       name: Routes.webViewPreviewingVideo,
       page: videoPage((pages) => pages.PreviewingvideoPage),
     },
     { name: Routes.systemQrScan, page: lazyPage(() => import('@/pages/system/qrScan/view')) },
-    { name: Routes.webViewCommonWebView, page: CommonwebviewPage },
+    {
+      name: Routes.webViewCommonWebView,
+      page: lazyPage(() => import('@/pages/webView/commonWebView/view')),
+    },
     { name: Routes.systemUserAgreement, page: UseragreementPage },
     { name: Routes.systemPrivacyPolicy, page: PrivacypolicyPage },
-    placeholder(Routes.homePage),
-    placeholder(Routes.communityPages),
-    placeholder(Routes.messagePages),
-    placeholder(Routes.personPages),
+    { name: Routes.homePage, page: lazyPage(() => import('@/pages/HomePage/view')) },
+    { name: Routes.communityPages, page: lazyPage(() => import('@/pages/communityPages/view')) },
+    { name: Routes.messagePages, page: lazyPage(() => import('@/pages/MessagePages/view')) },
+    { name: Routes.personPages, page: lazyPage(() => import('@/pages/PersonPages/view')) },
     {
       name: Routes.commonVideoPlay,
       page: videoPage((pages) => pages.CommonvideoplayPage),
     },
     { name: Routes.systemNewMain, page: lazyPage(() => import('@/pages/system/newMain/view')) },
-    { name: Routes.systemWxBingPhone, page: WxbingphonePage },
+    { name: Routes.systemWxBingPhone, page: lazyPage(() => import('@/pages/system/wxBingPhone/view')) },
   ];
 }
 
-// Routes that no screen opens (the second tab set, the single-web-view shell) are reached by name.
+// No screen opens the second tab set or the single-web-view shell; in development builds a hook pushes
+// one of them by name:   window.__halvioDev.openRoute('/home_page')
+const NAMED_ONLY_ROUTES: readonly string[] = [
+  Routes.homePage,
+  Routes.communityPages,
+  Routes.messagePages,
+  Routes.personPages,
+  Routes.systemNewMain,
+];
 installDevHooks({
-  pushRoute: (name: string) => {
-    if (RoutePages.list.some((route) => route.name === name)) void Nav.toNamed(name);
+  openRoute(name: string) {
+    if (NAMED_ONLY_ROUTES.includes(name)) void Nav.toNamed(name);
   },
 });

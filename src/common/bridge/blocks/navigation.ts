@@ -131,6 +131,14 @@ const VIDEO_DETAIL: Readonly<Record<PageKind, VideoDetailRow>> = {
   community: { route: Routes.meaasgeVideoPlay, type: () => 2, whenOpen: 'open' },
   messages: { route: Routes.meaasgeVideoPlay, type: () => 5, whenOpen: 'open' },
   person: { route: Routes.meaasgeVideoPlay, type: () => 4, whenOpen: 'open' },
+  homePages: {
+    route: Routes.meaasgeVideoPlay,
+    type: (params) => (hasKeys(params) ? 2 : 1),
+    whenOpen: 'nothing',
+  },
+  communityPages: { route: Routes.meaasgeVideoPlay, type: () => 2, whenOpen: 'open' },
+  messagePages: { route: Routes.meaasgeVideoPlay, type: () => 5, whenOpen: 'open' },
+  personPages: { route: Routes.meaasgeVideoPlay, type: () => 4, whenOpen: 'open' },
 };
 
 /** The single-web-view shell's row: as the home page's, an absent "params" an empty object. */

@@ -135,3 +135,5 @@ const styles = StyleSheet.create({
   line: { width: 40, height: 1, backgroundColor: '#DDDDDD' },
   thirdPartyText: { marginHorizontal: 12, fontSize: 14, color: '#999999' },
 });
+
+export default LoginPage;

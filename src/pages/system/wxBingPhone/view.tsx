@@ -67,3 +67,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '700', color: '#262626' },
   explanation: { marginTop: 8, fontSize: 14, color: '#666666' },
 });
+
+export default WxbingphonePage;
