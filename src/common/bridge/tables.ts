@@ -1,3 +1,4 @@
+import { tabRootPath } from '@/common/routers/tabs';
 import { type BridgePageTable } from './engine';
 
 /** The six pages that host the bridge. */
@@ -85,11 +86,11 @@ interface PageSettings {
 
 const PAGES: Record<PageKind, PageSettings> = {
   commonWebView: { page: 'CommonwebviewPage', logRaw: 'afterDecode' },
-  home: { page: 'HomePage', rootPath: '/home', logRaw: 'beforeDecode' },
+  home: { page: 'HomePage', rootPath: tabRootPath('home'), logRaw: 'beforeDecode' },
   webView: { page: 'WebviewPage', logRaw: 'afterDecode' },
-  community: { page: 'CommunityPage', rootPath: '/community', logRaw: 'never' },
-  messages: { page: 'MeaasgePage', rootPath: '/news', logRaw: 'never' },
-  person: { page: 'PersonPage', rootPath: '/myPage', logRaw: 'never' },
+  community: { page: 'CommunityPage', rootPath: tabRootPath('community'), logRaw: 'never' },
+  messages: { page: 'MeaasgePage', rootPath: tabRootPath('messages'), logRaw: 'never' },
+  person: { page: 'PersonPage', rootPath: tabRootPath('person'), logRaw: 'never' },
 };
 
 function tableOf(kind: PageKind): BridgePageTable<BlockId> {

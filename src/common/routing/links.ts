@@ -1,4 +1,5 @@
 import { H5_BASE_URL } from '@/common/config/settings';
+import { TAB_SLOT } from '@/common/routers/tabs';
 
 // Reading app links and notification payloads, and the H5 addresses they lead to. Pure: no navigation,
 // no services.
@@ -51,10 +52,10 @@ export function wholeNumber(text: string | undefined): number | undefined {
 
 /** The tab words of "toapp" links and the slots they select. */
 export const TAB_PAGE_NAMES: Readonly<Record<string, number>> = {
-  home: 0,
-  community: 1,
-  news: 3,
-  myPage: 4,
+  home: TAB_SLOT.home,
+  community: TAB_SLOT.community,
+  news: TAB_SLOT.messages,
+  myPage: TAB_SLOT.person,
 };
 
 // A page name is part of the address's route; nothing else may ride in with it.
@@ -169,17 +170,12 @@ export function readPushPayload(message: unknown, os: 'android' | 'ios' | 'web')
 
 export type PushRoute =
   | { readonly kind: 'video'; readonly args: VideoPlayArgs }
-  | { readonly kind: 'tab'; readonly tab: 0 | 1 | 3 | 4; readonly address: string }
+  | { readonly kind: 'tab'; readonly tab: number; readonly address: string }
   | { readonly kind: 'page'; readonly address: string }
   | { readonly kind: 'none'; readonly reason: string };
 
-// Tested in this order on the whole text; the first word found wins.
-const TAB_WORDS: readonly [string, 0 | 1 | 3 | 4][] = [
-  ['home', 0],
-  ['community', 1],
-  ['news', 3],
-  ['myPage', 4],
-];
+// The same words, tested in this order on the whole text; the first word found wins.
+const TAB_WORDS = Object.entries(TAB_PAGE_NAMES);
 
 /** Where a notification leads: a video page, a tab, or the general web page. */
 export function routeOfPayload(payload: PushPayload): PushRoute {

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { HomeSkeletonScreen } from '@/common/components/skeleton';
-import { H5_BASE_URL } from '@/common/config/settings';
+import { tabAddress } from '@/common/routers/tabs';
 import { WebViewPageBody } from '@/common/webViewPage';
 import { useFind } from '@/toolkit';
 import { HomeController } from './controller';
@@ -13,7 +13,7 @@ export function HomePage(): React.ReactElement {
     <WebViewPageBody
       kind="home"
       controller={controller}
-      initialUrl={`${H5_BASE_URL}/#/home`}
+      initialUrl={tabAddress('home')}
       skeleton={HomeSkeletonScreen}
       backgroundColor="#FFFFFF"
       testID="home-page"

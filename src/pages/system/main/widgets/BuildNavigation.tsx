@@ -1,29 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MAIN_TABS, type TabKind, type TabRow } from '@/common/routers/tabs';
 import { AssetImage, IconWidget, IconWidgetType } from '@/common/widgets';
 
-/** One bar item: the label (may be empty) and the pictures for the plain and the selected state. */
-export interface NavigationItemModel {
-  label: string;
-  icon: string;
-  selectedIcon: string;
-}
+/** One bar item: its tab kind, the label (may be empty) and the pictures for the plain and selected state. */
+export type NavigationItemModel = Pick<TabRow, 'kind' | 'label' | 'icon' | 'selectedIcon'>;
 
-export const NAVIGATION_ITEMS: readonly NavigationItemModel[] = [
-  { label: '首页', icon: 'assets/images/icon_home.png', selectedIcon: 'assets/images/icon_home_sel.png' },
-  {
-    label: '社区',
-    icon: 'assets/images/icon_community.png',
-    selectedIcon: 'assets/images/icon_community_sel.png',
-  },
-  { label: '', icon: 'assets/images/default_icon.png', selectedIcon: 'assets/images/default_icon.png' },
-  { label: '消息', icon: 'assets/images/icon_new.png', selectedIcon: 'assets/images/icon_news_sel.png' },
-  {
-    label: '我的',
-    icon: 'assets/images/icon_personal.png',
-    selectedIcon: 'assets/images/icon_personal_sel.png',
-  },
-];
+export const NAVIGATION_ITEMS: readonly NavigationItemModel[] = MAIN_TABS;
 
 interface BuildNavigationProps {
   currentIndex: number;
@@ -35,17 +18,17 @@ interface BuildNavigationProps {
 }
 
 function ItemIcon({
-  index,
+  kind,
   path,
   unread,
   dot,
 }: {
-  index: number;
+  kind: TabKind;
   path: string;
   unread: number;
   dot: boolean;
 }) {
-  if (index === 3 && unread !== 0) {
+  if (kind === 'messages' && unread !== 0) {
     return (
       <View style={styles.badgeStack}>
         <AssetImage path={path} width={22} height={22} />
@@ -57,7 +40,7 @@ function ItemIcon({
       </View>
     );
   }
-  if (index === 1) {
+  if (kind === 'community') {
     return (
       <IconWidget
         type={IconWidgetType.image}
@@ -93,7 +76,7 @@ export function BuildNavigation({
             <View style={styles.gap} />
             <View style={styles.iconBox}>
               <ItemIcon
-                index={index}
+                kind={item.kind}
                 path={selected ? item.selectedIcon : item.icon}
                 unread={unreadMessageCount}
                 dot={communityDot}
