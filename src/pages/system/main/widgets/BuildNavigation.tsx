@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MAIN_TABS, type TabKind, type TabRow } from '@/common/routers/tabs';
 import { AssetImage, IconWidget, IconWidgetType } from '@/common/widgets';
+import { fontFamilyOf } from '@/common/widgets/kitTheme';
+import { TEXT_WIDGET_FONT_FAMILY } from '@/common/widgets/TextWidget';
 
 /** One bar item: its tab kind, the label (may be empty) and the pictures for the plain and selected state. */
 export type NavigationItemModel = Pick<TabRow, 'kind' | 'label' | 'icon' | 'selectedIcon'>;
@@ -103,7 +105,12 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   gap: { height: 8 },
   iconBox: { marginVertical: 4, height: 22, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14, textAlign: 'center', fontFamily: 'PingFangSC-regular', overflow: 'hidden' },
+  label: {
+    fontSize: 14,
+    textAlign: 'center',
+    fontFamily: fontFamilyOf(TEXT_WIDGET_FONT_FAMILY),
+    overflow: 'hidden',
+  },
   badgeStack: { width: 25, height: 22 },
   countBox: {
     position: 'absolute',
