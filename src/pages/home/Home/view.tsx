@@ -4,6 +4,7 @@ import { HomeSkeletonScreen } from '@/common/components/skeleton';
 import { tabAddress } from '@/common/routers/tabs';
 import { WebViewPageBody } from '@/common/webViewPage';
 import { useFind } from '@/toolkit';
+import { AppColors } from '@/common/style';
 import { HomeController } from './controller';
 
 /** The home tab: the H5 home page, on the controller the shell's binding registered. */
@@ -15,7 +16,7 @@ export function HomePage(): React.ReactElement {
       controller={controller}
       initialUrl={tabAddress('home')}
       skeleton={HomeSkeletonScreen}
-      backgroundColor="#FFFFFF"
+      backgroundColor={AppColors.white}
       testID="home-page"
     />
   );

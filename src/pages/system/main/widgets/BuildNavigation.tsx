@@ -4,6 +4,7 @@ import { MAIN_TABS, type TabKind, type TabRow } from '@/common/routers/tabs';
 import { AssetImage, IconWidget, IconWidgetType } from '@/common/widgets';
 import { fontFamilyOf } from '@/common/widgets/kitTheme';
 import { TEXT_WIDGET_FONT_FAMILY } from '@/common/widgets/TextWidget';
+import { AppColors } from '@/common/style';
 
 /** One bar item: its tab kind, the label (may be empty) and the pictures for the plain and selected state. */
 export type NavigationItemModel = Pick<TabRow, 'kind' | 'label' | 'icon' | 'selectedIcon'>;
@@ -88,7 +89,7 @@ export function BuildNavigation({
               <Text
                 allowFontScaling={false}
                 numberOfLines={1}
-                style={[styles.label, { color: selected ? '#12B795' : '#262626' }]}
+                style={[styles.label, { color: selected ? AppColors.brand : AppColors.ink }]}
               >
                 {item.label}
               </Text>
@@ -119,10 +120,10 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     borderRadius: 8,
-    backgroundColor: '#FF3549',
+    backgroundColor: AppColors.badge,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  countText: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
+  countText: { color: AppColors.white, fontSize: 10, textAlign: 'center' },
 });
