@@ -5,6 +5,7 @@ import type {
   AnalyticsPort,
   AnalyticsValue,
   PickedFile,
+  PickedVideo,
   PickerPort,
   UploadFormPort,
   WeChatAuthResponse,
@@ -85,7 +86,14 @@ export class FakePicker implements PickerPort {
   readonly albumAnswers: PickedFile[][] = [];
   /** The photos of the next camera calls; null answers none taken. */
   readonly cameraAnswers: (PickedFile | null)[] = [];
-  readonly calls: { method: 'pickImages' | 'takePhoto'; maxCount?: number }[] = [];
+  /** The next video picks; an empty queue answers none picked. */
+  readonly videoAnswers: (PickedVideo | null)[] = [];
+  storageGranted = true;
+  readonly calls: {
+    method: 'pickImages' | 'takePhoto' | 'pickVideo' | 'requestStoragePermission';
+    maxCount?: number;
+    maxDurationS?: number;
+  }[] = [];
 
   async pickImages(options: { maxCount?: number } = {}): Promise<PickedFile[]> {
     this.calls.push({ method: 'pickImages', maxCount: options.maxCount });
@@ -95,6 +103,14 @@ export class FakePicker implements PickerPort {
   async takePhoto(): Promise<PickedFile | null> {
     this.calls.push({ method: 'takePhoto' });
     return this.cameraAnswers.shift() ?? null;
+  }
+  async pickVideo(options: { maxDurationS: number }): Promise<PickedVideo | null> {
+    this.calls.push({ method: 'pickVideo', maxDurationS: options.maxDurationS });
+    return this.videoAnswers.shift() ?? null;
+  }
+  async requestStoragePermission(): Promise<boolean> {
+    this.calls.push({ method: 'requestStoragePermission' });
+    return this.storageGranted;
   }
 }
 

@@ -21,6 +21,7 @@ export interface FakeReply {
 export class FakeApi {
   readonly requests: FakeRequest[] = [];
   private readonly replies = new Map<string, FakeReply | Error>();
+  private readonly once = new Map<string, (FakeReply | Error)[]>();
 
   /** Answers `path` with a JSON body (status 200 unless given), or fails the transport with an error. */
   reply(path: string, body: unknown, status = 200): this {
@@ -30,6 +31,14 @@ export class FakeApi {
 
   fail(path: string, error = new Error('connection refused')): this {
     this.replies.set(path, error);
+    return this;
+  }
+
+  /** Answers the next requests to `path` in turn (a body, or an Error that fails the transport), then as before. */
+  replySequence(path: string, ...answers: (unknown | Error)[]): this {
+    const queue = this.once.get(path) ?? [];
+    for (const a of answers) queue.push(a instanceof Error ? a : { status: 200, body: a });
+    this.once.set(path, queue);
     return this;
   }
 
@@ -49,7 +58,8 @@ export class FakeApi {
       body: init.body === undefined ? undefined : JSON.parse(String(init.body)),
       hasToken: Object.keys(headers).some((k) => k.toLowerCase() === 'x-auth-token'),
     });
-    const reply = this.replies.get(path) ?? { body: { code: 200, message: 'ok' } };
+    const reply = this.once.get(path)?.shift() ??
+      this.replies.get(path) ?? { body: { code: 200, message: 'ok' } };
     if (reply instanceof Error) throw reply;
     return {
       status: reply.status ?? 200,

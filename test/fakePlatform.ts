@@ -1,5 +1,6 @@
 import { overridePlatform, type OS, type Platform, type SystemPort } from '@/platform';
 
+import { FakeCapture, FakeFiles, FakeMedia, FakeThumbnails, FakeVideoCompressor } from './fakeMedia';
 import { FakeAnalytics, FakePicker, FakeUploadForm, FakeWeChat } from './fakeAccountFacilities';
 import { FakeAppLinks } from './fakeAppLinks';
 import { FakeClipboard } from './fakeClipboard';
@@ -21,6 +22,7 @@ export * from './fakeAppLinks';
 export * from './fakeClipboard';
 export * from './fakeShellFacilities';
 export * from './fakeFoundation';
+export * from './fakeMedia';
 
 export class FakeSystem implements SystemPort {
   os: OS = 'android';
@@ -57,6 +59,11 @@ export interface FakePlatform {
   orientation: FakeOrientation;
   systemBars: FakeSystemBars;
   launchScreen: FakeLaunchScreen;
+  capture: FakeCapture;
+  media: FakeMedia;
+  files: FakeFiles;
+  thumbnails: FakeThumbnails;
+  videoCompressor: FakeVideoCompressor;
   analytics: FakeAnalytics;
   weChat: FakeWeChat;
   picker: FakePicker;
@@ -84,6 +91,11 @@ function build(): FakePlatform {
     orientation: new FakeOrientation(),
     systemBars: new FakeSystemBars(),
     launchScreen: new FakeLaunchScreen(),
+    capture: new FakeCapture(),
+    media: new FakeMedia(),
+    files: new FakeFiles(),
+    thumbnails: new FakeThumbnails(),
+    videoCompressor: new FakeVideoCompressor(),
     analytics: new FakeAnalytics(),
     weChat: new FakeWeChat(),
     picker: new FakePicker(),

@@ -24,11 +24,53 @@
     return typeof value === 'string' ? value : JSON.stringify(value);
   }
 
+  // --- the addresses a reply carries (uploaded photos, videos and covers), shown with a preview ---
+  function addressesIn(value, out) {
+    if (typeof value === 'string') {
+      if (/^https?:\/\//.test(value)) out.push(value);
+      else if (/^[[{]/.test(value)) {
+        try {
+          addressesIn(JSON.parse(value), out);
+        } catch {
+          // a plain text
+        }
+      }
+    } else if (value && typeof value === 'object') {
+      Object.keys(value).forEach(function (k) {
+        addressesIn(value[k], out);
+      });
+    }
+    return out;
+  }
+
+  function showAddresses(fn, arg) {
+    let list = document.getElementById('addresses');
+    if (!list) return;
+    addressesIn(arg, []).forEach(function (address) {
+      let li = document.createElement('li');
+      li.setAttribute('data-testid', 'received-address');
+      li.setAttribute('data-fn', fn);
+      let preview = /\.(mp4|mov)(\?|$)/i.test(address)
+        ? document.createElement('video')
+        : document.createElement('img');
+      preview.src = address;
+      preview.className = 'preview';
+      let a = document.createElement('a');
+      a.href = address;
+      a.target = '_blank';
+      a.textContent = address;
+      li.appendChild(preview);
+      li.appendChild(a);
+      list.appendChild(li);
+    });
+  }
+
   let appMethod = {};
   REPLIES.forEach(function (fn) {
     appMethod[fn] = function (arg) {
       window.__received.push({ fn: fn, arg: arg });
       show('received', fn + '：' + display(arg), 'received-item');
+      showAddresses(fn, arg);
       return true;
     };
   });

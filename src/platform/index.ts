@@ -1,12 +1,15 @@
 import { analytics } from './analytics';
 import { appInfo } from './appInfo';
 import { appLinks } from './appLinks';
+import { capture } from './capture';
 import { clipboard } from './clipboard';
 import { connectivity } from './connectivity';
 import { device } from './device';
+import { files } from './files';
 import { hostChannel } from './hostChannel';
 import { launchScreen } from './launchScreen';
 import { location } from './location';
+import { media } from './media';
 import { orientation } from './orientation';
 import { picker } from './picker';
 import { preferences } from './preferences';
@@ -15,9 +18,11 @@ import { push } from './push';
 import { secureStore } from './secureStore';
 import { system } from './system';
 import { systemBars } from './systemBars';
+import { thumbnails } from './thumbnails';
 import { uploadForm } from './uploadForm';
 import { urlLauncher } from './urlLauncher';
 import { userAgent } from './userAgent';
+import { videoCompressor } from './videoCompressor';
 import { weChat } from './weChat';
 import type { Platform } from './types';
 
@@ -47,6 +52,11 @@ export const platform: Platform = {
   orientation,
   systemBars,
   launchScreen,
+  capture,
+  media,
+  files,
+  thumbnails,
+  videoCompressor,
   analytics,
   weChat,
   picker,

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { createLogger } from '@/toolkit/log';
 
+import { withThumbnail } from './pickedVideo';
 import type { PickedFile, PickerPort } from './types';
 
 const log = createLogger('picker');
@@ -10,11 +11,11 @@ function lastSegment(uri: string): string {
   return decodeURIComponent(clean.slice(clean.lastIndexOf('/') + 1)) || 'image.jpg';
 }
 
-function pickedFile(asset: ImagePicker.ImagePickerAsset): PickedFile {
+function pickedFile(asset: ImagePicker.ImagePickerAsset, fallbackType = 'image/jpeg'): PickedFile {
   return {
     uri: asset.uri,
     name: asset.fileName || lastSegment(asset.uri),
-    mimeType: asset.mimeType || 'image/jpeg',
+    mimeType: asset.mimeType || fallbackType,
     size: typeof asset.fileSize === 'number' ? asset.fileSize : null,
   };
 }
@@ -34,7 +35,7 @@ export const picker: PickerPort = {
         selectionLimit: max,
       });
       if (result.canceled) return [];
-      return result.assets.slice(0, max).map(pickedFile);
+      return result.assets.slice(0, max).map((asset) => pickedFile(asset));
     } catch (e) {
       warn('album', e);
       return [];
@@ -51,6 +52,31 @@ export const picker: PickerPort = {
     } catch (e) {
       warn('camera', e);
       return null;
+    }
+  },
+
+  async pickVideo({ maxDurationS }) {
+    try {
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['videos'],
+        allowsEditing: false,
+        allowsMultipleSelection: false,
+        videoMaxDuration: maxDurationS,
+      });
+      if (result.canceled || result.assets.length === 0) return null;
+      return withThumbnail(pickedFile(result.assets[0], 'video/mp4'));
+    } catch (e) {
+      warn('video', e);
+      return null;
+    }
+  },
+
+  async requestStoragePermission() {
+    try {
+      return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
+    } catch (e) {
+      warn('storage permission', e);
+      return false;
     }
   },
 };

@@ -1,3 +1,4 @@
+import { withThumbnail } from './pickedVideo';
 import type { PickedFile, PickerPort } from './types';
 import { DEV_HOOKS } from './devHooks';
 
@@ -9,7 +10,7 @@ import { DEV_HOOKS } from './devHooks';
 
 const queued: PickedFile[] = [];
 
-function pickedFile(file: File): PickedFile {
+export function pickedFile(file: File): PickedFile {
   return {
     uri: URL.createObjectURL(file),
     name: file.name,
@@ -18,7 +19,8 @@ function pickedFile(file: File): PickedFile {
   };
 }
 
-function choose(options: { accept: string; multiple: boolean; capture?: string }): Promise<File[]> {
+/** Opens the browser's file chooser; resolves with the files chosen, none when it was cancelled. */
+export function choose(options: { accept: string; multiple: boolean; capture?: string }): Promise<File[]> {
   if (typeof document === 'undefined') return Promise.resolve([]);
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -55,6 +57,19 @@ export const picker: PickerPort = {
     if (queued.length > 0) return queued.shift() ?? null;
     const [file] = onlyImages(await choose({ accept: 'image/*', multiple: false, capture: 'environment' }));
     return file ? pickedFile(file) : null;
+  },
+
+  // A browser's chooser has no length setting: the flows check the length themselves.
+  async pickVideo() {
+    const [file] = (await choose({ accept: 'video/*', multiple: false })).filter((f) =>
+      f.type.startsWith('video/'),
+    );
+    return file ? withThumbnail(pickedFile(file)) : null;
+  },
+
+  // Reading a chosen file needs no permission in a browser.
+  async requestStoragePermission() {
+    return true;
   },
 };
 

@@ -1,3 +1,5 @@
+import type React from 'react';
+
 // The device facilities the app uses. Each has a web implementation (`name.ts`), a native one
 // (`name.native.ts`) and a fake in test/fakePlatform.ts.
 
@@ -187,6 +189,79 @@ export interface LaunchScreenPort {
   hide(): Promise<void>;
 }
 
+// --- media: capture screen, duration, file facts, thumbnails, video compressor ---
+
+/** What the capture screen took. */
+export interface CapturedAsset {
+  kind: 'photo' | 'video';
+  /** The local file. */
+  uri: string;
+  /** A video's length in whole seconds, as the device's media library reads it; 0 for a photo. */
+  durationS: number;
+}
+
+export interface CaptureOptions {
+  /** The longest recording, in seconds; the screen stops recording there. */
+  maxDurationS: number;
+}
+
+/**
+ * Shows a full-screen view above the app and resolves with what the view reports through `done`; null
+ * when it is closed another way (the back key).
+ */
+export type ScreenPresenter = <R>(
+  render: (done: (result: R | null) => void) => React.ReactNode,
+) => Promise<R | null>;
+
+export interface CapturePort {
+  /**
+   * The capture screen: a tap takes a photo, a long press records a video with sound, up to the limit;
+   * back camera, highest quality. Null when the user leaves without taking anything.
+   */
+  capture(options: CaptureOptions, present: ScreenPresenter): Promise<CapturedAsset | null>;
+}
+
+export interface MediaPort {
+  /** A media file's duration in milliseconds; rejects when it cannot be read. */
+  durationMs(uri: string): Promise<number>;
+}
+
+export interface FilesPort {
+  /** Whether a file exists at the address. */
+  exists(uri: string): Promise<boolean>;
+  /** The file's length in bytes; rejects when it cannot be read. */
+  length(uri: string): Promise<number>;
+}
+
+export interface ThumbnailOptions {
+  /** Largest width in pixels; the height follows the picture's aspect ratio. */
+  maxWidth: number;
+  /** The frame, in milliseconds from the start. */
+  timeMs: number;
+  /** 0 (smallest) to 1 (best). */
+  quality: number;
+}
+
+export interface ThumbnailPort {
+  /** Writes a PNG of one frame of the video and resolves with its address; rejects when none can be made. */
+  videoThumbnail(uri: string, options: ThumbnailOptions): Promise<string>;
+}
+
+/** The compressor's levels: its own default, or a frame size. */
+export type CompressionLevel = 'default' | '960x540' | '640x480';
+
+export interface CompressionOptions {
+  level: CompressionLevel;
+  frameRate: number;
+  /** Sound kept; absent leaves it to the compressor. */
+  includeAudio?: boolean;
+}
+
+export interface VideoCompressorPort {
+  /** Compresses the whole clip, keeping the input file; resolves with the output's address. */
+  compress(uri: string, options: CompressionOptions): Promise<string>;
+}
+
 // --- analytics, WeChat, pickers, upload forms ---
 
 /** An analytics attribute's value; null where the event has no value for it. */
@@ -244,6 +319,15 @@ export interface PickerPort {
   pickImages(options?: { maxCount?: number }): Promise<PickedFile[]>;
   /** One photo from the system camera; null when none was taken. */
   takePhoto(): Promise<PickedFile | null>;
+  /** One video from the system picker, offering videos up to `maxDurationS`; null when none was picked. */
+  pickVideo(options: { maxDurationS: number }): Promise<PickedVideo | null>;
+  /** Asks for the permission to read the album (storage); true when granted. */
+  requestStoragePermission(): Promise<boolean>;
+}
+
+/** A video picked from the album, with a picture of its first frame (null when none could be made). */
+export interface PickedVideo extends PickedFile {
+  thumbnailUri: string | null;
 }
 
 /** Local files as parts of a multipart form post, with the transport that can send such forms. */
@@ -279,6 +363,11 @@ export interface Platform {
   orientation: OrientationPort;
   systemBars: SystemBarsPort;
   launchScreen: LaunchScreenPort;
+  capture: CapturePort;
+  media: MediaPort;
+  files: FilesPort;
+  thumbnails: ThumbnailPort;
+  videoCompressor: VideoCompressorPort;
   analytics: AnalyticsPort;
   weChat: WeChatPort;
   picker: PickerPort;

@@ -65,6 +65,23 @@ describe('navigator results', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
   });
 
+  it('close ends one entry with its result wherever it stands, and does nothing once it is gone', async () => {
+    const { nav } = makeNav();
+    nav.start('/a');
+    const b = nav.toNamed('/b');
+    const bEntry = nav.current!;
+    const scoped = nav.toNamed('/scoped');
+    const scopedEntry = nav.current!;
+    expect(nav.close(bEntry, true)).toBe(true);
+    await expect(b).resolves.toBe(true);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/scoped']);
+    expect(nav.close(bEntry, true)).toBe(false);
+    expect(nav.close(scopedEntry, 'done')).toBe(true);
+    await expect(scoped).resolves.toBe('done');
+    expect(nav.close(nav.current!, true)).toBe(false);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
+  });
+
   it('keeps any argument value, objects included, per route', () => {
     const { nav } = makeNav();
     nav.start('/a');

@@ -201,6 +201,23 @@ export class AppNavigator {
     this.removeEntry(entry, this.entries[i - 1]);
   }
 
+  /**
+   * Closes one entry with a result: popped when it is on top, else taken out from under the others. Nothing
+   * happens when it is gone already, so a late close never pops a route it does not own. Returns whether it
+   * closed.
+   */
+  close(entry: RouteEntry, result?: unknown): boolean {
+    const i = this.entries.indexOf(entry);
+    if (i < 0) return false;
+    if (i === this.entries.length - 1) {
+      if (this.entries.length <= 1) return false;
+      this.popTop(result);
+      return true;
+    }
+    this.removeEntry(entry, this.entries[i - 1], true, result);
+    return true;
+  }
+
   /** A tap on a dialog's barrier: pops it only when the dialog allows that. */
   barrierTap(entry: RouteEntry): void {
     if (entry === this.current && entry.options.barrierDismissible) this.popTop(undefined);
@@ -279,14 +296,19 @@ export class AppNavigator {
     top.resolve(result);
   }
 
-  private removeEntry(entry: RouteEntry, previous: RouteEntry | undefined, notify = true): void {
+  private removeEntry(
+    entry: RouteEntry,
+    previous: RouteEntry | undefined,
+    notify = true,
+    result: unknown = undefined,
+  ): void {
     const i = this.entries.indexOf(entry);
     if (i < 0) return;
     this.entries = [...this.entries.slice(0, i), ...this.entries.slice(i + 1)];
     for (const o of this.observers) o.didRemove?.(entry, previous);
     this.finish(entry);
     if (notify) this.emit();
-    entry.resolve(undefined);
+    entry.resolve(result);
   }
 
   private finish(entry: RouteEntry): void {

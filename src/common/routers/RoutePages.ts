@@ -10,7 +10,9 @@ import { PersonPage } from '@/pages/person/person/view';
 import { MainBinding } from '@/pages/system/main/binding';
 import { MainPage } from '@/pages/system/main/view';
 import { PrivacypolicyPage, UseragreementPage } from '@/pages/system/documents/view';
+import { LoginPage } from '@/pages/system/login/view';
 import { SplashPage } from '@/pages/system/splash/view';
+import { WxbingphonePage } from '@/pages/system/wxBingPhone/view';
 import { CommonwebviewPage } from '@/pages/webView/commonWebView/view';
 import { WebviewPage } from '@/pages/webView/webView/view';
 import { routeHistory } from './routeHistory';
@@ -32,7 +34,7 @@ export class RoutePages {
     { name: Routes.homeHome, page: HomePage, binding: HomeBinging },
     { name: Routes.meaasgeMeaasge, page: MeaasgePage },
     { name: Routes.personPerson, page: PersonPage, binding: PersonBinging },
-    placeholder(Routes.systemLogin),
+    { name: Routes.systemLogin, page: LoginPage },
     { name: Routes.systemMain, page: MainPage, binding: MainBinding },
     { name: Routes.systemSplash, page: SplashPage },
     placeholder(Routes.systemImproveInformation),
@@ -50,6 +52,6 @@ export class RoutePages {
     placeholder(Routes.personPages),
     placeholder(Routes.commonVideoPlay),
     placeholder(Routes.systemNewMain),
-    placeholder(Routes.systemWxBingPhone),
+    { name: Routes.systemWxBingPhone, page: WxbingphonePage },
   ];
 }

@@ -1,4 +1,5 @@
 import { OPEN_OFF_SITE_ADDRESSES_IN_BROWSER } from '@/common/config/settings';
+import { Routes } from '@/common/routers/routes';
 import { platform } from '@/platform';
 import { Nav } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
@@ -6,14 +7,17 @@ import { type AddressTarget } from './links';
 
 const log = createLogger('routing');
 
-export const SHELL_ROUTE = '/system_main';
-export const COMMON_WEB_VIEW_ROUTE = '/web_view_common_web_view';
+export const SHELL_ROUTE = Routes.systemMain;
+export const COMMON_WEB_VIEW_ROUTE = Routes.webViewCommonWebView;
 
 /** A general web page closed just now needs this long before another opens. */
 export const REOPEN_DELAY_MS = 500;
 
-/** The names of the named routes on the stack, oldest first (dialogs and sheets have none). */
-export function routeHistory(): string[] {
+/**
+ * The names of the named routes on the stack, oldest first (dialogs and sheets have none): read from the
+ * navigator itself, the same names `RoutePages.history` mirrors.
+ */
+export function namedRoutes(): string[] {
   return Nav.stack.filter((e) => e.name !== '').map((e) => e.name);
 }
 
@@ -37,7 +41,7 @@ export abstract class RoutingShell {
  * sheets above it go too). With 1, or with 5 or more, nothing is closed.
  */
 export function returnToShell(): void {
-  const names = routeHistory();
+  const names = namedRoutes();
   if (names.length < 2 || names.length > 4 || !names.includes(SHELL_ROUTE)) return;
   Nav.until((e) => e.name === SHELL_ROUTE);
 }

@@ -1,5 +1,6 @@
+import { Routes } from '@/common/routers/routes';
 import { Get, type Type } from '@/toolkit';
-import { routeHistory } from './navigation';
+import { namedRoutes } from './navigation';
 
 /** What the routers need of an open video page's controller: 1 stops its playback, 2 restarts it. */
 export interface VideoPageControl {
@@ -11,8 +12,8 @@ export interface CommonVideoPageControl extends VideoPageControl {
   reloadVideoData(id: number, params: Record<string, string>, type: number): Promise<void>;
 }
 
-export const VIDEO_PLAY_ROUTE = '/meaasge_video_play';
-export const COMMON_VIDEO_PLAY_ROUTE = '/common_video_play';
+export const VIDEO_PLAY_ROUTE = Routes.meaasgeVideoPlay;
+export const COMMON_VIDEO_PLAY_ROUTE = Routes.commonVideoPlay;
 
 // The controller types of the two video pages, which register their controller by type while the page
 // lives. The pages' modules name them here when they load, so a page can be on the stack only once its
@@ -27,7 +28,7 @@ export function registerVideoPageControllers(pages: {
 }
 
 function openController<T>(route: string, type: Type<T> | undefined): T | undefined {
-  if (!type || !routeHistory().includes(route) || !Get.isRegistered(type)) return undefined;
+  if (!type || !namedRoutes().includes(route) || !Get.isRegistered(type)) return undefined;
   return Get.find(type);
 }
 

@@ -15,6 +15,7 @@ import {
 } from './sheets';
 import { copyText, openScheme, shortLink } from './shortLink';
 import { SHARE_KINDS, shareButtonLabel } from './text';
+import { Routes } from '@/common/routers/routes';
 
 // The share flows, once for every page that shares: the bridge pages, the video pages and the second tab
 // set. What differs by page comes in as options. Each flow starts after the caller's channel test and
@@ -28,8 +29,6 @@ export interface Channels {
 }
 
 export const COPIED_TEXT = '复制成功';
-export const REPORT_ROUTE = '/web_view_common_web_view';
-const LOGIN_ROUTE = '/system_login';
 
 /** Runs what a sheet choice starts, on its own. */
 function choiceFlow(flow: () => Promise<void>): void {
@@ -80,12 +79,12 @@ export async function shareArticle(share: ArticleShare, channels: Channels): Pro
 async function report(sheet: SheetHandle, id: number, closeBeforeSignIn: boolean): Promise<void> {
   if (UserService.to.isLogin) {
     sheet.close();
-    void Nav.toNamed(REPORT_ROUTE, { name: reportLink(id) });
+    void Nav.toNamed(Routes.webViewCommonWebView, { name: reportLink(id) });
     return;
   }
   if (closeBeforeSignIn) sheet.close();
   // The report is not resumed after a sign-in.
-  await Nav.toNamed(LOGIN_ROUTE);
+  await Nav.toNamed(Routes.systemLogin);
 }
 
 export interface TopicShare {

@@ -15,7 +15,6 @@ export {
   COPIED_TEXT,
   copyWithToast,
   type ProjectShare,
-  REPORT_ROUTE,
   shareAddress,
   shareArticle,
   shareProject,

@@ -25,6 +25,12 @@ export class AppColors {
   static readonly line = '#E5E5E5';
   /** Light dividers. */
   static readonly lineLight = '#F1F1F1';
+  /** The brand green at 40 %: a button that cannot be pressed yet. */
+  static readonly brandFaded = '#12B79566';
+  /** Muted text. */
+  static readonly inkMuted = '#666666';
+  /** Field borders. */
+  static readonly lineGrey = '#DDDDDD';
   /** The unread badge. */
   static readonly badge = '#FF3549';
   /** The toast and busy overlay's box. */

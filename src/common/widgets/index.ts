@@ -18,3 +18,4 @@ export { LoadingOverlay } from './LoadingOverlay';
 export { PickerImageWidget, PickerUserImageWidget, type PickedAssetsCallback } from './PickerImageWidget';
 export { TextWidget } from './TextWidget';
 export { useCloseRoute } from './useCloseRoute';
+export { KeyboardDismissArea } from './KeyboardDismissArea';

@@ -5,9 +5,10 @@ import { UserService } from '@/common/services/UserService';
 import { WeChatService } from '@/common/services/WeChatService';
 import { bareReply, quotedReply } from '@/common/bridge/reply';
 import { type PageKind } from '@/common/bridge/tables';
+import { Routes } from '@/common/routers/routes';
 import { type PageBlock } from './deps';
 
-const LOGIN = '/system_login';
+const LOGIN = Routes.systemLogin;
 
 /** Per web view: the token the personal page was last reloaded for. */
 const reloadedFor = new WeakMap<WebViewController, string>();

@@ -1,9 +1,13 @@
 import { type WebViewController } from '@/platform/webview/types';
+import { type UploadState } from '@/common/media/uploadState';
 import { type BridgeBlock, type BridgeBlockContext } from '@/common/bridge/engine';
 import { type PageKind } from '@/common/bridge/tables';
 
-/** What the bridge needs of a page's controller; the page controllers add their flows' fields. */
-export interface BridgePageController {
+/**
+ * What the bridge needs of a page's controller: its web view and the upload state of its media flows (the
+ * page controllers declare it; the media blocks give a controller without it a fresh one).
+ */
+export interface BridgePageController extends Partial<UploadState> {
   /** The controller of the page's web view, once the web view has reported its creation. */
   webViewcontroller?: WebViewController;
   /** Fixes, stores and uploads the position; rejects when the flow stops or the upload fails. */

@@ -2,9 +2,10 @@ import { platform } from '@/platform';
 import { Nav } from '@/toolkit';
 import { storedPosition } from '@/common/utils/location';
 import { bareReply, quotedReply } from '@/common/bridge/reply';
+import { Routes } from '@/common/routers/routes';
 import { pageOperation, type PageBlock, type PageBlockContext } from './deps';
 
-const QR_SCAN = '/system_qr_scan';
+const QR_SCAN = Routes.systemQrScan;
 const APP_SETTINGS_URL = 'app-settings:';
 
 /** "getSafeHeight": the screen's top safe-area inset, a bare number ("47.0"). */

@@ -21,6 +21,19 @@ import {
   getUserLocation,
 } from './device';
 import {
+  chatPhoto,
+  chatTake,
+  getAppPhotos,
+  getFeedback,
+  getPhoto,
+  getPreviewingVideo,
+  getUserPhoto,
+  uploadCaseImg,
+  uploadPosts,
+  uploadPostsImgs,
+  voucherPop,
+} from './media';
+import {
   articleReturn,
   articleReturnNativeBackTwice,
   backHome,
@@ -31,7 +44,6 @@ import {
   videoPlay,
   videoPlayDetail,
 } from './navigation';
-import { notAvailableYet } from './pending';
 import { deleteVideo } from './post';
 import {
   getCommonShare,
@@ -79,19 +91,19 @@ export const BRIDGE_BLOCKS: BridgeBlocks<PageBridgeDeps, BlockId> = Object.freez
   videoPlay,
   videoPlayDetail,
   // photos
-  getPhoto: notAvailableYet('getPhoto'),
-  getFeedback: notAvailableYet('getFeedback'),
-  chatTake: notAvailableYet('chatTake'),
-  chatPhoto: notAvailableYet('chatPhoto'),
-  getUserPhoto: notAvailableYet('getUserPhoto'),
-  uploadCaseImg: notAvailableYet('uploadCaseImg'),
-  uploadPostsImgs: notAvailableYet('uploadPostsImgs'),
-  voucherPop: notAvailableYet('voucherPop'),
+  getPhoto,
+  getFeedback,
+  chatTake,
+  chatPhoto,
+  getUserPhoto,
+  uploadCaseImg,
+  uploadPostsImgs,
+  voucherPop,
   // posts and videos
-  uploadPosts: notAvailableYet('uploadPosts'),
-  getAppPhotos: notAvailableYet('getAppPhotos'),
+  uploadPosts,
+  getAppPhotos,
   deleteVideo,
-  getPreviewingVideo: notAvailableYet('getPreviewingVideo'),
+  getPreviewingVideo,
   // sharing
   getShare,
   getTopic,

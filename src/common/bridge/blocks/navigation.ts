@@ -3,13 +3,14 @@ import { Get, Nav } from '@/toolkit';
 import { routeHistory } from '@/common/routers/routeHistory';
 import { JPushService } from '@/common/services/JPushService';
 import { type PageKind } from '@/common/bridge/tables';
+import { Routes } from '@/common/routers/routes';
 import { dataObject, isDataObject, type DataObject } from './data';
 import { type PageBlock, type PageBlockContext } from './deps';
 
-const SHELL = '/system_main';
-const PREVIEW_VIDEO = '/web_view_previewing_video';
-const MESSAGE_VIDEO_PLAY = '/meaasge_video_play';
-const COMMON_VIDEO_PLAY = '/common_video_play';
+const SHELL = Routes.systemMain;
+const PREVIEW_VIDEO = Routes.webViewPreviewingVideo;
+const MESSAGE_VIDEO_PLAY = Routes.meaasgeVideoPlay;
+const COMMON_VIDEO_PLAY = Routes.commonVideoPlay;
 
 // The five steps the navigation messages are made of. None is awaited.
 

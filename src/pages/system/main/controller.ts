@@ -10,12 +10,11 @@ import { loginGate } from '@/common/utils/loginGate';
 import { applyNotifyCounts } from '@/common/webViewPage/counters';
 import { platform } from '@/platform';
 import type { WebViewController } from '@/platform/webview/types';
-import { Controller, Get, Nav, Obs, type Type } from '@/toolkit';
+import { Controller, Get, Nav, Obs, type RouteEntry, type Type } from '@/toolkit';
 import { CommunityController } from '@/pages/community/community/controller';
 import { HomeController } from '@/pages/home/Home/controller';
 import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
 import { PersonController } from '@/pages/person/person/controller';
-import { Routes } from '@/common/routers/routes';
 import { TAB_SLOT, tabAt, type WebTabKind } from '@/common/routers/tabs';
 import {
   dispatchLink,
@@ -24,6 +23,12 @@ import {
   jumptowebiew,
   toCommonWebView,
 } from './appLinkRouter';
+import {
+  caseVoucherLoadData,
+  healthAchiveUpload,
+  onOSSUpLoadcaseVoucherPhotosDate,
+  onPublish,
+} from './publish';
 import { emptyVersionItem, loadData } from './versionCheck';
 
 /** The publish button's debounce tag. */
@@ -209,23 +214,24 @@ export class MainController extends Controller implements RoutingShell {
     Nav.exitApp();
   }
 
-  /** The publish button's action (the publish sheet arrives with its own flow). */
-  async onPublish(): Promise<void> {
-    if (this.publishLock === 1) return;
-    this.publishLock = 1;
-    try {
-      if (UserService.to.isLogin) {
-        void UserService.to.getProfile();
-        return;
-      }
-      const result = await Nav.toNamed(Routes.systemLogin);
-      if (result === true) {
-        void this.healthachive();
-        existingTabController(this.tabIndex)?.webViewcontroller?.reload();
-      }
-    } finally {
-      this.publishLock = 0;
-    }
+  /** The publish button's action: the publish sheet, or sign-in first. */
+  onPublish(): Promise<void> {
+    return onPublish(this);
+  }
+
+  /** The medical-record action of the publish sheet. */
+  healthAchiveUpload(publishSheet?: RouteEntry): Promise<void> {
+    return healthAchiveUpload(this, publishSheet);
+  }
+
+  /** Uploads the medical-record photos in order, then registers them. */
+  onOSSUpLoadcaseVoucherPhotosDate(paths: readonly string[]): Promise<void> {
+    return onOSSUpLoadcaseVoucherPhotosDate(this, paths);
+  }
+
+  /** Registers the uploaded addresses as case vouchers. */
+  caseVoucherLoadData(): Promise<void> {
+    return caseVoucherLoadData(this);
   }
 
   /** The patient list: kept whatever the reply's code. */

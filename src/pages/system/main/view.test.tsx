@@ -293,12 +293,16 @@ describe('onPublish before the publish sheet', () => {
   const PROFILE = '/api/v2/user/info';
   const PATIENTS = '/api/v1/patient/list';
 
-  it('signed in: refreshes the profile, opens no sign-in and frees the lock', async () => {
+  it('signed in: refreshes the profile, opens the sheet, not sign-in, and frees the lock once it closes', async () => {
     const { main } = await openShell();
     const before = api.to(PROFILE).length;
-    await act(() => main.onPublish());
+    act(() => void main.onPublish());
     await settle();
     expect(api.to(PROFILE).length - before).toBe(1);
+    expect(screen.getByTestId('publish-sheet')).toBeTruthy();
+    expect(main.publishLock).toBe(1);
+    act(() => Nav.back());
+    await settle();
     expect(routes()).toEqual(['/system_main']);
     expect(main.publishLock).toBe(0);
   });

@@ -1,0 +1,124 @@
+// Sign-in in chromium: a tab that needs an account opens the sign-in page; the sample API's development
+// code signs in; the tab's H5 page then gets the token over the bridge. The token never leaks into the
+// console, web storage or an address.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { newPage, resetStack, screenshot, startStack } from './harness.mjs';
+
+const MESSAGES_FRAME = '[data-testid="meaasge-page:web-view:frame"]';
+
+let stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+async function openShell() {
+  await resetStack(stack.base);
+  const { page, context } = await newPage(stack.base);
+  const consoleLines = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await page.goto(`${stack.base}/`);
+  await page.getByTestId('protocol-agree').click({ timeout: 15000 });
+  await page.getByTestId('main-page').waitFor();
+  return { page, context, consoleLines };
+}
+
+async function frameOf(page, selector) {
+  const handle = await page.locator(selector).elementHandle();
+  const frame = await handle.contentFrame();
+  assert.ok(frame, `${selector} has no document`);
+  return frame;
+}
+
+/** Every key and value of both web storages of a document. */
+function storedTexts(frame) {
+  return frame.evaluate(() => {
+    const out = [];
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i);
+        out.push(key, store.getItem(key));
+      }
+    }
+    return out.join('\n');
+  });
+}
+
+describe('sign-in', () => {
+  test('signed out, the messages tab signs in with the development code and its page gets the token', async () => {
+    const { page, context, consoleLines } = await openShell();
+    await page.getByTestId('nav-item-3').click();
+    const login = page.getByTestId('login-page');
+    await login.waitFor();
+    await screenshot(page, 'signin-page');
+
+    await login.getByTestId('phone-field').fill('13800138000');
+    await login.getByTestId('code-button').click();
+    await login.getByTestId('code-button').getByText('59秒').waitFor();
+    await login.getByTestId('code-field').fill('1234');
+    await login.getByTestId('agreement-box').click();
+    await login.getByTestId('login-button').click();
+    await login.waitFor({ state: 'detached' });
+
+    const frame = page.frameLocator(MESSAGES_FRAME);
+    await frame.getByTestId('page:/news').waitFor();
+    await frame.getByTestId('post:getToken').click();
+    await frame.getByTestId('received-item').waitFor();
+    const doc = await frameOf(page, MESSAGES_FRAME);
+    const [reply] = await doc.evaluate(() => window.__received);
+    assert.equal(reply.fn, 'getToken');
+    const token = reply.arg;
+    assert.match(token, /^[0-9a-f-]{36}$/);
+
+    // The messages page runs the block twice: one message, two empty replies.
+    await frame.getByTestId('post:deleteVideo').click();
+    await frame.getByTestId('received-item').nth(2).waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual((await doc.evaluate(() => window.__received)).slice(1), [
+      { fn: 'deleteVideo', arg: '' },
+      { fn: 'deleteVideo', arg: '' },
+    ]);
+    const state = await (await fetch(`${stack.base}/__dev/state`)).json();
+    assert.deepEqual(state.signedInUserIds.slice(-1), [1]);
+    await screenshot(page, 'signin-messages-tab');
+
+    assert.ok(consoleLines.length > 0);
+    assert.ok(!consoleLines.some((line) => line.includes(token)), 'the token is in a console line');
+    for (const f of page.frames()) {
+      assert.ok(!f.url().includes(token), 'the token is in an address');
+      assert.ok(!(await storedTexts(f)).includes(token), 'the token is in web storage');
+    }
+    await context.close();
+  });
+
+  test('WeChat: an unbound account binds a phone number and lands on the messages tab', async () => {
+    const { page, context } = await openShell();
+    await page.evaluate(() => window.__halvioDev.weChat({ code: 'e2e-new-wechat' }));
+    await page.getByTestId('nav-item-3').click();
+    const login = page.getByTestId('login-page');
+    await login.getByTestId('wechat-row').waitFor();
+    await login.getByTestId('agreement-box').click();
+    await login.getByTestId('wechat-login').click();
+
+    const bind = page.getByTestId('wx-bing-phone-page');
+    await bind.waitFor();
+    assert.match(
+      await bind.getByTestId('bind-explanation').textContent(),
+      /^微信登录需要您手机号码与微信用户\d+微信号进行绑定，以避免个人帐号丢失$/,
+    );
+    // The seeded user's number is bound to another WeChat account; a new number registers a new user.
+    await bind.getByTestId('phone-field').fill('13912345678');
+    await bind.getByTestId('code-field').fill('1234');
+    await bind.getByTestId('bind-button').click();
+    await bind.waitFor({ state: 'detached' });
+    await login.waitFor({ state: 'detached' });
+    await page.frameLocator(MESSAGES_FRAME).getByTestId('page:/news').waitFor();
+    const kept = await page.evaluate(() => window.__analytics.map((e) => e.id));
+    assert.deepEqual(kept, ['new_baby']);
+    await context.close();
+  });
+});

@@ -1,0 +1,172 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fake } from '@test/fakePlatform';
+import { FakeWebViewController } from '@test/fakeWebView';
+import { openTestStorage } from '@test/foundation';
+import { renderStack, settle } from '@test/shell';
+import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
+import { Get, Nav, useRouteArguments } from '@/toolkit';
+import { emptyUploadState } from '@/common/media/uploadState';
+import { ConfigService } from '@/common/services/ConfigService';
+import { StorageKeys } from '@/common/services/Storage';
+import { UserService } from '@/common/services/UserService';
+import { Loading } from '@/common/utils/Loading';
+import { createPageBridge, type PageKind } from '@/common/bridge';
+
+const H5 = 'https://h5.example.test/h5';
+let previewArgs: unknown[];
+
+function PreviewProbe() {
+  previewArgs.push(useRouteArguments());
+  return null;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  Loading.reset();
+  Get.reset();
+  previewArgs = [];
+  await openTestStorage({ prefs: { profile: JSON.stringify({ id: 7 }) } });
+  Get.put(ConfigService, new ConfigService());
+  Get.put(UserService, new UserService());
+  Nav.configure({
+    routes: [
+      { name: '/page', page: PlaceholderPage },
+      { name: '/web_view_previewing_video', page: PreviewProbe },
+    ],
+    onExit: () => {},
+  });
+  act(() => Nav.start('/page'));
+  renderStack();
+});
+
+afterEach(async () => {
+  await settle(1000);
+  act(() => Nav.reset());
+  Get.reset();
+  Loading.reset();
+  jest.useRealTimers();
+});
+
+function page(kind: PageKind) {
+  const web = new FakeWebViewController(`${H5}/#/home`);
+  const controller = { webViewcontroller: web, ...emptyUploadState() };
+  const bridge = createPageBridge(kind, {
+    controller,
+    topInset: () => 0,
+    trustedOrigins: [H5],
+    log: () => {},
+  });
+  const post = async (name: string, data?: unknown) => {
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await bridge.handle(JSON.stringify({ name, data }), { url: web.currentUrl() });
+    });
+    return outcome;
+  };
+  const raw = (name: string) => bridge.handle(JSON.stringify({ name }), { url: web.currentUrl() });
+  return { web, controller, post, raw };
+}
+
+describe('"voucherPop": the upload tips flag of the held profile', () => {
+  it.each([
+    // stored, data, reply, stored afterwards
+    [true, false, true, true],
+    [false, true, true, true],
+    [false, false, false, false],
+    [false, 'true', false, false],
+    [true, undefined, true, true],
+  ])('stored %j, data %j: {"data":%j}', async (stored, data, answer, after) => {
+    if (stored) await (await openTestStorage()).setBool(StorageKeys.uploadTips(7), true);
+    const { web, post } = page('home');
+    await post('voucherPop', data);
+    expect(web.received).toEqual([{ fn: 'voucherPop', arg: `{"data":${answer}}` }]);
+    expect((await openTestStorage()).getBool('Common_storageUpload_7')).toBe(after);
+  });
+
+  it('the general page lists it twice and answers twice', async () => {
+    const { web, post } = page('commonWebView');
+    await post('voucherPop', true);
+    expect(web.received).toEqual([
+      { fn: 'voucherPop', arg: '{"data":true}' },
+      { fn: 'voucherPop', arg: '{"data":true}' },
+    ]);
+  });
+});
+
+describe('the choice sheets', () => {
+  it.each([
+    ['home', 300, 0],
+    ['person', 15, 1],
+  ] as const)(
+    '"uploadPosts" on %s: the capture screen records up to %i s; a cancel leaves %i sheets',
+    async (kind, limit, left) => {
+      const { post } = page(kind);
+      await post('uploadPosts');
+      expect(screen.getByText('从手机选择视频')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('picker-camera'));
+      await settle();
+      expect(fake().capture.calls).toEqual([{ maxDurationS: limit }]);
+      expect(screen.queryAllByTestId('picker-image')).toHaveLength(left);
+    },
+  );
+
+  it('"getPhoto" with 0: the camera row toasts and the sheet stays; "取消" closes it', async () => {
+    const { web, post } = page('community');
+    await post('getPhoto', 0);
+    fireEvent.press(screen.getByTestId('picker-camera'));
+    await settle();
+    expect(Loading.state.display?.text).toBe('图片上传已到最大数量');
+    expect(fake().picker.calls).toEqual([]);
+    fireEvent.press(screen.getByTestId('picker-cancel'));
+    await settle();
+    expect(screen.queryByTestId('picker-user-image')).toBeNull();
+    expect(Nav.currentRoute).toBe('/page');
+    expect(web.received).toEqual([]);
+  });
+
+  it('"uploadPostsImgs" keeps an array and shows the sheet; anything else ends the message', async () => {
+    const { controller, post } = page('webView');
+    await post('uploadPostsImgs', { a: 1 });
+    expect(screen.queryByTestId('picker-user-image')).toBeNull();
+    expect(controller.postImages).toEqual([]);
+    await post('uploadPostsImgs', ['x', 2]);
+    expect(controller.postImages).toEqual(['x', 2]);
+    fireEvent.press(screen.getByTestId('picker-image-album'));
+    await settle();
+    expect(fake().picker.calls).toEqual([{ method: 'pickImages', maxCount: 7 }]);
+  });
+
+  it('the home page\'s "getFeedback" ends its message only when the sheet has closed', async () => {
+    const { raw } = page('home');
+    let done = false;
+    let running!: Promise<unknown>;
+    act(() => {
+      running = raw('getFeedback').then(() => (done = true));
+    });
+    await settle();
+    expect(done).toBe(false);
+    fireEvent.press(screen.getByTestId('picker-cancel'));
+    await settle();
+    await running;
+    expect(done).toBe(true);
+  });
+});
+
+describe('"getPreviewingVideo"', () => {
+  it('opens the preview on the last video and cover, null before any', async () => {
+    const { controller, post } = page('messages');
+    await post('getPreviewingVideo');
+    await settle();
+    expect(previewArgs.at(-1)).toEqual({ VideoUrl: null, CoverUrl: null });
+    act(() => Nav.back());
+    controller.videoUrl = 'https://oss.example.test/v.mp4';
+    controller.coverUrl = 'https://oss.example.test/c.jpg';
+    await post('getPreviewingVideo');
+    await settle();
+    expect(previewArgs.at(-1)).toEqual({
+      VideoUrl: 'https://oss.example.test/v.mp4',
+      CoverUrl: 'https://oss.example.test/c.jpg',
+    });
+  });
+});

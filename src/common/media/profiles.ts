@@ -1,0 +1,153 @@
+import { type PageKind } from '@/common/bridge/tables';
+import { type Restore } from './closingStep';
+import { PERSONAL_VIDEO_TEXTS, STANDARD_VIDEO_TEXTS, type VideoUploadTexts } from './uploadPipeline';
+
+/** What a row of a choice sheet does around its picker or camera. */
+export interface RowRules {
+  /** The closing step as soon as the picker or camera returns, before anything else. */
+  onReturn: Restore;
+  /** Nothing picked or taken: whether the sheet closes, and the closing step after it. */
+  onCancel: { closeSheet: boolean; restore: Restore };
+  /** The closing step once the reply has run. */
+  afterReply: Restore;
+}
+
+/** The messages that choose photos and upload them. */
+export type PhotoMessage =
+  | 'getPhoto'
+  | 'getFeedback'
+  | 'chatTake'
+  | 'chatPhoto'
+  | 'uploadPostsImgs'
+  | 'getUserPhoto'
+  | 'uploadCaseImg';
+
+export interface PhotoFlowProfile {
+  camera: RowRules;
+  album: RowRules;
+}
+
+const both = (rules: RowRules): PhotoFlowProfile => Object.freeze({ camera: rules, album: rules });
+
+const STANDARD: RowRules = Object.freeze({
+  onReturn: 'none',
+  onCancel: Object.freeze({ closeSheet: true, restore: 'late' }),
+  afterReply: 'late',
+});
+/** A cancel only closes the sheet, and nothing follows a reply. */
+const NO_CLOSING_STEP: RowRules = Object.freeze({
+  onReturn: 'none',
+  onCancel: Object.freeze({ closeSheet: true, restore: 'none' }),
+  afterReply: 'none',
+});
+
+/** How each photo message runs on most pages. */
+const PHOTO_MESSAGES: Readonly<Record<PhotoMessage, PhotoFlowProfile>> = Object.freeze<
+  Record<PhotoMessage, PhotoFlowProfile>
+>({
+  getPhoto: both(STANDARD),
+  getFeedback: both(STANDARD),
+  // No sheet: nothing to close on a cancel.
+  chatTake: both({ ...STANDARD, onCancel: { closeSheet: false, restore: 'late' } }),
+  chatPhoto: both({ ...STANDARD, onCancel: { closeSheet: false, restore: 'late' } }),
+  uploadPostsImgs: {
+    camera: { ...STANDARD, onReturn: 'now' },
+    album: { ...STANDARD, onReturn: 'late' },
+  },
+  getUserPhoto: both({
+    onReturn: 'none',
+    onCancel: { closeSheet: false, restore: 'late' },
+    afterReply: 'now',
+  }),
+  uploadCaseImg: both(STANDARD),
+});
+
+/** Where a page runs a photo message otherwise. */
+const PHOTO_DIFFERENCES: Readonly<
+  Partial<Record<PageKind, Partial<Record<PhotoMessage, PhotoFlowProfile>>>>
+> = Object.freeze({
+  community: { getFeedback: both(NO_CLOSING_STEP) },
+  person: {
+    getFeedback: both(NO_CLOSING_STEP),
+    uploadPostsImgs: both({
+      onReturn: 'none',
+      onCancel: { closeSheet: true, restore: 'none' },
+      afterReply: 'now',
+    }),
+  },
+  // The general page reloads instead of replying; a cancel closes the sheet and nothing more.
+  commonWebView: { uploadCaseImg: both(NO_CLOSING_STEP) },
+});
+
+export function photoProfile(page: PageKind, message: PhotoMessage): PhotoFlowProfile {
+  return PHOTO_DIFFERENCES[page]?.[message] ?? PHOTO_MESSAGES[message];
+}
+
+/** What a page does once its case vouchers were accepted. */
+export type CaseVoucherEnd = 'replyWithEvent' | 'reload';
+
+/** The "uploadPosts" sheet of a page and its neighbours. */
+export interface PostsProfile {
+  /** Longest recording of the capture screen, in seconds. */
+  recordingLimitS: number;
+  /** The system video picker's longest-video setting, in seconds (the length check is the same). */
+  albumVideoLimitS: number;
+  /** The album photo row asks for the storage permission first (and goes on whatever the answer). */
+  askStorageForPhotos: boolean;
+  videoTexts: VideoUploadTexts;
+  /** The camera row: photo or video; `onCompressed` follows a video's compression. */
+  camera: RowRules & { onCompressed: Restore };
+  albumPhotos: RowRules;
+  albumVideo: RowRules;
+  /** The closing step after "getAppPhotos" has been answered. */
+  appPhotosAfterReply: Restore;
+}
+
+const STANDARD_POSTS: PostsProfile = Object.freeze<PostsProfile>({
+  recordingLimitS: 300,
+  albumVideoLimitS: 300,
+  askStorageForPhotos: true,
+  videoTexts: STANDARD_VIDEO_TEXTS,
+  camera: {
+    onReturn: 'now',
+    onCancel: { closeSheet: true, restore: 'late' },
+    afterReply: 'late',
+    onCompressed: 'now',
+  },
+  albumPhotos: { onReturn: 'now', onCancel: { closeSheet: true, restore: 'late' }, afterReply: 'late' },
+  // A cancelled video pick leaves the sheet up.
+  albumVideo: { onReturn: 'now', onCancel: { closeSheet: false, restore: 'late' }, afterReply: 'late' },
+  appPhotosAfterReply: 'late',
+});
+
+/** The personal page's camera and album photo rows: no closing step at all, and a cancel does nothing. */
+const QUIET: RowRules = Object.freeze({
+  onReturn: 'none',
+  onCancel: Object.freeze({ closeSheet: false, restore: 'none' }),
+  afterReply: 'none',
+});
+
+export const POSTS_PROFILES: Readonly<Record<PageKind, PostsProfile>> = Object.freeze<
+  Record<PageKind, PostsProfile>
+>({
+  home: STANDARD_POSTS,
+  community: STANDARD_POSTS,
+  messages: STANDARD_POSTS,
+  commonWebView: STANDARD_POSTS,
+  webView: STANDARD_POSTS,
+  person: {
+    ...STANDARD_POSTS,
+    recordingLimitS: 15,
+    albumVideoLimitS: 30,
+    askStorageForPhotos: false,
+    videoTexts: PERSONAL_VIDEO_TEXTS,
+    camera: { ...QUIET, onCompressed: 'none' },
+    albumPhotos: QUIET,
+    appPhotosAfterReply: 'none',
+  },
+});
+
+export const CASE_VOUCHER_ENDS: Readonly<Partial<Record<PageKind, CaseVoucherEnd>>> = Object.freeze({
+  home: 'replyWithEvent',
+  commonWebView: 'reload',
+});

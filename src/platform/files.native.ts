@@ -1,0 +1,18 @@
+import { File } from 'expo-file-system';
+
+import type { FilesPort } from './types';
+
+export const files: FilesPort = {
+  async exists(uri) {
+    try {
+      return new File(uri).exists;
+    } catch {
+      return false;
+    }
+  },
+  async length(uri) {
+    const file = new File(uri);
+    if (!file.exists) throw new Error('no such file');
+    return file.size;
+  },
+};

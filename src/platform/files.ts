@@ -1,0 +1,23 @@
+import type { FilesPort } from './types';
+
+// On the web the app's files are addresses the page can read (object URLs of picked files and of the
+// pictures the app made); a file exists when it can still be read.
+async function read(uri: string): Promise<Blob> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`file not readable (${response.status})`);
+  return response.blob();
+}
+
+export const files: FilesPort = {
+  async exists(uri) {
+    try {
+      await read(uri);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async length(uri) {
+    return (await read(uri)).size;
+  },
+};
