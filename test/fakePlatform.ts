@@ -16,12 +16,14 @@ import {
   FakeSystemBars,
   FakeUserAgent,
 } from './fakeFoundation';
+import { FakeWakeLock } from './fakeWakeLock';
 
 export * from './fakeAccountFacilities';
 export * from './fakeAppLinks';
 export * from './fakeClipboard';
 export * from './fakeShellFacilities';
 export * from './fakeFoundation';
+export * from './fakeWakeLock';
 export * from './fakeMedia';
 
 export class FakeSystem implements SystemPort {
@@ -59,6 +61,7 @@ export interface FakePlatform {
   orientation: FakeOrientation;
   systemBars: FakeSystemBars;
   launchScreen: FakeLaunchScreen;
+  wakeLock: FakeWakeLock;
   capture: FakeCapture;
   media: FakeMedia;
   files: FakeFiles;
@@ -91,6 +94,7 @@ function build(): FakePlatform {
     orientation: new FakeOrientation(),
     systemBars: new FakeSystemBars(),
     launchScreen: new FakeLaunchScreen(),
+    wakeLock: new FakeWakeLock(),
     capture: new FakeCapture(),
     media: new FakeMedia(),
     files: new FakeFiles(),

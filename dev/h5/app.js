@@ -114,6 +114,10 @@
   }
   window.__post = post;
 
+  function androidNotification(payload) {
+    return { extras: { 'cn.jpush.android.EXTRA': JSON.stringify(payload) } };
+  }
+
   // --- messages the page can post, with sample data ---
   let GROUPS = [
     [
@@ -148,8 +152,19 @@
         ['articleReturn'],
         ['getHealthrecordsBack'],
         ['backHome'],
-        ['JumpToPage', { redirect_url: '/#/community' }],
-        ['videoPlay', MEDIA + 'video-1001.mp4'],
+        // The notification in the platform's own form: the payload itself on iOS, its JSON text under
+        // "extras" on Android (and the web, which follows Android).
+        ['JumpToPage', { redirect_url: '/#/community' }, 'iOS'],
+        ['JumpToPage', androidNotification({ redirect_url: '/#/community' }), 'Android'],
+        ['JumpToPage', androidNotification({ redirect_url: '/#/articleDetail?id=1001' }), 'Android-article'],
+        // The messages page posts the address as the first item of an array.
+        [
+          'videoPlay',
+          function () {
+            let address = MEDIA + 'video-1001.mp4';
+            return currentRoute().path === '/news' ? [address] : address;
+          },
+        ],
         ['videoPlayDetail', { id: 1001, params: { category_id: 3 } }],
       ],
     ],
@@ -208,7 +223,8 @@
       let variant = entry[2] ? ':' + entry[2] : '';
       box.appendChild(
         button(name + (entry[2] ? '（' + entry[2] + '）' : ''), 'post:' + name + variant, function () {
-          post(name, hasData ? entry[1] : undefined);
+          let data = hasData ? entry[1] : undefined;
+          post(name, typeof data === 'function' ? data() : data);
         }),
       );
     });

@@ -22,6 +22,7 @@ import { thumbnails } from './thumbnails';
 import { uploadForm } from './uploadForm';
 import { urlLauncher } from './urlLauncher';
 import { userAgent } from './userAgent';
+import { wakeLock } from './wakeLock';
 import { videoCompressor } from './videoCompressor';
 import { weChat } from './weChat';
 import type { Platform } from './types';
@@ -52,6 +53,7 @@ export const platform: Platform = {
   orientation,
   systemBars,
   launchScreen,
+  wakeLock,
   capture,
   media,
   files,

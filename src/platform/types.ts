@@ -189,6 +189,14 @@ export interface LaunchScreenPort {
   hide(): Promise<void>;
 }
 
+/** Keeps the screen on; each tag is one independent hold (the screen sleeps again once no tag holds it). */
+export interface WakeLockPort {
+  /** Resolves when the hold is in place; rejects when the device refuses it (a hidden page on the web). */
+  activate(tag: string): Promise<void>;
+  /** Lets go of the tag's hold; a tag that holds nothing is ignored. */
+  deactivate(tag: string): Promise<void>;
+}
+
 // --- media: capture screen, duration, file facts, thumbnails, video compressor ---
 
 /** What the capture screen took. */
@@ -363,6 +371,7 @@ export interface Platform {
   orientation: OrientationPort;
   systemBars: SystemBarsPort;
   launchScreen: LaunchScreenPort;
+  wakeLock: WakeLockPort;
   capture: CapturePort;
   media: MediaPort;
   files: FilesPort;

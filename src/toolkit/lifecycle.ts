@@ -46,8 +46,15 @@ const ALL = '\u0000all';
 /** A page controller: rebuilds the view parts that listen on the given update ids (all parts when none). */
 export abstract class Controller extends Lifecycle {
   private readonly _listeners = new Map<string, Set<UpdateListener>>();
+  private _updates = 0;
+
+  /** Grows with every `update`: a view that subscribes after its render can tell it missed one. */
+  get updateCount(): number {
+    return this._updates;
+  }
 
   update(ids?: readonly string[]): void {
+    this._updates += 1;
     if (!ids || ids.length === 0) {
       for (const set of [...this._listeners.values()]) for (const l of [...set]) l();
       return;

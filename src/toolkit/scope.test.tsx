@@ -1,3 +1,4 @@
+import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,6 +8,10 @@ import { GetBuilder } from './scope';
 
 class TabController extends Controller {
   label = 'own';
+  ready(): void {
+    this.label = 'ready';
+    this.update(['tab']);
+  }
 }
 
 function Tab() {
@@ -60,5 +65,28 @@ describe('rebuild scope ownership', () => {
     render(<Tab />);
     expect(Get.find(TabController)).not.toBe(a);
     expect(a.isClosed).toBe(true);
+  });
+});
+
+describe('an update before the view subscribes', () => {
+  // A child's effect runs before the scope's own subscription: the ready work of a page pushed outside a
+  // user event can come that early too.
+  function Early({ c }: { c: TabController }) {
+    React.useEffect(() => c.ready(), [c]);
+    return null;
+  }
+
+  it('still rebuilds the view', () => {
+    render(
+      <GetBuilder type={TabController} init={() => new TabController()} id="tab">
+        {(c) => (
+          <>
+            <Text>{c.label}</Text>
+            <Early c={c} />
+          </>
+        )}
+      </GetBuilder>,
+    );
+    expect(screen.getByText('ready')).toBeTruthy();
   });
 });

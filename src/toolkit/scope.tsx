@@ -9,7 +9,13 @@ export const RouteKeyContext = createContext<string | undefined>(undefined);
 /** Re-renders on the controller's updates for `id` (every update when no id is given). */
 export function useUpdates(controller: Controller, id?: string): void {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.addUpdateListener(rerender, id), [controller, id]);
+  const seen = controller.updateCount;
+  useEffect(() => {
+    const off = controller.addUpdateListener(rerender, id);
+    // An update between this render and the subscription (a ready hook that ran first) is not lost.
+    if (controller.updateCount !== seen) rerender();
+    return off;
+  }, [controller, id, seen]);
 }
 
 interface Owned<T> {

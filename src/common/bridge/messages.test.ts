@@ -4,7 +4,6 @@ import { type FakeApi, installFakeApi } from '@test/fakeApi';
 import { fake } from '@test/fakePlatform';
 import { openTestStorage } from '@test/foundation';
 import { FakeWebViewController, type ReceivedCall } from '@test/fakeWebView';
-import { CommonvideoplayController } from '@/pages/commonVideoPlay/controller';
 import { CommunityController } from '@/pages/community/community/controller';
 import { HomeController } from '@/pages/home/Home/controller';
 import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
@@ -13,8 +12,8 @@ import { CommonwebviewController } from '@/pages/webView/commonWebView/controlle
 import { WebviewController } from '@/pages/webView/webView/controller';
 import { type OS } from '@/platform';
 import { Get, Nav } from '@/toolkit';
-import { routeHistory } from '@/common/routers/routeHistory';
-import { RouteObservers } from '@/common/routers/RouteObservers';
+import { namedRoutes } from '@/common/routing/navigation';
+import { type CommonVideoPageControl, registerVideoPageControllers } from '@/common/routing/videoPages';
 import { ConfigService } from '@/common/services/ConfigService';
 import { JPushService } from '@/common/services/JPushService';
 import { Storage } from '@/common/services/Storage';
@@ -62,14 +61,12 @@ let logs: string[];
 beforeEach(async () => {
   jest.useFakeTimers();
   Get.reset();
-  routeHistory.length = 0;
   logs = [];
   Nav.configure({
     routes: [SHELL, LOGIN, QR, COMMON, NOTE, PREVIEW, VIDEO, COMMON_VIDEO, '/other'].map((name) => ({
       name,
       page: () => null,
     })),
-    observers: [new RouteObservers(routeHistory)],
   });
 });
 
@@ -515,7 +512,7 @@ describe('navigation messages', () => {
     await run(name);
     expect(stack()).toEqual([SHELL]);
     expect(Nav.stack[0].key).not.toBe(oldShell);
-    expect(routeHistory).toEqual([SHELL]);
+    expect(namedRoutes()).toEqual([SHELL]);
     expect(web.backs).toBe(0);
   });
 
@@ -609,12 +606,14 @@ describe('navigation messages', () => {
   });
 
   describe('the general page with a general video page lower in the stack', () => {
-    class OpenVideoPage extends CommonvideoplayController {
+    class OpenVideoPage implements CommonVideoPageControl {
       readonly reloads: unknown[][] = [];
+      onStop(): void {}
       async reloadVideoData(id: number, params: Record<string, unknown>, type: number): Promise<void> {
         this.reloads.push([id, params, type]);
       }
     }
+    registerVideoPageControllers({ common: OpenVideoPage });
 
     it.each<[string, unknown, unknown[][], BridgeOutcome['kind']]>([
       ['a whole id and params', { id: 1003, params: { k: 1 } }, [[1003, { k: 1 }, 2]], 'handled'],
@@ -624,14 +623,14 @@ describe('navigation messages', () => {
     ])(
       '%s: closes the routes above it, then reloads it when the data fits',
       async (_c, data, reloads, kind) => {
-        const video = Get.put(CommonvideoplayController, new OpenVideoPage());
+        const video = Get.put(OpenVideoPage, new OpenVideoPage());
         const { run, stack } = await openPage('commonWebView', {
           stack: [SHELL, COMMON_VIDEO, '/other', COMMON],
         });
         void Nav.bottomSheet(() => null);
         await expect(run('videoPlayDetail', data)).resolves.toMatchObject({ kind });
         expect(stack()).toEqual([SHELL, COMMON_VIDEO]);
-        expect((video as OpenVideoPage).reloads).toEqual(reloads);
+        expect(video.reloads).toEqual(reloads);
       },
     );
   });

@@ -1,31 +1,21 @@
 import { installFakeApi } from '@test/fakeApi';
 import { fake } from '@test/fakePlatform';
-import { type FakeMediaEnv, fakeMediaEnv, fakeSheet, recordOverlay } from '@test/fakeUpload';
+import { type FakeMediaEnv, fakeMediaEnv, fakeSheet, overlayEachTest } from '@test/fakeUpload';
 import { Get } from '@/toolkit';
 import { type PageKind } from '@/common/bridge/tables';
 import { UserService } from '@/common/services/UserService';
-import { Loading } from '@/common/utils/Loading';
 import { photoCount, photoSheetRows, runChatPhoto, type SheetPhotoMessage } from './photoFlows';
 import { photoProfile } from './profiles';
 
 let env: FakeMediaEnv;
 let sheet: ReturnType<typeof fakeSheet>;
-let overlay: ReturnType<typeof recordOverlay>;
+const overlay = overlayEachTest();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Loading.reset();
   Get.reset();
   Get.put(UserService, { profile: { id: 42 } } as unknown as UserService);
   env = fakeMediaEnv();
   sheet = fakeSheet();
-  overlay = recordOverlay();
-});
-
-afterEach(() => {
-  overlay.stop();
-  Loading.reset();
-  jest.useRealTimers();
 });
 
 const URL = (n: number) => `https://oss.example.test/patient/1/${n}.jpg`;

@@ -1,27 +1,17 @@
 import { fake } from '@test/fakePlatform';
 import { loggedLines } from '@test/log';
-import { type FakeMediaEnv, fakeMediaEnv, fakeSheet, recordOverlay } from '@test/fakeUpload';
+import { type FakeMediaEnv, fakeMediaEnv, fakeSheet, overlayEachTest } from '@test/fakeUpload';
 import { Loading } from '@/common/utils/Loading';
 import { postsSheetRows, sendAppPhotos } from './postFlows';
 import { POSTS_PROFILES } from './profiles';
 
 let env: FakeMediaEnv;
 let sheet: ReturnType<typeof fakeSheet>;
-let overlay: ReturnType<typeof recordOverlay>;
+const overlay = overlayEachTest();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Loading.reset();
   env = fakeMediaEnv();
   sheet = fakeSheet();
-  overlay = recordOverlay();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  overlay.stop();
-  Loading.reset();
-  jest.useRealTimers();
 });
 
 const VIDEO = '/data/v/clip.mp4';

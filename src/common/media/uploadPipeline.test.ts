@@ -1,6 +1,5 @@
 import { fake } from '@test/fakePlatform';
-import { FakeUploadSteps, recordOverlay } from '@test/fakeUpload';
-import { Loading } from '@/common/utils/Loading';
+import { FakeUploadSteps, overlayEachTest } from '@test/fakeUpload';
 import {
   onOSSUpLoadPhotosDate,
   onOSSUpLoadVideoDate,
@@ -13,20 +12,11 @@ import { emptyUploadState, type UploadState } from './uploadState';
 
 let steps: FakeUploadSteps;
 let state: UploadState;
-let overlay: ReturnType<typeof recordOverlay>;
+const overlay = overlayEachTest();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Loading.reset();
   steps = new FakeUploadSteps();
   state = emptyUploadState();
-  overlay = recordOverlay();
-});
-
-afterEach(() => {
-  overlay.stop();
-  Loading.reset();
-  jest.useRealTimers();
 });
 
 /** Runs a pipeline call to its end, then lets the overlay's delayed dismissal happen. */

@@ -9,7 +9,7 @@ export interface VideoPageControl {
 
 /** The general video page can also show another article in place. */
 export interface CommonVideoPageControl extends VideoPageControl {
-  reloadVideoData(id: number, params: Record<string, string>, type: number): Promise<void>;
+  reloadVideoData(id: number, params: Record<string, unknown>, type: number): Promise<void>;
 }
 
 export const VIDEO_PLAY_ROUTE = Routes.meaasgeVideoPlay;

@@ -31,6 +31,8 @@ export class AppColors {
   static readonly inkMuted = '#666666';
   /** Field borders. */
   static readonly lineGrey = '#DDDDDD';
+  /** The video overlay's official-account tag. */
+  static readonly officialTag = '#718EFD';
   /** The unread badge. */
   static readonly badge = '#FF3549';
   /** The toast and busy overlay's box. */

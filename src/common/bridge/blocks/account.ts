@@ -1,3 +1,4 @@
+import { Routes } from '@/common/routers/routes';
 import { type WebViewController } from '@/platform/webview/types';
 import { Nav } from '@/toolkit';
 import { ConfigService } from '@/common/services/ConfigService';
@@ -5,10 +6,7 @@ import { UserService } from '@/common/services/UserService';
 import { WeChatService } from '@/common/services/WeChatService';
 import { bareReply, quotedReply } from '@/common/bridge/reply';
 import { type PageKind } from '@/common/bridge/tables';
-import { Routes } from '@/common/routers/routes';
 import { type PageBlock } from './deps';
-
-const LOGIN = Routes.systemLogin;
 
 /** Per web view: the token the personal page was last reloaded for. */
 const reloadedFor = new WeakMap<WebViewController, string>();
@@ -54,7 +52,7 @@ const GO_LOGIN: Readonly<Record<PageKind, GoLoginRow>> = {
  * page's result. The reply reaches whatever page the web view shows by then, only when it is trusted.
  */
 export const goLogin: PageBlock = async (ctx) => {
-  await Nav.toNamed(LOGIN);
+  await Nav.toNamed(Routes.systemLogin);
   const token = UserService.to.token;
   const row = GO_LOGIN[ctx.deps.kind];
   if (token === '' && !row.replyEmpty) return;

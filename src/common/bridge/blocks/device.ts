@@ -1,11 +1,10 @@
+import { Routes } from '@/common/routers/routes';
 import { platform } from '@/platform';
 import { Nav } from '@/toolkit';
 import { storedPosition } from '@/common/utils/location';
 import { bareReply, quotedReply } from '@/common/bridge/reply';
-import { Routes } from '@/common/routers/routes';
 import { pageOperation, type PageBlock, type PageBlockContext } from './deps';
 
-const QR_SCAN = Routes.systemQrScan;
 const APP_SETTINGS_URL = 'app-settings:';
 
 /** "getSafeHeight": the screen's top safe-area inset, a bare number ("47.0"). */
@@ -38,7 +37,7 @@ export const getUserLocation: PageBlock = async (ctx) => {
  * no reply.
  */
 export const getQrScan: PageBlock = async (ctx) => {
-  const result = await Nav.toNamed<unknown>(QR_SCAN);
+  const result = await Nav.toNamed<unknown>(Routes.systemQrScan);
   if (result === undefined || result === null) return;
   const text = typeof result === 'string' ? result : JSON.stringify(result);
   if (typeof text !== 'string') return;

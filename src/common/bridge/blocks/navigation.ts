@@ -1,16 +1,11 @@
-import { CommonvideoplayController } from '@/pages/commonVideoPlay/controller';
-import { Get, Nav } from '@/toolkit';
-import { routeHistory } from '@/common/routers/routeHistory';
+import { Nav } from '@/toolkit';
+import { Routes } from '@/common/routers/routes';
+import { namedRoutes } from '@/common/routing/navigation';
+import { commonVideoPage } from '@/common/routing/videoPages';
 import { JPushService } from '@/common/services/JPushService';
 import { type PageKind } from '@/common/bridge/tables';
-import { Routes } from '@/common/routers/routes';
 import { dataObject, isDataObject, type DataObject } from './data';
 import { type PageBlock, type PageBlockContext } from './deps';
-
-const SHELL = Routes.systemMain;
-const PREVIEW_VIDEO = Routes.webViewPreviewingVideo;
-const MESSAGE_VIDEO_PLAY = Routes.meaasgeVideoPlay;
-const COMMON_VIDEO_PLAY = Routes.commonVideoPlay;
 
 // The five steps the navigation messages are made of. None is awaited.
 
@@ -26,7 +21,7 @@ function webViewBack(ctx: PageBlockContext): void {
 
 /** The whole stack replaced by a new shell, as at start-up. */
 function returnToShell(): void {
-  void Nav.offAllNamed(SHELL);
+  void Nav.offAllNamed(Routes.systemMain);
 }
 
 /** Pushes a route without waiting for it; nothing when it is already the current one. */
@@ -108,7 +103,7 @@ export const videoPlay: PageBlock = (ctx) => {
     else if (Array.isArray(data)) address = data.length > 0 ? data[0] : '';
     else throw new Error('videoPlay: "data" is not an array');
   }
-  openRoute(PREVIEW_VIDEO, { VideoUrl: address, CoverUrl: '' });
+  openRoute(Routes.webViewPreviewingVideo, { VideoUrl: address, CoverUrl: '' });
 };
 
 /** Whether "params" is an object with at least one key. */
@@ -127,12 +122,12 @@ interface VideoDetailRow {
 // Which video page each bridge page opens on an article, with which feed kind, and what it does when that
 // page is already open.
 const VIDEO_DETAIL: Readonly<Record<PageKind, VideoDetailRow>> = {
-  commonWebView: { route: COMMON_VIDEO_PLAY, type: () => 2, whenOpen: 'reload' },
-  home: { route: MESSAGE_VIDEO_PLAY, type: (params) => (hasKeys(params) ? 2 : 1), whenOpen: 'nothing' },
-  webView: { route: MESSAGE_VIDEO_PLAY, type: () => 2, whenOpen: 'open' },
-  community: { route: MESSAGE_VIDEO_PLAY, type: () => 2, whenOpen: 'open' },
-  messages: { route: MESSAGE_VIDEO_PLAY, type: () => 5, whenOpen: 'open' },
-  person: { route: MESSAGE_VIDEO_PLAY, type: () => 4, whenOpen: 'open' },
+  commonWebView: { route: Routes.commonVideoPlay, type: () => 2, whenOpen: 'reload' },
+  home: { route: Routes.meaasgeVideoPlay, type: (params) => (hasKeys(params) ? 2 : 1), whenOpen: 'nothing' },
+  webView: { route: Routes.meaasgeVideoPlay, type: () => 2, whenOpen: 'open' },
+  community: { route: Routes.meaasgeVideoPlay, type: () => 2, whenOpen: 'open' },
+  messages: { route: Routes.meaasgeVideoPlay, type: () => 5, whenOpen: 'open' },
+  person: { route: Routes.meaasgeVideoPlay, type: () => 4, whenOpen: 'open' },
 };
 
 /** The open general video page shows another article: "id" a whole number, "params" an object. */
@@ -141,7 +136,8 @@ function reloadOpenVideoPage(ctx: PageBlockContext, data: DataObject, type: numb
   if (typeof id !== 'number' || !Number.isInteger(id))
     throw new Error('videoPlayDetail: "id" is not an integer');
   if (!isDataObject(params)) throw new Error('videoPlayDetail: "params" is not an object');
-  const page = Get.find(CommonvideoplayController);
+  const page = commonVideoPage();
+  if (!page) throw new Error('videoPlayDetail: the open video page has no controller');
   detached(ctx, 'videoPlayDetail: reload', () => page.reloadVideoData(id, params, type));
 }
 
@@ -150,7 +146,7 @@ export const videoPlayDetail: PageBlock = (ctx) => {
   const data = dataObject(ctx.message.data, 'videoPlayDetail');
   const row = VIDEO_DETAIL[ctx.deps.kind];
   const type = row.type(data.params);
-  if (routeHistory.includes(row.route)) {
+  if (namedRoutes().includes(row.route)) {
     if (row.whenOpen === 'nothing') return;
     if (row.whenOpen === 'reload') {
       Nav.backUntil(row.route);

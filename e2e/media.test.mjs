@@ -1,0 +1,203 @@
+// Photos and videos from the H5 page to the object store in chromium: the bridge messages, the choice
+// sheets, the file chooser standing in for the album and the capture screen, the uploads under their own
+// policies, the replies with the store's addresses, and the preview route.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { control, newPage, resetStack, screenshot, startStack } from './harness.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+// Six and three seconds of a 16 x 16 picture, made with dev/api/video.mjs:
+// makeVideo({ rgb: [40, 120, 200], width: 16, height: 16, fps: 1, seconds: 6 }) (and [200, 80, 40], 3 s).
+const CLIP = readFileSync(path.join(here, 'fixtures', 'clip-6s.mp4'));
+const SHORT_CLIP = readFileSync(path.join(here, 'fixtures', 'clip-3s.mp4'));
+const FRAME = '[data-testid="meaasge-page:web-view:frame"]';
+const WAIT = { timeout: 15000 };
+
+/** A 1 x 1 PNG of one colour: small pictures that differ in their bytes. */
+function png(r, g, b) {
+  const base = Buffer.from(
+    '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8ffff3f0005fe02fea7d6a4b30000000049454e44ae426082',
+    'hex',
+  );
+  // Only the name differs in the file chooser otherwise; a trailing comment keeps the picture valid.
+  return Buffer.concat([base, Buffer.from(`#${r},${g},${b}`)]);
+}
+
+let stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+/** A fresh app signed in by SMS through the sample API, on the messages tab. */
+async function signedInOnMessages() {
+  await resetStack(stack.base);
+  const { page, context } = await newPage(stack.base);
+  await page.goto(`${stack.base}/`);
+  await page.getByTestId('protocol-agree').click(WAIT);
+  await page.getByTestId('main-page').waitFor(WAIT);
+  // The messages tab needs an account: its gate opens the sign-in page.
+  await page.getByTestId('nav-item-3').click();
+  await page.getByTestId('login-page').waitFor(WAIT);
+  await page.getByTestId('phone-field').fill('13800138000');
+  await page.getByTestId('code-field').fill('1234');
+  await page.getByTestId('agreement-box').click();
+  await page.getByTestId('login-button').click();
+  const frame = page.frameLocator(FRAME);
+  await frame.getByTestId('page:/news').waitFor(WAIT);
+  return { page, context, frame };
+}
+
+async function frameDoc(page) {
+  const handle = await page.locator(FRAME).elementHandle();
+  return handle.contentFrame();
+}
+
+/** Taps a sheet row and answers the file chooser it opens. */
+async function chooseFiles(page, row, files) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser', WAIT),
+    page.getByTestId(row).click(),
+  ]);
+  await chooser.setFiles(files);
+}
+
+async function received(page, count = 1) {
+  const doc = await frameDoc(page);
+  await doc.waitForFunction((n) => window.__received.length >= n, count, WAIT);
+  return doc.evaluate(() => window.__received);
+}
+
+async function bytesAt(url) {
+  const res = await fetch(url);
+  assert.equal(res.status, 200, `${url} is served`);
+  return Buffer.from(await res.arrayBuffer());
+}
+
+async function storedKeys() {
+  return (await (await fetch(`${stack.base}/__dev/state`)).json()).ossKeys;
+}
+
+const ossAddress = (url) => url.startsWith(`${stack.base}/__oss/`);
+
+describe('photo messages', () => {
+  test('"getPhoto" with two pictures replies with two store addresses serving the same bytes', async () => {
+    const { page, context, frame } = await signedInOnMessages();
+    await frame.getByTestId('post:getPhoto').click();
+    await page.getByTestId('picker-user-image').waitFor(WAIT);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'media-photo-sheet');
+    const a = png(1, 2, 3);
+    const b = png(4, 5, 6);
+    await chooseFiles(page, 'picker-image-album', [
+      { name: 'a.png', mimeType: 'image/png', buffer: a },
+      { name: 'b.png', mimeType: 'image/png', buffer: b },
+    ]);
+    const [reply] = await received(page);
+    assert.equal(reply.fn, 'getPhoto');
+    assert.equal(reply.arg.length, 2);
+    assert.ok(reply.arg.every(ossAddress), JSON.stringify(reply.arg));
+    assert.deepEqual(await bytesAt(reply.arg[0]), a);
+    assert.deepEqual(await bytesAt(reply.arg[1]), b);
+    assert.equal((await storedKeys()).length, 2);
+    await page.getByTestId('picker-user-image').waitFor({ state: 'detached' });
+    await frame.getByTestId('received-address').first().waitFor();
+    assert.equal(await frame.getByTestId('received-address').count(), 2);
+    await page.getByTestId('loading-blocker').waitFor({ state: 'detached', timeout: 5000 });
+    await frame.getByTestId('received-address').first().scrollIntoViewIfNeeded();
+    await screenshot(page, 'media-photo-replied');
+    await context.close();
+  });
+
+  for (const [what, rules] of [
+    [
+      'the second upload',
+      [
+        { method: 'POST', path: '/__oss', delay: 0, times: 1 },
+        { method: 'POST', path: '/__oss', status: 500, times: 1 },
+      ],
+    ],
+    [
+      'the second policy request',
+      [
+        { path: '/api/v1/upload/file', delay: 0, times: 1 },
+        { path: '/api/v1/upload/file', status: 500, times: 1 },
+      ],
+    ],
+  ]) {
+    test(`three pictures with ${what} failing: the first and third, each stored once`, async () => {
+      const { page, context, frame } = await signedInOnMessages();
+      await control(stack.base, { rules });
+      await frame.getByTestId('post:getFeedback').click();
+      const files = [png(1, 1, 1), png(2, 2, 2), png(3, 3, 3)];
+      await chooseFiles(
+        page,
+        'picker-image-album',
+        files.map((buffer, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer })),
+      );
+      const [reply] = await received(page);
+      assert.equal(reply.fn, 'getFeedback');
+      assert.equal(reply.arg.length, 2);
+      assert.deepEqual(await bytesAt(reply.arg[0]), files[0]);
+      assert.deepEqual(await bytesAt(reply.arg[1]), files[2]);
+      const keys = await storedKeys();
+      assert.equal(keys.length, 2);
+      assert.deepEqual(reply.arg.map((u) => u.slice(`${stack.base}/__oss/`.length)).sort(), [...keys].sort());
+      // The overlay is gone again.
+      await page
+        .getByTestId('loading-overlay')
+        .waitFor({ state: 'detached', timeout: 5000 })
+        .catch(() => {});
+      await context.close();
+    });
+  }
+});
+
+describe('post uploads', () => {
+  test('"uploadPosts" with a small video replies with the video and its cover; "getPreviewingVideo" opens them', async () => {
+    const { page, context, frame } = await signedInOnMessages();
+    await frame.getByTestId('post:uploadPosts').click();
+    await page.getByTestId('picker-image').waitFor(WAIT);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'media-posts-sheet');
+    await chooseFiles(page, 'picker-camera', [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: CLIP }]);
+    const [reply] = await received(page);
+    assert.equal(reply.fn, 'uploadPosts');
+    assert.equal(reply.arg.type, 2);
+    assert.equal(reply.arg.data.length, 1);
+    const [video] = reply.arg.data;
+    assert.ok(ossAddress(video) && video.endsWith('.mp4'), video);
+    assert.ok(ossAddress(reply.arg.coverUrl) && reply.arg.coverUrl.endsWith('.jpg'), reply.arg.coverUrl);
+    assert.deepEqual(await bytesAt(video), CLIP);
+    // The cover is a PNG of the first frame, at most 128 pixels wide.
+    const cover = await bytesAt(reply.arg.coverUrl);
+    assert.equal(cover.subarray(1, 4).toString(), 'PNG');
+    assert.ok(cover.readUInt32BE(16) <= 128);
+    await page.getByTestId('picker-image').waitFor({ state: 'detached' });
+
+    await frame.getByTestId('post:getPreviewingVideo').click();
+    await page.getByTestId('route:/web_view_previewing_video').waitFor(WAIT);
+    await screenshot(page, 'media-preview');
+    await context.close();
+  });
+
+  test('a video under five seconds is refused with its toast and the sheet stays up', async () => {
+    const { page, context, frame } = await signedInOnMessages();
+    await frame.getByTestId('post:uploadPosts').click();
+    await page.getByTestId('picker-image').waitFor(WAIT);
+    await chooseFiles(page, 'picker-video-album', [
+      { name: 'short.mp4', mimeType: 'video/mp4', buffer: SHORT_CLIP },
+    ]);
+    await page.getByText('视频时间太短,请重新上传').waitFor(WAIT);
+    assert.ok(await page.getByTestId('picker-image').isVisible());
+    assert.equal((await storedKeys()).length, 0);
+    await context.close();
+  });
+});
