@@ -1,6 +1,6 @@
 import { createLogger } from '@/toolkit/log';
 import { configurePlatform, platform } from './platform';
-import { CLIENT_PKG, PLATFORM_SETTINGS } from './common/config/settings';
+import { CLIENT_PKG, PLATFORM_SETTINGS, SESSION_TOKEN_BLOCKED } from './common/config/settings';
 import { ConfigService, runningVersion } from './common/services/ConfigService';
 import { ConnectivityService } from './common/services/ConnectivityService';
 import { Storage } from './common/services/Storage';
@@ -13,22 +13,28 @@ const log = createLogger('startup');
 
 /**
  * What the REST client reads from the app: the signed-in token, the running version and the package, and
- * how a failed call is shown (the busy overlay dismissed, the message as a toast).
+ * how a failed call is shown (the busy overlay dismissed, the message as a toast). A build that may not send
+ * the token (`tokenBlocked`: a release build without https) gives none.
  */
-export const appHttpContext: HttpContext = {
-  token: () => (Get.isRegistered(UserService) ? UserService.to.token : ''),
-  version: runningVersion,
-  packageName: CLIENT_PKG,
-  onFailure: (_failure, message) => {
-    void Loading.dismiss();
-    if (message) Loading.toast(message);
-  },
-};
+export function httpContext(tokenBlocked: string | null): HttpContext {
+  return {
+    token: () => (tokenBlocked === null && Get.isRegistered(UserService) ? UserService.to.token : ''),
+    version: runningVersion,
+    packageName: CLIENT_PKG,
+    onFailure: (_failure, message) => {
+      void Loading.dismiss();
+      if (message) Loading.toast(message);
+    },
+  };
+}
+
+export const appHttpContext: HttpContext = httpContext(SESSION_TOKEN_BLOCKED);
 
 /** The start-up steps that run before the root view. */
 export class Global {
   static async init(): Promise<void> {
     configurePlatform(PLATFORM_SETTINGS);
+    if (SESSION_TOKEN_BLOCKED !== null) log.warn(SESSION_TOKEN_BLOCKED);
     // The native launch screen stays until the splash page removes it.
     try {
       await platform.launchScreen.preventAutoHide();

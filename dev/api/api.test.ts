@@ -14,6 +14,8 @@ import {
   VideoArticleListModel,
   WxLoginModel,
 } from '../../src/common/models/respone';
+import http from 'node:http';
+
 import { type DevApi, type Json, nodeFetch, startDevApi } from '../../test/devApi';
 
 const g = globalThis as unknown as { NodeFormData: typeof FormData; NodeBlob: typeof Blob };
@@ -464,6 +466,107 @@ describe('object store', () => {
     expect((await post(p, form(p, { success_action_status: undefined }))).status).toBe(204);
   });
 
+  /**
+   * Starts a form post by hand and sends `parts` without ending the body; resolves with the answer's status
+   * and text as soon as the store answers.
+   */
+  function openPost(p: Json, headers: Record<string, string>, parts: (string | Buffer)[]) {
+    const url = new URL(p.host);
+    const req = http.request({
+      method: 'POST',
+      host: url.hostname,
+      port: url.port,
+      path: url.pathname,
+      headers: { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`, ...headers },
+    });
+    req.on('error', () => undefined);
+    const answer = new Promise<{ status: number; text: string }>((resolve) => {
+      req.on('response', (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      });
+    });
+    for (const part of parts) req.write(part);
+    return { answer, close: () => req.destroy() };
+  }
+
+  const BOUNDARY = 'dev-test-boundary';
+  const field = (name: string, value: string) =>
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const fileHead = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\n`;
+
+  // A post is judged by its fields before its file is kept: an unsigned one costs the store no memory.
+  it('refuses a wrong signature as soon as the fields are in, while the file still streams', async () => {
+    const p = await policy();
+    const fields = [
+      field('key', p.key),
+      field('policy', p.policy),
+      field('OSSAccessKeyId', p.accessid),
+      field('signature', 'AAAAAAAAAAAAAAAAAAAAAAAAAAA='),
+    ].join('');
+    const post = openPost(p, {}, [fields, fileHead, Buffer.alloc(1024 * 1024)]);
+    try {
+      const { status, text } = await post.answer;
+      expect(status).toBe(403);
+      expect(text).toContain('<Code>SignatureDoesNotMatch</Code>');
+    } finally {
+      post.close();
+    }
+  });
+
+  it('refuses a body whose declared size is over the limit before reading it', async () => {
+    const p = await policy();
+    const post = openPost(p, { 'Content-Length': String(200 * 1024 * 1024) }, [field('key', p.key)]);
+    try {
+      const { status, text } = await post.answer;
+      expect(status).toBe(400);
+      expect(text).toContain('<Code>EntityTooLarge</Code>');
+    } finally {
+      post.close();
+    }
+  });
+
+  it('refuses a form whose fields never end', async () => {
+    const p = await policy();
+    const post = openPost(p, {}, [
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="key"\r\n\r\n`,
+      'x'.repeat(70 * 1024),
+    ]);
+    try {
+      const { status, text } = await post.answer;
+      expect(status).toBe(400);
+      expect(text).toContain('<Code>MalformedPOSTRequest</Code>');
+    } finally {
+      post.close();
+    }
+  });
+
+  it("builds addresses from the server's own address, whatever the Host header says", async () => {
+    const token = await login();
+    const res = await new Promise<string>((resolve, reject) => {
+      const url = new URL(`${base}/patient/api/v1/upload/file?file_format=jpg`);
+      http
+        .get(
+          {
+            host: url.hostname,
+            port: url.port,
+            path: url.pathname + url.search,
+            headers: { Host: 'evil.example.test', 'X-Auth-Token': token },
+          },
+          (r) => {
+            let text = '';
+            r.on('data', (c: Buffer) => (text += c.toString()));
+            r.on('end', () => resolve(text));
+          },
+        )
+        .on('error', reject);
+    });
+    const data = JSON.parse(res).data;
+    expect(data.host).toBe(`${base}/__oss`);
+    expect(data.full_path.startsWith(`${base}/__oss/`)).toBe(true);
+  });
+
   it('refuses a body that is not a multipart form', async () => {
     const p = await policy();
     const res = await nodeFetch(p.host, {
@@ -497,6 +600,18 @@ describe('control', () => {
     });
     expect((await call('GET', info)).body).toEqual({ code: '200' });
     expect((await call('GET', info)).body).toEqual({ code: '200' });
+  });
+
+  // Node timers hold at most 2^31 - 1 ms; a longer delay would fire at once.
+  it.each([
+    [1e300, 400],
+    [2 ** 31, 400],
+    [-1, 400],
+    [1.5, 400],
+    [2 ** 31 - 1, 200],
+  ])('takes a delay of %p ms with status %p', async (delay, status) => {
+    const reply = await control({ rules: [{ path: '/api/v1/article/info', delay }] });
+    expect(reply.status).toBe(status);
   });
 
   it('delays a request and then answers it normally', async () => {

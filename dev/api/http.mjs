@@ -43,13 +43,24 @@ export function envelope(code, message, data) {
   return data === undefined ? { code, message } : { code, message, data };
 }
 
-/** The origin the client reached us on, for absolute media and upload addresses (loopback only). */
+/**
+ * This server's own address, for absolute media and upload addresses: the loopback address and port the
+ * request came in on. Never the request's Host header, which the client writes.
+ */
 export function requestOrigin(req) {
-  const host = req.headers.host;
-  return typeof host === 'string' && /^[A-Za-z0-9.\-[\]:]+$/.test(host)
-    ? `http://${host}`
-    : 'http://127.0.0.1';
+  const { localAddress, localPort } = req.socket;
+  const address = typeof localAddress === 'string' ? localAddress.replace(/^::ffff:/, '') : '';
+  const host =
+    address === '' || address === '::' || address === '0.0.0.0'
+      ? '127.0.0.1'
+      : address.includes(':')
+        ? `[${address}]`
+        : address;
+  return typeof localPort === 'number' ? `http://${host}:${localPort}` : `http://${host}`;
 }
+
+/** The longest delay a Node timer holds; a longer one would fire at once. */
+export const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /** Resolves after `ms`, or at once when the client has gone away. */
 export function pause(ms, res) {

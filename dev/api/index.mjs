@@ -6,7 +6,16 @@ import { fileURLToPath } from 'node:url';
 
 import { serveStatic } from '../static.mjs';
 import { MEDIA_PATH, SAMPLE, sampleColour, seed, versionItem } from './data.mjs';
-import { BodyTooLarge, envelope, pause, readBody, requestOrigin, sendBytes, sendJson } from './http.mjs';
+import {
+  BodyTooLarge,
+  envelope,
+  MAX_TIMER_MS,
+  pause,
+  readBody,
+  requestOrigin,
+  sendBytes,
+  sendJson,
+} from './http.mjs';
 import { clearObjects, objectKeys, OSS_PATH, ossRequest } from './oss.mjs';
 import { DEV_SMS_CODE, DEV_SMS_CODE_SHORT, ROUTES, versionView } from './routes.mjs';
 import { makeVideo } from './video.mjs';
@@ -50,7 +59,8 @@ function readRule(raw) {
     throw new ControlError('"status" is an HTTP status');
   if (code !== undefined && !isInt(code)) throw new ControlError('"code" is an integer');
   if (message !== undefined && typeof message !== 'string') throw new ControlError('"message" is a text');
-  if (delay !== undefined && !(isInt(delay) && delay >= 0)) throw new ControlError('"delay" is milliseconds');
+  if (delay !== undefined && !(isInt(delay) && delay >= 0 && delay <= MAX_TIMER_MS))
+    throw new ControlError(`"delay" is milliseconds, at most ${MAX_TIMER_MS}`);
   if (drop !== undefined && typeof drop !== 'boolean') throw new ControlError('"drop" is a boolean');
   if (times !== undefined && !(isInt(times) && times > 0))
     throw new ControlError('"times" is a positive integer');

@@ -3,7 +3,7 @@
 import { Buffer } from 'node:buffer';
 import crypto from 'node:crypto';
 
-import { BodyTooLarge, readBody, sendBytes } from './http.mjs';
+import { sendBytes } from './http.mjs';
 
 export const OSS_PATH = '/__oss';
 /** The largest object accepted (videos included). */
@@ -108,16 +108,45 @@ function parseParams(header) {
 
 export class MalformedForm extends Error {}
 
-/** Splits a multipart/form-data body into its parts: { name, filename?, type?, content }. */
-export function parseMultipart(body, boundary) {
+/** What may come before the file part: the small text fields of the form. */
+const FIELDS_LIMIT = 64 * 1024;
+
+function partHeaders(text) {
+  const part = {};
+  for (const line of text.split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon < 0) continue;
+    const name = line.slice(0, colon).trim().toLowerCase();
+    const value = line.slice(colon + 1).trim();
+    if (name === 'content-disposition') {
+      const params = parseParams(value.slice(value.indexOf(';') < 0 ? value.length : value.indexOf(';')));
+      part.name = params.name;
+      if ('filename' in params) part.filename = params.filename;
+    } else if (name === 'content-type') {
+      part.type = value;
+    }
+  }
+  return part;
+}
+
+/**
+ * Reads the parts of a multipart body up to the file part: the fields before it (name -> text) and where
+ * the file's content starts. `{ pending: true }` while more of the body is needed; `file` is null when the
+ * body ended without one. Throws MalformedForm.
+ */
+export function scanFields(body, boundary, ended = false) {
   const delimiter = Buffer.from(`--${boundary}`);
   const separator = Buffer.from(`\r\n--${boundary}`);
+  const fields = Object.create(null);
   let pos = body.indexOf(delimiter);
-  if (pos < 0) throw new MalformedForm('no boundary in the body');
+  if (pos < 0) {
+    if (ended || body.length > delimiter.length + 2) throw new MalformedForm('no boundary in the body');
+    return { pending: true };
+  }
   pos += delimiter.length;
-  const parts = [];
   for (;;) {
-    if (body[pos] === 0x2d && body[pos + 1] === 0x2d) return parts;
+    if (body.length < pos + 2) return ended ? fail('body ends early') : { pending: true };
+    if (body[pos] === 0x2d && body[pos + 1] === 0x2d) return { fields, file: null };
     while (body[pos] === 0x20 || body[pos] === 0x09) pos += 1;
     if (body[pos] !== 0x0d || body[pos + 1] !== 0x0a) throw new MalformedForm('bad delimiter line');
     pos += 2;
@@ -127,29 +156,143 @@ export function parseMultipart(body, boundary) {
       start = pos + 2;
     } else {
       const end = body.indexOf('\r\n\r\n', pos);
-      if (end < 0) throw new MalformedForm('part headers not terminated');
+      if (end < 0) return ended ? fail('part headers not terminated') : { pending: true };
       headerText = body.subarray(pos, end).toString('utf8');
       start = end + 4;
     }
+    const part = partHeaders(headerText);
+    if (part.name === 'file') return { fields, file: { filename: part.filename ?? null }, fileStart: start };
     const next = body.indexOf(separator, start);
-    if (next < 0) throw new MalformedForm('part not terminated');
-    const part = { content: body.subarray(start, next) };
-    for (const line of headerText.split('\r\n')) {
-      const colon = line.indexOf(':');
-      if (colon < 0) continue;
-      const name = line.slice(0, colon).trim().toLowerCase();
-      const value = line.slice(colon + 1).trim();
-      if (name === 'content-disposition') {
-        const params = parseParams(value.slice(value.indexOf(';') < 0 ? value.length : value.indexOf(';')));
-        part.name = params.name;
-        if ('filename' in params) part.filename = params.filename;
-      } else if (name === 'content-type') {
-        part.type = value;
-      }
-    }
-    if (part.name !== undefined) parts.push(part);
+    if (next < 0) return ended ? fail('part not terminated') : { pending: true };
+    if (part.name !== undefined && part.filename === undefined && !(part.name in fields))
+      fields[part.name] = body.subarray(start, next).toString('utf8');
     pos = next + separator.length;
   }
+  function fail(message) {
+    throw new MalformedForm(message);
+  }
+}
+
+/**
+ * Reads an upload as it streams in. The fields before the file part (at most FIELDS_LIMIT bytes) go to
+ * `decide(fields, file)` before any of the file is kept: it answers `{ refuse }` to stop there, or
+ * `{ limit }`, the most file bytes to take. A refused upload keeps nothing more of the body (the rest is
+ * read and dropped, so the client still gets the answer).
+ */
+function readUpload(req, boundary, decide) {
+  const separator = Buffer.from(`\r\n--${boundary}`);
+  return new Promise((resolve, reject) => {
+    let head = Buffer.alloc(0);
+    let phase = 'fields';
+    let fields = {};
+    let file = null;
+    let limit = 0;
+    const chunks = [];
+    let size = 0;
+    let settled = false;
+    const settle = (outcome) => {
+      if (settled) return;
+      settled = true;
+      resolve(outcome);
+    };
+    const refuse = (outcome) => {
+      phase = 'refused';
+      chunks.length = 0;
+      head = null;
+      req.resume();
+      settle(outcome);
+    };
+    const take = (chunk) => {
+      chunks.push(chunk);
+      size += chunk.length;
+      // The file's content ends with the closing delimiter line; allow for it.
+      if (size > limit + separator.length + 8) refuse({ fields, file, refuse: 'tooLarge' });
+    };
+    const scan = (ended) => {
+      let found;
+      try {
+        found = scanFields(head, boundary, ended);
+      } catch (err) {
+        if (err instanceof MalformedForm) return refuse({ fields, file, refuse: 'malformed', error: err });
+        throw err;
+      }
+      if (found.pending) {
+        if (head.length > FIELDS_LIMIT)
+          refuse({ fields, file, refuse: 'malformed', error: new MalformedForm('fields too large') });
+        return;
+      }
+      fields = found.fields;
+      file = found.file;
+      const verdict = decide(fields, file);
+      if (verdict.refuse) return refuse({ fields, file, ...verdict });
+      if (!file) return settle({ fields, file, content: null });
+      limit = verdict.limit;
+      phase = 'file';
+      const rest = head.subarray(found.fileStart);
+      head = null;
+      take(rest);
+    };
+    req.on('data', (chunk) => {
+      if (phase === 'refused') return;
+      if (phase === 'fields') {
+        head = Buffer.concat([head, chunk]);
+        scan(false);
+        return;
+      }
+      take(chunk);
+    });
+    req.on('end', () => {
+      if (settled) return;
+      if (phase === 'fields') {
+        scan(true);
+        if (!settled) settle({ fields, file, refuse: 'malformed', error: new MalformedForm('no file part') });
+        return;
+      }
+      const body = Buffer.concat(chunks);
+      const end = body.indexOf(separator);
+      if (end < 0)
+        return settle({
+          fields,
+          file,
+          refuse: 'malformed',
+          error: new MalformedForm('file part not terminated'),
+        });
+      settle({ fields, file, content: body.subarray(0, end) });
+    });
+    req.on('error', reject);
+  });
+}
+
+/** The policy checks that need no file: an error answer, or the policy document. */
+function checkPolicy(fields, file) {
+  const { key, policy, signature, OSSAccessKeyId } = fields;
+  if (key === undefined || policy === undefined || signature === undefined || !OSSAccessKeyId || !file)
+    return [400, 'InvalidArgument', 'key, policy, OSSAccessKeyId, signature and file are required.'];
+  if (OSSAccessKeyId !== OSS_ACCESS_ID)
+    return [403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist.'];
+  const expected = Buffer.from(sign(policy));
+  const given = Buffer.from(signature);
+  if (expected.length !== given.length || !crypto.timingSafeEqual(expected, given))
+    return [403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match.'];
+  let document;
+  try {
+    document = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'));
+  } catch {
+    return [400, 'InvalidPolicyDocument', 'The policy is not valid JSON.'];
+  }
+  if (!isSafeKey(key)) return [400, 'InvalidObjectName', 'The object name is not valid.'];
+  const expires = Date.parse(document?.expiration);
+  if (!Number.isFinite(expires) || expires <= Date.now())
+    return [403, 'AccessDenied', 'Invalid according to Policy: Policy expired.'];
+  // The size is checked once the file is in; every other condition now.
+  const failed = conditionFailure(document, key, null);
+  if (failed)
+    return [
+      403,
+      'AccessDenied',
+      `Invalid according to Policy: Policy Condition failed: ${JSON.stringify(failed)}`,
+    ];
+  return document;
 }
 
 function conditionFailure(document, key, size) {
@@ -159,74 +302,45 @@ function conditionFailure(document, key, size) {
     const [op, field, value] = condition;
     if (op === 'starts-with' && field === '$key' && !key.startsWith(String(value))) return condition;
     if (op === 'eq' && field === '$key' && key !== String(value)) return condition;
-    if (op === 'content-length-range' && (size < Number(field) || size > Number(value))) return condition;
+    if (op === 'content-length-range' && size !== null && (size < Number(field) || size > Number(value)))
+      return condition;
   }
   return null;
 }
 
+const TOO_LARGE = [400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'];
+
 async function acceptPost(req, res, record) {
   const type = req.headers['content-type'] ?? '';
   const boundary = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
-  if (!boundary) return sendError(res, 400, 'InvalidArgument', 'The body must be multipart/form-data.');
-  let body;
-  try {
-    body = await readBody(req, MAX_OBJECT_BYTES + 64 * 1024);
-  } catch (err) {
-    if (err instanceof BodyTooLarge)
-      return sendError(res, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
-    throw err;
-  }
-  let parts;
-  try {
-    parts = parseMultipart(body, boundary[1] ?? boundary[2]);
-  } catch (err) {
-    return sendError(res, 400, 'MalformedPOSTRequest', err.message);
-  }
-  const field = (name) => {
-    const part = parts.find((p) => p.name === name && p.filename === undefined);
-    return part ? part.content.toString('utf8') : undefined;
+  const refuse = ([status, code, message]) => {
+    req.resume();
+    sendError(res, status, code, message);
   };
-  const file = parts.find((p) => p.name === 'file');
-  const form = {
-    key: field('key'),
-    OSSAccessKeyId: field('OSSAccessKeyId'),
-    success_action_status: field('success_action_status'),
-    file: file ? { filename: file.filename ?? null, size: file.content.length } : null,
-  };
-  record(form);
+  if (!boundary) return refuse([400, 'InvalidArgument', 'The body must be multipart/form-data.']);
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > MAX_OBJECT_BYTES + FIELDS_LIMIT) return refuse(TOO_LARGE);
 
-  const { key } = form;
-  const policy = field('policy');
-  const signature = field('signature');
-  if (key === undefined || policy === undefined || signature === undefined || !form.OSSAccessKeyId || !file)
-    return sendError(
-      res,
-      400,
-      'InvalidArgument',
-      'key, policy, OSSAccessKeyId, signature and file are required.',
-    );
-  if (form.OSSAccessKeyId !== OSS_ACCESS_ID)
-    return sendError(res, 403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist.');
-  const expected = Buffer.from(sign(policy));
-  const given = Buffer.from(signature);
-  if (expected.length !== given.length || !crypto.timingSafeEqual(expected, given))
-    return sendError(
-      res,
-      403,
-      'SignatureDoesNotMatch',
-      'The request signature we calculated does not match.',
-    );
-  let document;
-  try {
-    document = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'));
-  } catch {
-    return sendError(res, 400, 'InvalidPolicyDocument', 'The policy is not valid JSON.');
-  }
-  if (!isSafeKey(key)) return sendError(res, 400, 'InvalidObjectName', 'The object name is not valid.');
-  const expires = Date.parse(document?.expiration);
-  if (!Number.isFinite(expires) || expires <= Date.now())
-    return sendError(res, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
-  const failed = conditionFailure(document, key, file.content.length);
+  let document = null;
+  const upload = await readUpload(req, boundary[1] ?? boundary[2], (fields, file) => {
+    const checked = checkPolicy(fields, file);
+    if (Array.isArray(checked)) return { refuse: 'policy', answer: checked };
+    document = checked;
+    return { limit: MAX_OBJECT_BYTES };
+  });
+  const { fields, file, content } = upload;
+  record({
+    key: fields.key,
+    OSSAccessKeyId: fields.OSSAccessKeyId,
+    success_action_status: fields.success_action_status,
+    file: file ? { filename: file.filename, size: content ? content.length : null } : null,
+  });
+  if (upload.refuse === 'malformed') return sendError(res, 400, 'MalformedPOSTRequest', upload.error.message);
+  if (upload.refuse === 'tooLarge') return sendError(res, ...TOO_LARGE);
+  if (upload.refuse === 'policy') return sendError(res, ...upload.answer);
+
+  const key = fields.key;
+  const failed = conditionFailure(document, key, content.length);
   if (failed)
     return sendError(
       res,
@@ -237,11 +351,11 @@ async function acceptPost(req, res, record) {
 
   const extension = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
   objects.set(key, {
-    bytes: Buffer.from(file.content),
+    bytes: Buffer.from(content),
     type: TYPES[extension] ?? 'application/octet-stream',
   });
   const status =
-    form.success_action_status === '200' ? 200 : form.success_action_status === '201' ? 201 : 204;
+    fields.success_action_status === '200' ? 200 : fields.success_action_status === '201' ? 201 : 204;
   if (status === 201) {
     const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Key>${xmlEscape(key)}</Key></PostResponse>`;
     res.writeHead(201, { 'Content-Type': 'application/xml', 'Content-Length': Buffer.byteLength(xml) });

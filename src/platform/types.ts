@@ -338,6 +338,31 @@ export interface PickedVideo extends PickedFile {
   thumbnailUri: string | null;
 }
 
+/** One HTTP request as a transport sends it. */
+export interface TransportInit {
+  method: string;
+  headers: Record<string, string>;
+  body?: BodyInit | null;
+  signal?: AbortSignal;
+}
+
+/**
+ * A reply whose status and headers have arrived; its body is read with `text`, which may take longer (the
+ * two time-outs of the REST client are split at this point). A fetch `Response` is one.
+ */
+export interface TransportReply {
+  status: number;
+  statusText: string;
+  headers: { forEach(callback: (value: string, key: string) => void): void };
+  text(): Promise<string>;
+}
+
+/**
+ * Sends a request and resolves once the reply's headers are in; rejects on a transport fault, and with an
+ * error named "AbortError" when the signal aborts it.
+ */
+export type HttpTransport = (url: string, init: TransportInit) => Promise<TransportReply>;
+
 /** Local files as parts of a multipart form post, with the transport that can send such forms. */
 export interface UploadFormPort {
   createForm(): FormData;
@@ -349,8 +374,8 @@ export interface UploadFormPort {
     fileName: string,
     contentType: string,
   ): Promise<void>;
-  /** The fetch function that sends these forms. */
-  fetch(url: string, init: RequestInit): Promise<Response>;
+  /** The transport that sends these forms. */
+  fetch(url: string, init: TransportInit): Promise<TransportReply>;
 }
 
 export interface Platform {

@@ -1,3 +1,4 @@
+import { httpTransport } from './httpTransport';
 import type { UploadFormPort } from './types';
 
 // React Native's form data streams a local file from its address when the form is sent; a file that cannot
@@ -13,7 +14,8 @@ export const uploadForm: UploadFormPort = {
     form.append(field, { uri, name: fileName, type: contentType } as unknown as Blob);
   },
 
+  // XMLHttpRequest, as for the API: it reports the reply's headers before its body.
   fetch(url, init) {
-    return fetch(url, init);
+    return httpTransport(url, init);
   },
 };

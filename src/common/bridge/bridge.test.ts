@@ -346,6 +346,25 @@ describe('getToken and deleteVideo', () => {
     expect(web.received).toEqual(Array(times).fill({ fn: 'deleteVideo', arg: '' }));
   });
 
+  it.each(PAGE_KINDS)(
+    'getToken on %s is not answered when the build may not send the token',
+    async (kind) => {
+      signIn(TOKEN);
+      const web = new FakeWebViewController(`${H5}/#/home`);
+      const bridge = createPageBridge(kind, {
+        controller: { webViewcontroller: web },
+        topInset: () => 0,
+        trustedOrigins: TRUSTED,
+        tokenBlocked: 'release build without https',
+        log: (line) => logs.push(line),
+      });
+      await bridge.handle(msg('getToken'), { url: web.currentUrl() });
+      await flush();
+      expect(web.evaluated).toEqual([]);
+      expect(web.reloads).toBe(0);
+    },
+  );
+
   it('the token is never logged', async () => {
     signIn(TOKEN);
     const { web } = pageBridge('home');

@@ -19,6 +19,8 @@ export interface PageBridgeOptions {
   topInset: () => number;
   /** Tests may pass their own; the settings' list otherwise. */
   trustedOrigins?: readonly string[];
+  /** Tests may pass their own; the settings' rule otherwise. */
+  tokenBlocked?: string | null;
   log?: (line: string) => void;
 }
 
@@ -31,7 +33,12 @@ export function createPageBridge(kind: PageKind, options: PageBridgeOptions): Pa
   return new BridgeEngine<PageBridgeDeps, BlockId>({
     table: BRIDGE_TABLES[kind],
     blocks: BRIDGE_BLOCKS,
-    deps: { kind, controller, topInset: options.topInset },
+    deps: {
+      kind,
+      controller,
+      topInset: options.topInset,
+      ...(options.tokenBlocked === undefined ? {} : { tokenBlocked: () => options.tokenBlocked ?? null }),
+    },
     webView: () => controller.webViewcontroller,
     trustedOrigins: options.trustedOrigins ?? BRIDGE_TRUSTED_ORIGINS,
     tabBarHidden: () => ConfigService.to.tabBarHidden,

@@ -90,6 +90,8 @@ interface PageOptions {
   /** H5 entries before the one shown in the page's web view. */
   webDepth?: number;
   topInset?: number;
+  /** Why the build may not send the token (none: it may). */
+  tokenBlocked?: string;
 }
 
 /** One page on its route with the real services, a fake web view and a recording API. */
@@ -110,6 +112,7 @@ async function openPage(kind: PageKind, options: PageOptions = {}) {
     controller,
     topInset: () => topInset,
     trustedOrigins: [H5],
+    tokenBlocked: options.tokenBlocked ?? null,
     log: (line) => logs.push(line),
   });
   let outcome: Promise<BridgeOutcome> | undefined;
@@ -195,6 +198,18 @@ describe('goLogin', () => {
     await run('getToken');
     expect(web.received).toEqual([tokenReply(TOKEN), tokenReply(TOKEN)]);
     expect(web.reloads).toBe(1);
+  });
+
+  it('answers nothing after the sign-in in a build that may not send the token', async () => {
+    const { web, post } = await openPage('home', { tokenBlocked: 'release build without https' });
+    const run = post('goLogin');
+    await settle();
+    await user.setToken(TOKEN);
+    Nav.back(true);
+    await expect(run).resolves.toMatchObject({ kind: 'handled' });
+    await settle();
+    expect(web.received).toEqual([]);
+    expect(web.reloads).toBe(0);
   });
 
   it('a getToken posted while the sign-in page is open is answered at once', async () => {

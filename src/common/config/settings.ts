@@ -40,6 +40,40 @@ export const BRIDGE_TRUSTED_ORIGINS: readonly string[] = [
   })
   .filter(Boolean);
 
+/**
+ * Why the session token must not leave the app in this build, or null when it may. A release build sends
+ * it (the "X-Auth-Token" header, the bridge's "getToken" answer) only when the API and the H5 site are
+ * reached over https; a development build, and a base on this device's own loopback, may use plain http.
+ */
+export function sessionTokenBlockReason(options: {
+  release: boolean;
+  bases: Readonly<Record<string, string>>;
+}): string | null {
+  if (!options.release) return null;
+  const plain = Object.entries(options.bases)
+    .filter(([, url]) => !isSecureBase(url))
+    .map(([name, url]) => `${name} ${url}`);
+  if (plain.length === 0) return null;
+  return `release build without https (${plain.join(', ')}): the session token is not sent`;
+}
+
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+function isSecureBase(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url);
+    return protocol === 'https:' || (protocol === 'http:' && LOOPBACK_HOSTS.includes(hostname));
+  } catch {
+    return false;
+  }
+}
+
+/** Null when the session token may be sent; otherwise the reason, which start-up writes to the console. */
+export const SESSION_TOKEN_BLOCKED = sessionTokenBlockReason({
+  release: !__DEV__,
+  bases: { API: API_BASE_URL, H5: H5_BASE_URL },
+});
+
 /** The JavaScript channel name shared with the H5 site. */
 export const BRIDGE_CHANNEL_NAME = process.env.EXPO_PUBLIC_BRIDGE_CHANNEL_NAME || 'HalvioBridge';
 

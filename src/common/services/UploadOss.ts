@@ -5,7 +5,7 @@ import { type OssUploadData } from '@/common/models/respone';
 import { Loading } from '@/common/utils/Loading';
 import { createLogger } from '@/toolkit/log';
 import { UserService } from './UserService';
-import { CONNECT_TIMEOUT_MS, CONTENT_TYPE, fetchAdapter, RECEIVE_TIMEOUT_MS } from './WPHttpService';
+import { CONNECT_TIMEOUT_MS, CONTENT_TYPE, transportAdapter, RECEIVE_TIMEOUT_MS } from './WPHttpService';
 
 const log = createLogger('upload');
 
@@ -33,7 +33,7 @@ function uploadClient(): AxiosInstance {
         return data;
       },
     ],
-    adapter: fetchAdapter({
+    adapter: transportAdapter({
       transport: (url, init) => platform.uploadForm.fetch(url, init),
       connectTimeout: CONNECT_TIMEOUT_MS,
       receiveTimeout: RECEIVE_TIMEOUT_MS,

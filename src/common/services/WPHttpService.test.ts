@@ -80,6 +80,60 @@ afterEach(() => {
   Get.reset();
 });
 
+/** An XMLHttpRequest that the test answers: first the headers, later (or never) the body. */
+class FakeXhr {
+  static readonly sent: FakeXhr[] = [];
+  readyState = 0;
+  status = 0;
+  statusText = '';
+  responseText = '';
+  responseType = '';
+  method = '';
+  url = '';
+  aborted = false;
+  readonly requestHeaders: Record<string, string> = {};
+  onreadystatechange: (() => void) | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  private rawHeaders = '';
+
+  open(method: string, url: string): void {
+    this.method = method;
+    this.url = url;
+    this.readyState = 1;
+  }
+  setRequestHeader(key: string, value: string): void {
+    this.requestHeaders[key] = value;
+  }
+  send(): void {
+    FakeXhr.sent.push(this);
+  }
+  abort(): void {
+    this.aborted = true;
+    this.readyState = 4;
+    this.status = 0;
+    this.onabort?.();
+  }
+  getAllResponseHeaders(): string {
+    return this.rawHeaders;
+  }
+  receiveHeaders(status: number, raw: string): void {
+    this.status = status;
+    this.statusText = 'OK';
+    this.rawHeaders = raw;
+    this.readyState = 2;
+    this.onreadystatechange?.();
+  }
+  receiveBody(text: string): void {
+    this.responseText = text;
+    this.readyState = 4;
+    this.onreadystatechange?.();
+    this.onload?.();
+  }
+}
+
 // The app's own failure reporting, with the token and version steered by each test.
 const session = { token: '', version: '-' };
 const context: HttpContext = {
@@ -289,42 +343,46 @@ describe('WPHttpService requests', () => {
     expect(service.client.defaults.baseURL).toBe(`${API_BASE_URL}/patient`);
   });
 
-  it('waits 100 s for the reply headers, then 50 s afresh for the body, by default', async () => {
+  // The phones' transport: React Native's XMLHttpRequest, which reports the headers before the body.
+  it.each([
+    ['headers at 10 s and no body fail as a time-out at 60 s', 10_000, null, 60_000, 'timeout'],
+    ['headers at 99 s and the body 40 s later succeed', 99_000, 40_000, 139_000, 'reply'],
+    ['no headers at all fail as a time-out at 100 s', null, null, 100_000, 'timeout'],
+  ])('on XMLHttpRequest, %s', async (_name, headersAt, bodyAfter, settledAt, outcome) => {
     jest.useFakeTimers();
+    const realXhr = globalThis.XMLHttpRequest;
+    globalThis.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
     try {
-      // Headers after 99 s, then a body that never comes: past both limits in all, within each one alone.
-      const slow: Transport = () =>
-        new Promise((resolve) =>
-          setTimeout(
-            () =>
-              resolve({
-                status: 200,
-                statusText: 'OK',
-                headers: new Headers(),
-                text: () => new Promise<string>(() => {}),
-              } as unknown as Response),
-            99_000,
-          ),
-        );
       const service = Get.put(
         WPHttpService,
-        new WPHttpService({ context, baseURL: `${base}/patient`, transport: slow }),
+        new WPHttpService({ context, baseURL: 'https://api.example.test/patient' }),
       );
-      const bodyless = track(service.get('/api/v1/notify/new/number'));
-      await jest.advanceTimersByTimeAsync(99_000 + RECEIVE_TIMEOUT_MS - 1);
-      expect(bodyless()).toBeUndefined();
+      const call = track(service.get('/api/v1/notify/new/number', { a: 1 }));
+      await jest.advanceTimersByTimeAsync(0);
+      const xhr = FakeXhr.sent[0];
+      expect([xhr.method, xhr.url]).toEqual([
+        'GET',
+        'https://api.example.test/patient/api/v1/notify/new/number?a=1',
+      ]);
+      if (headersAt !== null) {
+        setTimeout(() => {
+          xhr.receiveHeaders(200, 'Content-Type: application/json');
+          if (bodyAfter !== null) setTimeout(() => xhr.receiveBody('{"code":200,"data":{}}'), bodyAfter);
+        }, headersAt);
+      }
+      await jest.advanceTimersByTimeAsync(settledAt - 1);
+      expect(call()).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
-      expect(bodyless()?.error).toMatchObject({ kind: 'timeout' });
-
-      const never: Transport = () => new Promise<Response>(() => {});
-      const silent = new WPHttpService({ context, baseURL: `${base}/patient`, transport: never });
-      const headerless = track(silent.get('/api/v1/notify/new/number'));
-      await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1);
-      expect(headerless()).toBeUndefined();
-      await jest.advanceTimersByTimeAsync(1);
-      expect(headerless()?.error).toMatchObject({ kind: 'timeout' });
+      if (outcome === 'timeout') {
+        expect(call()?.error).toMatchObject({ kind: 'timeout' });
+        expect(xhr.aborted).toBe(true);
+      } else {
+        expect(call()?.value).toMatchObject({ status: 200, data: { code: 200, data: {} } });
+      }
       expect([CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS]).toEqual([100000, 50000]);
     } finally {
+      globalThis.XMLHttpRequest = realXhr;
+      FakeXhr.sent.length = 0;
       jest.useRealTimers();
     }
   });

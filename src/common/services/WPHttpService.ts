@@ -10,6 +10,8 @@ import {
 } from 'axios';
 
 import { API_BASE_URL } from '@/common/config/settings';
+import { httpTransport } from '@/platform/httpTransport';
+import type { HttpTransport, TransportReply } from '@/platform/types';
 import { Get, Service } from '@/toolkit';
 import { type RequestFailure } from './RequestFailure';
 import { type HttpContext, RequestInterceptors } from './RequestInterceptors';
@@ -22,7 +24,8 @@ export const CONNECT_TIMEOUT_MS = 100000;
 export const RECEIVE_TIMEOUT_MS = 50000;
 export const CONTENT_TYPE = 'application/json; charset=utf-8';
 
-export type Transport = (url: string, init: RequestInit) => Promise<Response>;
+/** What carries a request: resolves once the reply's headers are in, reads the body afterwards. */
+export type Transport = HttpTransport;
 
 export interface WPHttpOptions {
   /** Token, version, package and failure reporting, from the app (`src/global.ts`). */
@@ -30,7 +33,7 @@ export interface WPHttpOptions {
   baseURL?: string;
   connectTimeout?: number;
   receiveTimeout?: number;
-  /** The fetch function that carries requests (the platform's own by default). */
+  /** What carries requests (the platform's own by default: fetch on the web, XMLHttpRequest on phones). */
   transport?: Transport;
 }
 
@@ -76,7 +79,7 @@ function joinUrl(base: string | undefined, path: string | undefined): string {
   return p ? `${b}/${p.replace(/^\/+/, '')}` : b;
 }
 
-function replyHeaders(res: Response): AxiosHeaders {
+function replyHeaders(res: TransportReply): AxiosHeaders {
   const headers = new AxiosHeaders();
   res.headers.forEach((value, key) => {
     headers.set(key, value);
@@ -90,16 +93,16 @@ function isAbort(error: unknown): boolean {
 }
 
 /**
- * A fetch-based adapter with two time-outs: one running until the reply's headers arrive, a second one
+ * An adapter over a transport with two time-outs: one running until the reply's headers arrive, a second one
  * started afresh for reading the body. Expired time-outs abort the request and fail it as ETIMEDOUT.
  */
-export function fetchAdapter(options: {
+export function transportAdapter(options: {
   transport?: Transport;
   connectTimeout: number;
   receiveTimeout: number;
 }): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const transport: Transport = options.transport ?? ((url, init) => fetch(url, init));
+    const transport: Transport = options.transport ?? httpTransport;
     const method = (config.method ?? 'get').toUpperCase();
     const query = encodeQuery(config.params as RequestParams | undefined);
     const url = joinUrl(config.baseURL, config.url) + (query ? `?${query}` : '');
@@ -225,7 +228,7 @@ export class WPHttpService extends Service {
       baseURL: o.baseURL ?? `${API_BASE_URL}/patient`,
       headers: { 'Content-Type': CONTENT_TYPE },
       validateStatus: (status) => status >= 200 && status < 300,
-      adapter: fetchAdapter({
+      adapter: transportAdapter({
         transport: o.transport,
         connectTimeout: o.connectTimeout ?? CONNECT_TIMEOUT_MS,
         receiveTimeout: o.receiveTimeout ?? RECEIVE_TIMEOUT_MS,

@@ -81,7 +81,7 @@ export const ExWidget = {
   ),
   /** Fills the space left in a row or a column. */
   expanded: (view: React.ReactNode) => <View style={styles.expanded}>{view}</View>,
-  /** Centred across the available width (and height, where its parent gives one). */
+  /** Fills its parent (where the parent has a size) and centres the view in it. */
   center: (view: React.ReactNode) => <View style={styles.center}>{view}</View>,
   positioned: (view: React.ReactNode, offsets: PositionedOptions = {}) => (
     <Positioned {...offsets}>{view}</Positioned>
@@ -121,8 +121,12 @@ function flex(direction: 'row' | 'column', views: React.ReactNode[], o: FlexOpti
     justifyContent: JUSTIFY[o.mainAxisAlignment ?? 'start'],
     alignItems: ALIGN[o.crossAxisAlignment ?? 'center'],
   };
-  // A full-length row or column spans its parent's cross axis (a row in a column, a column in a row).
-  if ((o.mainAxisSize ?? 'max') === 'max') style.alignSelf = 'stretch';
+  // Full length: as long as the parent allows along its own main axis, whichever way the parent runs, so
+  // its main-axis alignment has room to work. Its cross axis follows the parent.
+  if ((o.mainAxisSize ?? 'max') === 'max') {
+    if (direction === 'column') style.height = '100%';
+    else style.width = '100%';
+  }
   return React.createElement(View, { style }, ...views);
 }
 
@@ -152,7 +156,7 @@ export const ExListWidget = {
 const styles = StyleSheet.create({
   positioned: { position: 'absolute' },
   expanded: { flex: 1 },
-  center: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  center: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   stack: { position: 'relative' },
   layer: { position: 'absolute', left: 0, top: 0 },
   list: { padding: 0 },

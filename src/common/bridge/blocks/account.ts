@@ -6,7 +6,7 @@ import { UserService } from '@/common/services/UserService';
 import { WeChatService } from '@/common/services/WeChatService';
 import { bareReply, quotedReply } from '@/common/bridge/reply';
 import { type PageKind } from '@/common/bridge/tables';
-import { type PageBlock } from './deps';
+import { type PageBlock, sessionTokenBlocked } from './deps';
 
 /** Per web view: the token the personal page was last reloaded for. */
 const reloadedFor = new WeakMap<WebViewController, string>();
@@ -17,6 +17,8 @@ const reloadedFor = new WeakMap<WebViewController, string>();
  * its H5 page asks again after each load, and the same token would reload it for ever.
  */
 export const getToken: PageBlock = (ctx) => {
+  // A build that may not send the token (no https) does not answer at all; start-up said why.
+  if (sessionTokenBlocked(ctx.deps) !== null) return;
   const token = UserService.to.token;
   const sent = ctx.reply(quotedReply('getToken', token));
   if (token !== '' && ctx.deps.kind === 'person') {
@@ -53,6 +55,8 @@ const GO_LOGIN: Readonly<Record<PageKind, GoLoginRow>> = {
  */
 export const goLogin: PageBlock = async (ctx) => {
   await Nav.toNamed(Routes.systemLogin);
+  // A build that may not send the token (no https) gives the page no answer; start-up said why.
+  if (sessionTokenBlocked(ctx.deps) !== null) return;
   const token = UserService.to.token;
   const row = GO_LOGIN[ctx.deps.kind];
   if (token === '' && !row.replyEmpty) return;

@@ -1,4 +1,5 @@
 import { type WebViewController } from '@/platform/webview/types';
+import { SESSION_TOKEN_BLOCKED } from '@/common/config/settings';
 import { type UploadState } from '@/common/media/uploadState';
 import { type BridgeBlock, type BridgeBlockContext } from '@/common/bridge/engine';
 import { type PageKind } from '@/common/bridge/tables';
@@ -24,10 +25,20 @@ export interface PageBridgeDeps {
   readonly controller: BridgePageController;
   /** The screen's top safe-area inset in logical pixels, read outside the page's own safe area. */
   topInset(): number;
+  /**
+   * Null when the session token may go into the page; otherwise why not (a release build without https).
+   * The settings' rule when absent; read it through `sessionTokenBlocked`.
+   */
+  tokenBlocked?(): string | null;
 }
 
 export type PageBlock = BridgeBlock<PageBridgeDeps>;
 export type PageBlockContext = BridgeBlockContext<PageBridgeDeps>;
+
+/** Why the token may not go into the page, or null when it may. Blocks that would hand it over send nothing. */
+export function sessionTokenBlocked(deps: PageBridgeDeps): string | null {
+  return deps.tokenBlocked ? deps.tokenBlocked() : SESSION_TOKEN_BLOCKED;
+}
 
 type PageOperation = 'determinePosition' | 'loadMessageNotiftData' | 'checkNotificationPermission';
 

@@ -56,6 +56,7 @@ import {
 } from './share';
 
 export type { BridgePageController, PageBlock, PageBlockContext, PageBridgeDeps } from './deps';
+export { sessionTokenBlocked } from './deps';
 export { notAvailableYet } from './pending';
 
 /** Every block of the six pages' tables. */

@@ -200,15 +200,24 @@ describe('loadData', () => {
     expect(screen.getByTestId('verson-update')).toBeTruthy();
   });
 
-  it('shows the message of a reply other than 200, or "Error", and nothing else', async () => {
-    const error = jest.spyOn(Loading, 'error').mockImplementation(() => {});
-    reply({ code: 500, message: '服务异常' });
-    const shell = host();
-    await loadData(shell, () => NOW);
-    reply({ code: 500 });
-    await loadData(shell, () => NOW);
-    expect(error.mock.calls).toEqual([['服务异常'], [undefined]]);
-    expect(shell.update).not.toHaveBeenCalled();
+  it.each([
+    ['its message', { code: 500, message: '服务异常' }, '服务异常'],
+    ['"Error" without a message', { code: 500 }, 'Error'],
+    ['"Error" for an empty message', { code: 500, message: '' }, 'Error'],
+  ])('a reply other than 200 shows %s, and nothing else', async (_case, json, text) => {
+    jest.useFakeTimers();
+    try {
+      Loading.reset();
+      reply(json);
+      const shell = host();
+      await loadData(shell, () => NOW);
+      act(() => jest.advanceTimersByTime(500));
+      expect(Loading.state.display).toMatchObject({ kind: 'error', text });
+      expect(shell.update).not.toHaveBeenCalled();
+    } finally {
+      Loading.reset();
+      jest.useRealTimers();
+    }
   });
 
   it.each([

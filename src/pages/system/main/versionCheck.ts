@@ -120,7 +120,8 @@ export async function loadData(host: VersionCheckHost, now: () => number = Date.
   const reply = await endQuietly(SystemApi.myVersionList({ package_name: CLIENT_PKG }));
   if (!reply) return;
   if (reply.code !== 200) {
-    Loading.error(reply.message);
+    // An empty message gets the overlay's own text, as everywhere else.
+    Loading.error(reply.message || null);
     return;
   }
   const list = reply.data?.list;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { type FakeApi } from '@test/fakeApi';
@@ -235,6 +235,16 @@ describe('bottom bar', () => {
       expect(screen.getByTestId('main-publish')).toBeTruthy();
     },
   );
+
+  // The publish button stands over the centre item; a picture there would peek out below it.
+  it('draws no picture in the centre item, and the icons of the other four', async () => {
+    await openShell();
+    const pictures = (index: number) =>
+      within(screen.getByTestId(`nav-item-${index}`)).queryAllByTestId(/^image:/);
+    expect(pictures(2)).toHaveLength(0);
+    expect(within(screen.getByTestId('nav-item-2')).getByTestId('nav-publish-slot')).toBeTruthy();
+    for (const index of [0, 1, 3, 4]) expect(pictures(index).length).toBeGreaterThan(0);
+  });
 
   it.each([
     // unread, article tasks, new-module dot -> unread box text, community dot

@@ -17,9 +17,6 @@ export function SplashBackground({ width, height }: { width: number; height: num
       <SvgText x="187.5" y="400" fontSize="34" fontWeight="700" fill="#12B795" textAnchor="middle">
         Halvio
       </SvgText>
-      <SvgText x="187.5" y="440" fontSize="15" fill="#4A6363" textAnchor="middle">
-        用心守护每一位患者
-      </SvgText>
     </Svg>
   );
 }

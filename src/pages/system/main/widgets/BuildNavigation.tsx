@@ -31,6 +31,9 @@ function ItemIcon({
   unread: number;
   dot: boolean;
 }) {
+  // The floating publish button stands over the publish slot: its picture, the placeholder tile, would show
+  // as a grey square below the button, so the item keeps its place and draws nothing.
+  if (kind === 'publish') return <View style={styles.blank} testID="nav-publish-slot" />;
   if (kind === 'messages' && unread !== 0) {
     return (
       <View style={styles.badgeStack}>
@@ -113,6 +116,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   badgeStack: { width: 25, height: 22 },
+  blank: { width: 22, height: 22 },
   countBox: {
     position: 'absolute',
     top: 0,
