@@ -1,11 +1,14 @@
-// The video preview page in chromium: opened by "videoPlay" from a tab's H5 page, the sample video
-// really plays, a tap pauses it, a drag on the bar seeks; without an address only the title bar shows.
+// The video preview page in chromium: opened by "videoPlay" from the messages tab's H5 page, the sample
+// video really plays, a tap pauses it, a drag on the bar seeks; without an address only the title bar
+// shows.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { newPage, resetStack, screenshot, startStack } from './harness.mjs';
 
 const HOME_FRAME = '[data-testid="home-page:web-view:frame"]';
+const MESSAGES_FRAME = '[data-testid="meaasge-page:web-view:frame"]';
+const WAIT = { timeout: 15000 };
 
 let stack;
 before(async () => {
@@ -15,15 +18,42 @@ after(async () => {
   await stack?.close();
 });
 
-async function openShell() {
+/** Signs user 1 in at the sample API, as an earlier run would have left the app. */
+async function signedInToken() {
+  const res = await fetch(`${stack.base}/patient/api/v2/login/sms`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800138000', code: '123456' }),
+  });
+  const reply = await res.json();
+  assert.equal(reply.code, 200);
+  return reply.data.token;
+}
+
+/** The shell on a fresh stack; signed in, on the messages tab, else on the home tab. */
+async function openShell({ signedIn = false } = {}) {
   await resetStack(stack.base);
+  const token = signedIn ? await signedInToken() : null;
   const { page, context } = await newPage(stack.base);
+  await page.addInitScript((t) => {
+    localStorage.setItem('Common_storageProtocal', 'true');
+    if (t) localStorage.setItem('token', t);
+  }, token);
   await page.goto(`${stack.base}/`);
-  await page.getByTestId('protocol-agree').click({ timeout: 15000 });
-  await page.getByTestId('main-page').waitFor();
-  const frame = await (await page.locator(HOME_FRAME).elementHandle()).contentFrame();
-  await frame.getByTestId('post:videoPlay').waitFor();
+  await page.getByTestId('main-page').waitFor(WAIT);
+  if (signedIn) await page.getByTestId('nav-item-3').click();
+  const selector = signedIn ? MESSAGES_FRAME : HOME_FRAME;
+  await page.locator(selector).waitFor(WAIT);
+  const frame = await (await page.locator(selector).elementHandle()).contentFrame();
+  await frame.getByTestId('custom:send').waitFor(WAIT);
   return { page, context, frame };
+}
+
+/** Posts a message from the H5 page with the data given as JSON text. */
+async function post(frame, name, dataJson) {
+  await frame.getByTestId('custom:name').fill(name);
+  await frame.getByTestId('custom:data').fill(dataJson);
+  await frame.getByTestId('custom:send').click();
 }
 
 /** The preview's <video>: where it is in its media, whether it is paused and how long it is. */
@@ -43,9 +73,9 @@ async function until(check, what, timeout = 10000) {
   }
 }
 
-test('"videoPlay" opens the preview; it plays, a tap pauses it, a drag seeks, back returns', async () => {
-  const { page, context, frame } = await openShell();
-  await frame.getByTestId('post:videoPlay').click();
+test('"videoPlay" from the messages tab opens the preview; it plays, a tap pauses it, a drag seeks', async () => {
+  const { page, context, frame } = await openShell({ signedIn: true });
+  await post(frame, 'videoPlay', JSON.stringify([`${stack.base}/__dev/media/video-1001.mp4`]));
   await page.getByTestId('previewing-video').waitFor();
   assert.equal(await page.getByTestId('app-bar').innerText(), '视频预览');
   await page.getByTestId('preview-playing').waitFor({ timeout: 15000 });
@@ -80,15 +110,13 @@ test('"videoPlay" opens the preview; it plays, a tap pauses it, a drag seeks, ba
 
   await page.getByTestId('app-bar-back').click();
   await page.getByTestId('previewing-video').waitFor({ state: 'detached' });
-  await page.getByTestId('main-page').waitFor();
+  await page.getByTestId('meaasge-page').waitFor();
   await context.close();
 });
 
 test('without an address only the title bar "视频预览" shows on black, and back returns to the tab', async () => {
   const { page, context, frame } = await openShell();
-  await frame.getByTestId('custom:name').fill('videoPlay');
-  await frame.getByTestId('custom:data').fill('null');
-  await frame.getByTestId('custom:send').click();
+  await post(frame, 'videoPlay', 'null');
   await page.getByTestId('previewing-video').waitFor();
   await page.waitForTimeout(300);
   assert.equal(await page.getByTestId('app-bar').innerText(), '视频预览');

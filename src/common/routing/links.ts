@@ -50,13 +50,19 @@ export function wholeNumber(text: string | undefined): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** The tab words of "toapp" links and the slots they select. */
-export const TAB_PAGE_NAMES: Readonly<Record<string, number>> = {
-  home: TAB_SLOT.home,
-  community: TAB_SLOT.community,
-  news: TAB_SLOT.messages,
-  myPage: TAB_SLOT.person,
-};
+/** The tab words and their slots, in the order notifications test them. */
+export type TabSlot = number;
+const TAB_WORDS: readonly (readonly [string, TabSlot])[] = [
+  ['home', TAB_SLOT.home],
+  ['community', TAB_SLOT.community],
+  ['news', TAB_SLOT.messages],
+  ['myPage', TAB_SLOT.person],
+];
+
+/** The slot a "toapp" link's "pageName" selects, if it is a tab word. */
+export function tabOfPageName(pageName: string): TabSlot | undefined {
+  return TAB_WORDS.find(([word]) => word === pageName)?.[1];
+}
 
 // A page name is part of the address's route; nothing else may ride in with it.
 const PAGE_NAME = /^[A-Za-z0-9_/-]+$/;
@@ -170,18 +176,16 @@ export function readPushPayload(message: unknown, os: 'android' | 'ios' | 'web')
 
 export type PushRoute =
   | { readonly kind: 'video'; readonly args: VideoPlayArgs }
-  | { readonly kind: 'tab'; readonly tab: number; readonly address: string }
+  | { readonly kind: 'tab'; readonly tab: TabSlot; readonly address: string }
   | { readonly kind: 'page'; readonly address: string }
   | { readonly kind: 'none'; readonly reason: string };
-
-// The same words, tested in this order on the whole text; the first word found wins.
-const TAB_WORDS = Object.entries(TAB_PAGE_NAMES);
 
 /** Where a notification leads: a video page, a tab, or the general web page. */
 export function routeOfPayload(payload: PushPayload): PushRoute {
   const redirect = payload.redirect_url;
   if (typeof redirect !== 'string') return { kind: 'none', reason: 'no "redirect_url" text' };
   if (redirect.includes('pageType')) return videoRoute(payload.data);
+  // The whole text, word by word in order: the first word found wins.
   for (const [word, tab] of TAB_WORDS) {
     if (redirect.includes(word)) return { kind: 'tab', tab, address: redirect };
   }

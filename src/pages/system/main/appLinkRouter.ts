@@ -10,7 +10,7 @@ import {
   returnToShell,
   stopVideoPages,
   type StoppedVideoPages,
-  TAB_PAGE_NAMES,
+  tabOfPageName,
 } from '@/common/routing';
 import { UserService } from '@/common/services/UserService';
 import { loginGate } from '@/common/utils/loginGate';
@@ -57,7 +57,7 @@ export async function handleInitialUri(shell: LinkShell): Promise<void> {
     log.info('malformed initial uri');
     return;
   }
-  void dispatchLink(shell, link, true);
+  dispatchLink(shell, link, true).catch((error: unknown) => log.warn('routing failed', error));
 }
 
 /** Subscribes to the links that arrive while the app runs; returns the unsubscribe. */
@@ -123,7 +123,9 @@ async function openVideo(keys: QueryKeys, coldStart: boolean): Promise<void> {
     Nav.backUntil(COMMON_VIDEO_PLAY_ROUTE);
   }
   if (Nav.currentRoute === COMMON_VIDEO_PLAY_ROUTE) {
-    void commonVideoPage()?.reloadVideoData(args.idNumber, args.params, args.type);
+    commonVideoPage()
+      ?.reloadVideoData(args.idNumber, args.params, args.type)
+      .catch((error: unknown) => log.warn('video reload failed', error));
     return;
   }
   const opened = Nav.toNamed(COMMON_VIDEO_PLAY_ROUTE, { id: args.id, params: args.params, type: args.type });
@@ -145,7 +147,7 @@ export async function toCommonWebView(
 ): Promise<void> {
   const pageName = keys.get('pageName');
   if (!isPageName(pageName)) return;
-  const tab = Object.hasOwn(TAB_PAGE_NAMES, pageName) ? TAB_PAGE_NAMES[pageName] : undefined;
+  const tab = tabOfPageName(pageName);
   if (tab !== undefined) {
     returnToShell();
     if (tab !== main.tabIndex) main.switchTab(tab);
