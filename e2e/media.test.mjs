@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 
 import { control, newPage, resetStack, screenshot, startStack } from './harness.mjs';
 
@@ -20,12 +21,21 @@ const WAIT = { timeout: 15000 };
 
 /** A 1 x 1 PNG of one colour: small pictures that differ in their bytes. */
 function png(r, g, b) {
-  const base = Buffer.from(
-    '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8ffff3f0005fe02fea7d6a4b30000000049454e44ae426082',
-    'hex',
-  );
-  // Only the name differs in the file chooser otherwise; a trailing comment keeps the picture valid.
-  return Buffer.concat([base, Buffer.from(`#${r},${g},${b}`)]);
+  const chunk = (type, data) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
+  return Buffer.concat([
+    Buffer.from('89504e470d0a1a0a', 'hex'),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.from([0, r, g, b]))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 let stack;
@@ -94,8 +104,8 @@ describe('photo messages', () => {
     await page.getByTestId('picker-user-image').waitFor(WAIT);
     await page.waitForTimeout(300);
     await screenshot(page, 'media-photo-sheet');
-    const a = png(1, 2, 3);
-    const b = png(4, 5, 6);
+    const a = png(18, 183, 159);
+    const b = png(240, 120, 40);
     await chooseFiles(page, 'picker-image-album', [
       { name: 'a.png', mimeType: 'image/png', buffer: a },
       { name: 'b.png', mimeType: 'image/png', buffer: b },
@@ -136,7 +146,7 @@ describe('photo messages', () => {
       const { page, context, frame } = await signedInOnMessages();
       await control(stack.base, { rules });
       await frame.getByTestId('post:getFeedback').click();
-      const files = [png(1, 1, 1), png(2, 2, 2), png(3, 3, 3)];
+      const files = [png(200, 40, 40), png(40, 200, 40), png(40, 40, 200)];
       await chooseFiles(
         page,
         'picker-image-album',
@@ -184,6 +194,14 @@ describe('post uploads', () => {
 
     await frame.getByTestId('post:getPreviewingVideo').click();
     await page.getByTestId('route:/web_view_previewing_video').waitFor(WAIT);
+    // The preview plays the uploaded video from the store.
+    const player = page.locator('[data-testid="previewing-video"] video');
+    await player.waitFor({ state: 'attached', ...WAIT });
+    await page.waitForFunction(
+      (src) => document.querySelector('[data-testid="previewing-video"] video')?.currentSrc === src,
+      video,
+      WAIT,
+    );
     await screenshot(page, 'media-preview');
     await context.close();
   });

@@ -56,7 +56,10 @@ describe('sign-in', () => {
     await login.waitFor();
     await screenshot(page, 'signin-page');
 
-    await login.getByTestId('phone-field').fill('13800138000');
+    // Clicked and typed as a user would: the tap that focuses a field must not take the focus away again.
+    await login.getByTestId('phone-field').click();
+    await page.keyboard.type('13800138000');
+    assert.equal(await login.getByTestId('phone-field').inputValue(), '13800138000');
     await login.getByTestId('code-button').click();
     await login.getByTestId('code-button').getByText('59秒').waitFor();
     await login.getByTestId('code-field').fill('1234');

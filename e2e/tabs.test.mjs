@@ -8,6 +8,7 @@ import { newPage, resetStack, screenshot, startStack } from './harness.mjs';
 
 const HOME_FRAME = '[data-testid="home-page:web-view:frame"]';
 const COMMUNITY_FRAME = '[data-testid="community-page:web-view:frame"]';
+const PERSON_FRAME = '[data-testid="person-page:web-view:frame"]';
 
 let stack;
 let untrusted;
@@ -65,6 +66,36 @@ function elementAtMiddle(page) {
     return el ? el.tagName : null;
   });
 }
+
+describe('the personal page', () => {
+  // Its H5 page asks for the token after every load; the app reloads it once for a token, not for ever.
+  test('whose H5 asks for the token on every load reloads once after signing in', async () => {
+    const { page, context } = await openShell();
+    await context.addInitScript(() => {
+      if (window === window.top || !location.hash.startsWith('#/myPage')) return;
+      window.top.__personLoads = (window.top.__personLoads || 0) + 1;
+      window.addEventListener('load', () => window.__post('getToken'));
+    });
+    await page.getByTestId('nav-item-4').click();
+    await page.getByTestId('login-page').waitFor({ timeout: 15000 });
+    await page.getByTestId('phone-field').fill('13800138000');
+    await page.getByTestId('code-field').fill('1234');
+    await page.getByTestId('agreement-box').click();
+    await page.getByTestId('login-button').click();
+    const frame = page.frameLocator(PERSON_FRAME);
+    await frame.getByTestId('page:/myPage').waitFor({ timeout: 15000 });
+    await page.waitForFunction(() => window.__personLoads >= 2, null, { timeout: 15000 });
+    // Long enough for several more rounds, were the page reloaded after every answer.
+    await page.waitForTimeout(1500);
+    assert.equal(await page.evaluate(() => window.__personLoads), 2);
+    const doc = await frameOf(page, PERSON_FRAME);
+    await doc.waitForFunction(() => window.__received.length > 0);
+    const [answer] = await doc.evaluate(() => window.__received);
+    assert.equal(answer.fn, 'getToken');
+    assert.ok(answer.arg.length > 0, 'the reloaded page has the token');
+    await context.close();
+  });
+});
 
 describe('the home tab', () => {
   test('covers the web view with its skeleton until the page has loaded', async () => {

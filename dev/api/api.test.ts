@@ -496,47 +496,44 @@ describe('object store', () => {
     `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
   const fileHead = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\n`;
 
-  // A post is judged by its fields before its file is kept: an unsigned one costs the store no memory.
-  it('refuses a wrong signature as soon as the fields are in, while the file still streams', async () => {
+  // A post is judged by its fields before its file is kept, and refused while it still streams: an unsigned
+  // or oversized one costs the store no memory. None of these bodies is ever finished.
+  it.each<[string, Record<string, string>, (p: Json) => (string | Buffer)[], number, string]>([
+    [
+      'a wrong signature as soon as the fields are in',
+      {},
+      (p) => [
+        field('key', p.key),
+        field('policy', p.policy),
+        field('OSSAccessKeyId', p.accessid),
+        field('signature', 'AAAAAAAAAAAAAAAAAAAAAAAAAAA='),
+        fileHead,
+        Buffer.alloc(1024 * 1024),
+      ],
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'a declared size over the limit before reading the body',
+      { 'Content-Length': String(200 * 1024 * 1024) },
+      (p) => [field('key', p.key)],
+      400,
+      'EntityTooLarge',
+    ],
+    [
+      'fields that never end',
+      {},
+      () => [`--${BOUNDARY}\r\nContent-Disposition: form-data; name="key"\r\n\r\n`, 'x'.repeat(70 * 1024)],
+      400,
+      'MalformedPOSTRequest',
+    ],
+  ])('refuses %s', async (_name, headers, parts, status, code) => {
     const p = await policy();
-    const fields = [
-      field('key', p.key),
-      field('policy', p.policy),
-      field('OSSAccessKeyId', p.accessid),
-      field('signature', 'AAAAAAAAAAAAAAAAAAAAAAAAAAA='),
-    ].join('');
-    const post = openPost(p, {}, [fields, fileHead, Buffer.alloc(1024 * 1024)]);
+    const post = openPost(p, headers, parts(p));
     try {
-      const { status, text } = await post.answer;
-      expect(status).toBe(403);
-      expect(text).toContain('<Code>SignatureDoesNotMatch</Code>');
-    } finally {
-      post.close();
-    }
-  });
-
-  it('refuses a body whose declared size is over the limit before reading it', async () => {
-    const p = await policy();
-    const post = openPost(p, { 'Content-Length': String(200 * 1024 * 1024) }, [field('key', p.key)]);
-    try {
-      const { status, text } = await post.answer;
-      expect(status).toBe(400);
-      expect(text).toContain('<Code>EntityTooLarge</Code>');
-    } finally {
-      post.close();
-    }
-  });
-
-  it('refuses a form whose fields never end', async () => {
-    const p = await policy();
-    const post = openPost(p, {}, [
-      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="key"\r\n\r\n`,
-      'x'.repeat(70 * 1024),
-    ]);
-    try {
-      const { status, text } = await post.answer;
-      expect(status).toBe(400);
-      expect(text).toContain('<Code>MalformedPOSTRequest</Code>');
+      const answer = await post.answer;
+      expect(answer.status).toBe(status);
+      expect(answer.text).toContain(`<Code>${code}</Code>`);
     } finally {
       post.close();
     }

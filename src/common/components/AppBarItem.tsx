@@ -9,7 +9,17 @@ import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 
 export const APP_BAR_HEIGHT = 56;
 
-function AppBarItemView({ title }: { title: string }): React.ReactElement {
+export interface AppBarOptions {
+  /** What the back element closes the page with; "" unless given (the scan page gives none). */
+  backResult?: unknown;
+  /** Bold title text (the scan page's). */
+  boldTitle?: boolean;
+  /** Elements at the end of the bar. */
+  actions?: React.ReactNode;
+}
+
+function AppBarItemView({ title, options }: { title: string; options: AppBarOptions }): React.ReactElement {
+  const backResult = 'backResult' in options ? options.backResult : '';
   const close = useCloseRoute();
   const insets = useSafeInsets();
   const theme = AppTheme.current.appBarTheme;
@@ -22,7 +32,7 @@ function AppBarItemView({ title }: { title: string }): React.ReactElement {
       <View style={styles.row}>
         <Pressable
           style={styles.leading}
-          onPress={() => close('')}
+          onPress={() => close(backResult)}
           accessibilityRole="button"
           accessibilityLabel="返回"
           testID="app-bar-back"
@@ -34,19 +44,20 @@ function AppBarItemView({ title }: { title: string }): React.ReactElement {
             allowFontScaling={false}
             numberOfLines={1}
             accessibilityRole="header"
-            style={[theme.titleTextStyle, styles.titleText]}
+            style={[theme.titleTextStyle, styles.titleText, options.boldTitle && styles.bold]}
           >
             {title}
           </Text>
         </View>
+        {options.actions !== undefined && <View style={styles.actions}>{options.actions}</View>}
       </View>
     </View>
   );
 }
 
 /** The title bar of the plain native pages: the back element (goes back with "") and the title. */
-export function AppBarItem(title: string): React.ReactElement {
-  return <AppBarItemView title={title} />;
+export function AppBarItem(title: string, options: AppBarOptions = {}): React.ReactElement {
+  return <AppBarItemView title={title} options={options} />;
 }
 
 const styles = StyleSheet.create({
@@ -64,4 +75,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   titleText: { fontSize: 16 },
+  bold: { fontWeight: '700' },
+  actions: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
 });

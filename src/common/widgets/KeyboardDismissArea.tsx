@@ -9,8 +9,8 @@ import {
 
 // In a browser a click on a field also reaches the area around it; that one must not take the focus away
 // again. On the phones the field keeps its own touches and the target is a view tag.
-function onAField(event: GestureResponderEvent): boolean {
-  const tag = (event.nativeEvent?.target as { tagName?: unknown } | undefined)?.tagName;
+function onAField(event: GestureResponderEvent | undefined): boolean {
+  const tag = (event?.nativeEvent?.target as { tagName?: unknown } | undefined)?.tagName;
   return tag === 'INPUT' || tag === 'TEXTAREA';
 }
 

@@ -2,34 +2,22 @@
  * @jest-environment node
  */
 // The layout shorthands as the web renderer writes them, laid out by a real browser: jsdom lays nothing out.
-import { execFileSync } from 'node:child_process';
 import React from 'react';
 import { AppRegistry, View, type ViewStyle } from 'react-native';
 import { type Browser, chromium } from 'playwright-core';
 
 import { ExListWidget, ExWidget, type FlexOptions } from './ExWidget';
 
+const { findChromium } = jest.requireActual<{ findChromium(): string }>('../../../e2e/chromium.cjs');
+
 const { renderToStaticMarkup } = jest.requireActual<{
   renderToStaticMarkup(node: React.ReactElement): string;
 }>('react-dom/server');
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No chromium found on PATH');
-}
-
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run'] });
+  browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
 }, 30000);
 
 afterAll(async () => {

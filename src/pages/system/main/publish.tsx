@@ -47,9 +47,7 @@ function closeEntry(entry: RouteEntry | undefined): void {
 }
 
 /** Shows a sheet and hands back its entry, to close it later from elsewhere in the flow. */
-async function openSheet(
-  show: () => Promise<void>,
-): Promise<{ entry: RouteEntry | undefined; closed: Promise<void> }> {
+function openSheet(show: () => Promise<void>): { entry: RouteEntry | undefined; closed: Promise<void> } {
   const closed = show();
   return { entry: Nav.current, closed };
 }
@@ -74,7 +72,7 @@ export async function onPublish(shell: PublishShell): Promise<void> {
     void UserService.to.getProfile();
     const { showPublishSheet } = await import('./widgets/PublishSheet');
     let sheet: RouteEntry | undefined;
-    const { entry, closed } = await openSheet(() =>
+    const { entry, closed } = openSheet(() =>
       showPublishSheet({
         onNote: () => {
           track('publish_note_click');
@@ -145,7 +143,7 @@ async function choosePhotos(shell: PublishShell, publishSheet: RouteEntry | unde
       photos.map((p) => p.uri),
     );
   };
-  const opened = await openSheet(() =>
+  const opened = openSheet(() =>
     ActionBottomSheet.normal(
       <PickerUserImageWidget
         onCamera={() => void onCamera().catch(failed)}

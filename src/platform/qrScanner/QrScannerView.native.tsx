@@ -1,0 +1,60 @@
+import { CameraView, useCameraPermissions } from 'expo-camera';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ScanFrame } from './frame';
+import type { QrScannerViewProps } from './types';
+
+const SCANNER_SETTINGS = { barcodeTypes: ['qr' as const] };
+
+/** The camera with its barcode scanner, asking for the camera permission when it is first shown. */
+export function QrScannerView({
+  onScanned,
+  paused,
+  scanLineColor,
+  scanAreaScale,
+  style,
+  testID,
+}: QrScannerViewProps): React.ReactElement {
+  const [permission, requestPermission] = useCameraPermissions();
+  const [side, setSide] = useState(0);
+  useEffect(() => {
+    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
+  }, [permission, requestPermission]);
+  const granted = permission?.granted === true;
+  return (
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        setSide(Math.min(width, height) * scanAreaScale);
+      }}
+    >
+      {granted ? (
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          barcodeScannerSettings={SCANNER_SETTINGS}
+          // No handler while paused: the scanner reports nothing.
+          onBarcodeScanned={paused ? undefined : (result) => result.data && onScanned(result.data)}
+        />
+      ) : (
+        permission && (
+          <View style={[StyleSheet.absoluteFill, styles.centre]}>
+            <Text allowFontScaling={false} style={styles.notice}>
+              无法使用相机，可从相册选择二维码图片
+            </Text>
+          </View>
+        )
+      )}
+      {granted && <ScanFrame size={side} lineColor={scanLineColor} running={!paused} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#000000', overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notice: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});
