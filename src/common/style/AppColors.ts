@@ -33,6 +33,8 @@ export class AppColors {
   static readonly lineGrey = '#DDDDDD';
   /** The video overlay's official-account tag. */
   static readonly officialTag = '#718EFD';
+  /** Form row borders. */
+  static readonly rowBorder = '#F3F3F6';
   /** The unread badge. */
   static readonly badge = '#FF3549';
   /** The toast and busy overlay's box. */
