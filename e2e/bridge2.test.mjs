@@ -1,13 +1,17 @@
 // Account, device and navigation messages in chromium, posted by the sample H5 site's buttons: the replies
 // in the page, the routes and the sign-in state they change.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, before, describe, test } from 'node:test';
+
+import createQr from 'qrcode-generator';
 
 import { newPage, resetStack, startStack } from './harness.mjs';
 
 const HOME_FRAME = '[data-testid="home-page:web-view:frame"]';
 const COMMUNITY_FRAME = '[data-testid="community-page:web-view:frame"]';
 const COMMON_FRAME = '[data-testid="common-web-view-page:web-view:frame"]';
+const PERSON_FRAME = '[data-testid="person-page:web-view:frame"]';
 
 let stack;
 before(async () => {
@@ -56,12 +60,103 @@ async function waitForReplies(page, count, selector = HOME_FRAME) {
   }
 }
 
+/**
+ * Signs in from the home tab's "goLogin" with the sample API's development code. The home page then gets
+ * the token and reloads; the fresh document has received nothing yet.
+ */
+async function signIn(page, frame) {
+  await frame.getByTestId('post:goLogin').click();
+  const login = page.getByTestId('login-page');
+  await login.waitFor();
+  await login.getByTestId('phone-field').fill('13800138000');
+  await login.getByTestId('code-button').click();
+  await login.getByTestId('code-field').fill('1234');
+  await login.getByTestId('agreement-box').click();
+  await login.getByTestId('login-button').click();
+  await login.waitFor({ state: 'detached' });
+  // The reply with the token ran, then the page reloaded: its list of replies starts empty again.
+  await page.waitForFunction((selector) => {
+    const doc = document.querySelector(selector)?.contentWindow;
+    return doc && doc.__received && doc.__received.length === 0 && doc.document.readyState === 'complete';
+  }, `${HOME_FRAME}`);
+  await frame.getByTestId('page:/home').waitFor();
+}
+
+async function devState() {
+  return (await fetch(`${stack.base}/__dev/state`)).json();
+}
+
+describe('account messages, signed in through the sample API', () => {
+  test('"getToken" answers the token; after "getTokenInvalid" the app is signed out and answers \'\'', async () => {
+    const { page, context, frame } = await openShell();
+    await signIn(page, frame);
+    await frame.getByTestId('post:getToken').click();
+    const [reply] = await waitForReplies(page, 1);
+    assert.equal(reply.fn, 'getToken');
+    assert.match(reply.arg, /^[0-9a-f-]{36}$/);
+
+    await frame.getByTestId('post:getTokenInvalid').click();
+    // Signed out: the personal tab asks for an account again.
+    await page.waitForTimeout(300);
+    await frame.getByTestId('post:getToken').click();
+    assert.deepEqual((await waitForReplies(page, 2))[1], { fn: 'getToken', arg: '' });
+    await page.getByTestId('nav-item-4').click();
+    await page.getByTestId('login-page').waitFor();
+    await context.close();
+  });
+
+  test('"getVersonInfo" on the personal page answers "V" and the app version', async () => {
+    const { page, context, frame } = await openShell();
+    await signIn(page, frame);
+    await page.getByTestId('nav-item-4').click();
+    const person = page.frameLocator(PERSON_FRAME);
+    await person.getByTestId('page:/myPage').waitFor();
+    await person.getByTestId('post:getVersonInfo').click();
+    assert.deepEqual(await waitForReplies(page, 1, PERSON_FRAME), [{ fn: 'getVersonInfo', arg: 'V1.0.0' }]);
+    await context.close();
+  });
+
+  test('"getUserLocation" with a granted browser position stores, uploads and answers it', async () => {
+    const { page, context, frame } = await openShell({
+      permissions: ['geolocation'],
+      geolocation: { latitude: 31, longitude: 121.4737 },
+    });
+    await signIn(page, frame);
+    await frame.getByTestId('post:getUserLocation').click();
+    assert.deepEqual(await waitForReplies(page, 1), [
+      { fn: 'getLocationInfo', arg: '{"latitude":"31.0","longitude":"121.4737"}' },
+    ]);
+    const { locations } = await devState();
+    assert.deepEqual(locations.at(-1), { userId: 1, lat: '31.0', lng: '121.4737' });
+    await context.close();
+  });
+});
+
 describe('device messages on the home tab', () => {
   test('"getSafeHeight" answers the top inset as a bare number', async () => {
     const { page, context, frame } = await openShell();
     await frame.getByTestId('post:getSafeHeight').click();
     // A desktop browser has no notch: the inset is 0, written as 0.0.
     assert.deepEqual(await waitForReplies(page, 1), [{ fn: 'getSafeHeight', arg: 0 }]);
+    await context.close();
+  });
+});
+
+describe('the QR scan', () => {
+  test('"getQrScan": a picture whose text holds quotes, backslashes and line breaks arrives unchanged', async () => {
+    const text = 'it\'s "Halvio" \\ C:\\path\r\nline 2\n</script>';
+    const { page, context, frame } = await openShell();
+    await frame.getByTestId('post:getQrScan').click();
+    await page.getByTestId('qr-scan-page').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('qr-album').click();
+    const qr = createQr(0, 'M');
+    qr.addData(text);
+    qr.make();
+    const svg = qr.createSvgTag({ cellSize: 6, margin: 24 });
+    await (await chooser).setFiles({ name: 'qr.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) });
+    await page.getByTestId('qr-scan-page').waitFor({ state: 'detached' });
+    assert.deepEqual(await waitForReplies(page, 1), [{ fn: 'getQrScan', arg: text }]);
     await context.close();
   });
 });

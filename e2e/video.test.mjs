@@ -85,6 +85,16 @@ test('"videoPlay" from the messages tab opens the preview; it plays, a tap pause
   }, 'the position to advance');
   assert.equal(first.error, null);
   assert.equal(first.paused, false);
+  // The picture's size came through: a portrait video too wide at the height less 60 keeps that height,
+  // 30 down, narrowed to the width.
+  const box = await page.getByTestId('preview-playing').boundingBox();
+  const picture = await page.locator('[data-testid="previewing-video"] video').boundingBox();
+  assert.ok(Math.abs(picture.y - box.y - 30) < 1, `picture ${picture.y - box.y} below the top`);
+  assert.ok(
+    Math.abs(picture.height - (box.height - 60)) < 1,
+    `picture ${picture.height} high in ${box.height}`,
+  );
+  assert.ok(Math.abs(picture.width - box.width) < 1);
   await screenshot(page, 'video-preview-playing');
 
   await page.getByTestId('player-play-area').click();

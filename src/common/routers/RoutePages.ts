@@ -1,3 +1,6 @@
+import { type ComponentType } from 'react';
+
+import type * as VideoPagesModule from '@/pages/video/pages';
 import { lazyPage, type RouteDefinition } from '@/toolkit';
 import { CommunityBinging } from '@/pages/community/community/binding';
 import { CommunityPage } from '@/pages/community/community/view';
@@ -13,15 +16,19 @@ import { PrivacypolicyPage, UseragreementPage } from '@/pages/system/documents/v
 import { LoginPage } from '@/pages/system/login/view';
 import { SplashPage } from '@/pages/system/splash/view';
 import { WxbingphonePage } from '@/pages/system/wxBingPhone/view';
-import { CommonwebviewPage } from '@/pages/webView/commonWebView/view';
-import { WebviewPage } from '@/pages/webView/webView/view';
-import { AppColors } from '@/common/style';
 import { RouteObservers } from './RouteObservers';
 import { Routes } from './routes';
+import { AppColors } from '@/common/style';
 
 const history: string[] = [];
 
 const placeholder = (name: string): RouteDefinition => ({ name, page: PlaceholderPage });
+
+type VideoPages = typeof VideoPagesModule;
+
+/** A video page, from the one bundle of the video pages that loads on first use. */
+const videoPage = (pick: (pages: VideoPages) => ComponentType) =>
+  lazyPage(() => import('@/pages/video/pages').then((pages) => ({ default: pick(pages) })), AppColors.black);
 
 /** The app's named routes, its one navigator observer and the route history. */
 export class RoutePages {
@@ -41,25 +48,34 @@ export class RoutePages {
       name: Routes.systemImproveInformation,
       page: lazyPage(() => import('@/pages/system/improveInformation/view')),
     },
-    placeholder(Routes.meaasgeVideoPlay),
+    {
+      name: Routes.meaasgeVideoPlay,
+      page: videoPage((pages) => pages.VideoplayPage),
+    },
     {
       name: Routes.publishPhotoAndCamera,
       page: lazyPage(() => import('@/pages/Publish/photoAndCamera/view')),
     },
-    { name: Routes.webViewWebView, page: WebviewPage },
+    { name: Routes.webViewWebView, page: lazyPage(() => import('@/pages/webView/webView/view')) },
     {
       name: Routes.webViewPreviewingVideo,
-      page: lazyPage(() => import('@/pages/webView/previewingVideo/view'), AppColors.black),
+      page: videoPage((pages) => pages.PreviewingvideoPage),
     },
     { name: Routes.systemQrScan, page: lazyPage(() => import('@/pages/system/qrScan/view')) },
-    { name: Routes.webViewCommonWebView, page: CommonwebviewPage },
+    {
+      name: Routes.webViewCommonWebView,
+      page: lazyPage(() => import('@/pages/webView/commonWebView/view')),
+    },
     { name: Routes.systemUserAgreement, page: UseragreementPage },
     { name: Routes.systemPrivacyPolicy, page: PrivacypolicyPage },
     placeholder(Routes.homePage),
     placeholder(Routes.communityPages),
     placeholder(Routes.messagePages),
     placeholder(Routes.personPages),
-    placeholder(Routes.commonVideoPlay),
+    {
+      name: Routes.commonVideoPlay,
+      page: videoPage((pages) => pages.CommonvideoplayPage),
+    },
     placeholder(Routes.systemNewMain),
     { name: Routes.systemWxBingPhone, page: WxbingphonePage },
   ];

@@ -35,6 +35,8 @@ export class AppColors {
   static readonly officialTag = '#718EFD';
   /** Form row borders. */
   static readonly rowBorder = '#F3F3F6';
+  /** A faint shadow (black at 10 %). */
+  static readonly shadowFaint = '#00000019';
   /** The unread badge. */
   static readonly badge = '#FF3549';
   /** The toast and busy overlay's box. */

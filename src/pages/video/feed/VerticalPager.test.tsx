@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { createRef, useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -49,5 +49,36 @@ describe('the vertical pager', () => {
     act(() => p.ref.current!.animateTo(7, 100, 'easeIn'));
     act(() => void jest.advanceTimersByTime(300));
     expect(p.scrolls.at(-1)).toEqual([1, H]);
+  });
+
+  it('follows an owner that puts items in front: the same item stays on screen and keeps its view', () => {
+    const mounts: string[] = [];
+    function Item({ name }: { name: string }) {
+      useEffect(() => {
+        mounts.push(name);
+      }, [name]);
+      return <Text>{name}</Text>;
+    }
+    const scrolls: [number, number][] = [];
+    const view = (items: string[], current: number) => (
+      <VerticalPager
+        count={items.length}
+        pageHeight={H}
+        current={current}
+        pageKey={(i) => items[i]}
+        renderPage={(i) => <Item name={items[i]} />}
+        onPageChanged={() => {}}
+        onScroll={(page, offset) => scrolls.push([page, offset])}
+      />
+    );
+    const { rerender } = render(view(['a', 'b'], 0));
+    act(() => void jest.advanceTimersByTime(100));
+    act(() => rerender(view(['y', 'z', 'a', 'b'], 2)));
+    act(() => void jest.advanceTimersByTime(100));
+    expect(scrolls.at(-1)).toEqual([2, 2 * H]);
+    expect(screen.queryByText('y')).toBeNull();
+    expect(screen.getByText('z')).toBeTruthy();
+    // "a" and "b" were never mounted again.
+    expect(mounts).toEqual(['a', 'b', 'z']);
   });
 });

@@ -1,4 +1,14 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -25,6 +35,16 @@ export interface VerticalPagerProps {
   count: number;
   pageHeight: number;
   renderPage(index: number): ReactNode;
+  /**
+   * A stable key for the item of a page. With it a page keeps its view when items are put in front of it
+   * (the default key is the index).
+   */
+  pageKey?(index: number): Key;
+  /**
+   * The page the owner holds current. When it differs from the page the pager is on (items were put in
+   * front), the pager moves there at once, so the same item stays on screen.
+   */
+  current?: number;
   /** The page in the middle of the viewport changed (also half way through a drag). */
   onPageChanged(index: number): void;
   /** Every change of the scroll position: the fractional page and the offset in logical pixels. */
@@ -50,6 +70,8 @@ export function VerticalPager({
   count,
   pageHeight,
   renderPage,
+  pageKey,
+  current,
   onPageChanged,
   onScroll,
   ref,
@@ -61,7 +83,9 @@ export function VerticalPager({
   const [centre, setCentre] = useState(0);
   const reported = useRef(0);
   const latest = useRef({ onPageChanged, onScroll, count, pageHeight });
-  useEffect(() => {
+  // A layout effect: an owner's layout effect that moves the pager right after a change of the list sees
+  // the new count.
+  useLayoutEffect(() => {
     latest.current = { onPageChanged, onScroll, count, pageHeight };
   });
 
@@ -99,6 +123,14 @@ export function VerticalPager({
     }),
     [offset],
   );
+
+  // The owner moved the current page (items put in front): jump there before the frame is drawn.
+  useLayoutEffect(() => {
+    if (current === undefined || current === reported.current) return;
+    reported.current = current;
+    // An animation of no length: the change reaches the scroll listeners like every other move.
+    offset.set(withTiming(current * latest.current.pageHeight, { duration: 0 }));
+  }, [current, offset]);
 
   // A new viewport height keeps the page on screen.
   useEffect(() => {
@@ -169,8 +201,9 @@ export function VerticalPager({
 
   const moving = useAnimatedStyle(() => ({ transform: [{ translateY: -offset.get() }] }));
 
+  const middle = current ?? centre;
   const pages: number[] = [];
-  for (let i = Math.max(0, centre - 1); i <= Math.min(count - 1, centre + 1); i++) pages.push(i);
+  for (let i = Math.max(0, middle - 1); i <= Math.min(count - 1, middle + 1); i++) pages.push(i);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -178,7 +211,10 @@ export function VerticalPager({
         <View ref={host} style={[styles.viewport, { height: pageHeight }]} testID={testID}>
           <Animated.View style={[styles.fill, moving]}>
             {pages.map((index) => (
-              <View key={index} style={[styles.page, { top: index * pageHeight, height: pageHeight }]}>
+              <View
+                key={pageKey ? pageKey(index) : index}
+                style={[styles.page, { top: index * pageHeight, height: pageHeight }]}
+              >
                 {renderPage(index)}
               </View>
             ))}

@@ -16,7 +16,7 @@ export interface FeedListReply<T> {
 }
 
 /** The query of one list request; a null value goes out as the bare key. */
-export type FeedQuery = Record<string, string | number | null>;
+export type FeedQuery = Record<string, unknown>;
 
 export type FeedEndpoint = 'recommendarticleList' | 'articleList';
 
@@ -43,7 +43,7 @@ export interface FeedOptions {
   /** Feed kind: 1 recommended, 2 category or list, 4 the user's own, 5 one video. */
   type?: number | null;
   /** Extra keys copied into every list request, replacing keys of the same name. */
-  params?: Record<string, string | number | null> | null;
+  params?: Readonly<Record<string, unknown>> | null;
 }
 
 type Action = 1 | 2;

@@ -23,3 +23,5 @@ export function CommonwebviewPage(): React.ReactElement {
     />
   );
 }
+
+export default CommonwebviewPage;

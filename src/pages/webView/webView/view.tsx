@@ -17,3 +17,5 @@ export function WebviewPage(): React.ReactElement {
     />
   );
 }
+
+export default WebviewPage;

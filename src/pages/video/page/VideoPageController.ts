@@ -1,0 +1,153 @@
+import { HomeApi } from '@/common/api/HomeApi';
+import { type ArticleInfoData } from '@/common/models/respone';
+import { createVideoStopBus, VideoStopEvent, type VideoStopBus } from '@/common/models/videoEvents';
+import { endQuietly } from '@/common/services/RequestFailure';
+import { channelTest, shareArticle } from '@/common/share';
+import { Loading } from '@/common/utils/Loading';
+import { Controller, createLogger, Nav } from '@/toolkit';
+import { type ArticleId, readVideoPlayArgs, type VideoParams } from './videoPlayArgs';
+
+const log = createLogger('video-page');
+
+/** The parts of a video page that its controller rebuilds. */
+export const VideoPageParts = {
+  /** The whole page. */
+  page: 'videoplay',
+  /** The feed with the top row. */
+  feed: 'videoplayView',
+  /** The bottom bar. */
+  bottom: 'BottomView',
+} as const;
+
+/** What one video page does differently from the other. */
+export interface VideoPageRow {
+  /** The back button stops the page's players after popping it. */
+  readonly stopsAfterBack: boolean;
+}
+
+/**
+ * The state and flows of both video pages: the article request, the feed's list and kind, the stop bus,
+ * starting over with another article and sharing the article on screen. The two pages' controllers add
+ * only their own `reloadVideoData` (and "/meaasge_video_play" its `reloadData`).
+ */
+export abstract class VideoPageController extends Controller {
+  /** Feed kind: from the arguments, or from the last `reloadVideoData`. */
+  type?: number;
+  /** Set by `reloadVideoData`; the feed clears it once it has started over. */
+  isReload?: boolean;
+  /** The page's articles; the feed adds the items it loads to this very list. */
+  articleList: ArticleInfoData[] = [];
+  /** The article on screen, once the first one has arrived. */
+  currentArticle?: ArticleInfoData;
+  /** Carries `VideoStopEvent` to the players of the page's feed. */
+  readonly stopBus: VideoStopBus = createVideoStopBus();
+  /** Extra keys of the feed and the share link. */
+  params?: VideoParams;
+
+  abstract readonly row: VideoPageRow;
+
+  constructor(private readonly routeArguments?: unknown) {
+    super();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this._initData();
+  }
+
+  _initData(): void {
+    const args = readVideoPlayArgs(this.routeArguments);
+    this.type = args.type;
+    this.params = args.params;
+    void this.articleInfoData(args.id);
+  }
+
+  /** Fetches the page's first article and hands it to the feed. */
+  async articleInfoData(id: ArticleId): Promise<void> {
+    Loading.show();
+    const reply = await endQuietly(HomeApi.articleInfo({ id }));
+    if (!reply) return;
+    void Loading.dismiss();
+    if (reply.code !== 200) {
+      Loading.error(reply.message);
+      return;
+    }
+    if (!this.takeArticle(reply.data)) return;
+    this.update([VideoPageParts.page, VideoPageParts.bottom]);
+  }
+
+  /** Redraws the bottom bar. */
+  reloadBottom(): void {
+    this.update([VideoPageParts.bottom]);
+  }
+
+  /** The feed reports the article on screen. */
+  onCurrentPage = (index: number, list: readonly ArticleInfoData[]): void => {
+    const article = list[index];
+    if (!article) return;
+    this.currentArticle = article;
+    this.reloadBottom();
+  };
+
+  /** The feed has started over from the new list. */
+  reloadCleared = (): void => {
+    this.isReload = false;
+  };
+
+  /** 1 stops the feed's players and releases their videos, 2 restarts them. */
+  async onStop(value: number): Promise<void> {
+    this.stopBus.fire(new VideoStopEvent(value));
+  }
+
+  /** The back button. */
+  back(): void {
+    Nav.back();
+    if (this.row.stopsAfterBack) void this.onStop(VideoStopEvent.stop);
+  }
+
+  /** The share button: the share sheet for the article on screen. */
+  async shareClick(): Promise<void> {
+    const channels = await channelTest();
+    const article = this.currentArticle;
+    if (!article) return;
+    await shareArticle(
+      {
+        article,
+        item: { title: article.title, id: article.id },
+        eventAt: 'open',
+        params: this.params,
+        // The deleted article's page closes.
+        onDeleted: () => Nav.back(),
+        closeBeforeSignIn: true,
+      },
+      channels,
+    );
+  }
+
+  /** Starts the page over with another article, of the given kind. */
+  protected async startOver(id: number, params: VideoParams | undefined, type: number): Promise<void> {
+    this.articleList = [];
+    this.type = type;
+    this.params = params;
+    this.isReload = true;
+    Loading.show();
+    const reply = await endQuietly(HomeApi.articleInfo({ id }));
+    if (!reply) return;
+    void Loading.dismiss();
+    if (reply.code !== 200) Loading.error(reply.message);
+    else if (this.takeArticle(reply.data))
+      this.update([VideoPageParts.page, VideoPageParts.feed, VideoPageParts.bottom]);
+    this.update([VideoPageParts.page]);
+  }
+
+  /** The fetched article becomes the current one and joins the list; false when the reply holds none. */
+  private takeArticle(article: ArticleInfoData | undefined): article is ArticleInfoData {
+    if (!article) {
+      log.warn('the article reply holds no article');
+      return false;
+    }
+    this.currentArticle = article;
+    this.articleList.push(article);
+    return true;
+  }
+}
