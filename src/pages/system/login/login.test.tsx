@@ -300,6 +300,9 @@ describe('WeChat sign-in', () => {
     ['android', true, false],
     ['ios', true, true],
     ['ios', false, false],
+    // The web's WeChat is the development one: shown only while its hook says installed.
+    ['web', true, true],
+    ['web', false, false],
   ] as const)('on %s with WeChat installed %s the row shows: %s', async (os, installed, shows) => {
     fake().weChat.installed = installed;
     await openSignIn(os);
