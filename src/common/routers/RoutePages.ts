@@ -1,7 +1,8 @@
 import { type ComponentType } from 'react';
 
+import { installDevHooks } from '@/platform/devHooks';
 import type * as VideoPagesModule from '@/pages/video/pages';
-import { lazyPage, type RouteDefinition } from '@/toolkit';
+import { lazyPage, Nav, type RouteDefinition } from '@/toolkit';
 import { CommunityBinging } from '@/pages/community/community/binding';
 import { CommunityPage } from '@/pages/community/community/view';
 import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
@@ -65,10 +66,10 @@ export class RoutePages {
     },
     { name: Routes.systemUserAgreement, page: UseragreementPage },
     { name: Routes.systemPrivacyPolicy, page: PrivacypolicyPage },
-    placeholder(Routes.homePage),
-    placeholder(Routes.communityPages),
-    placeholder(Routes.messagePages),
-    placeholder(Routes.personPages),
+    { name: Routes.homePage, page: lazyPage(() => import('@/pages/HomePage/view')) },
+    { name: Routes.communityPages, page: lazyPage(() => import('@/pages/communityPages/view')) },
+    { name: Routes.messagePages, page: lazyPage(() => import('@/pages/MessagePages/view')) },
+    { name: Routes.personPages, page: lazyPage(() => import('@/pages/PersonPages/view')) },
     {
       name: Routes.commonVideoPlay,
       page: videoPage((pages) => pages.CommonvideoplayPage),
@@ -77,3 +78,17 @@ export class RoutePages {
     { name: Routes.systemWxBingPhone, page: lazyPage(() => import('@/pages/system/wxBingPhone/view')) },
   ];
 }
+
+// No screen opens the second tab set; in development builds a hook pushes one of its pages by name:
+//   window.__halvioDev.openRoute('/home_page')
+const SECOND_SET_ROUTES: readonly string[] = [
+  Routes.homePage,
+  Routes.communityPages,
+  Routes.messagePages,
+  Routes.personPages,
+];
+installDevHooks({
+  openRoute(name: string) {
+    if (SECOND_SET_ROUTES.includes(name)) void Nav.toNamed(name);
+  },
+});
