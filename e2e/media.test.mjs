@@ -206,6 +206,22 @@ describe('post uploads', () => {
     await context.close();
   });
 
+  test('an album video goes up with its first frame as the cover', async () => {
+    const { page, context, frame } = await signedInOnMessages();
+    await frame.getByTestId('post:uploadPosts').click();
+    await page.getByTestId('picker-image').waitFor(WAIT);
+    await chooseFiles(page, 'picker-video-album', [
+      { name: 'clip.mp4', mimeType: 'video/mp4', buffer: CLIP },
+    ]);
+    const [reply] = await received(page);
+    assert.equal(reply.fn, 'uploadPosts');
+    assert.equal(reply.arg.type, 2);
+    assert.deepEqual(await bytesAt(reply.arg.data[0]), CLIP);
+    assert.equal((await bytesAt(reply.arg.coverUrl)).subarray(1, 4).toString(), 'PNG');
+    assert.equal((await storedKeys()).length, 2);
+    await context.close();
+  });
+
   test('a video under five seconds is refused with its toast and the sheet stays up', async () => {
     const { page, context, frame } = await signedInOnMessages();
     await frame.getByTestId('post:uploadPosts').click();

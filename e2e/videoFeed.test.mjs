@@ -64,11 +64,19 @@ test('"videoPlayDetail" plays a feed: a swipe shows the next article, one video 
   await page.getByTestId('main-page').waitFor();
   await page.evaluate(() => window.__halvioDev.weChat({}));
   const frame = page.frameLocator(HOME_FRAME);
-  await frame.getByTestId('post:videoPlayDetail').click();
+  // A video in the middle of the list: the videos before it are put in front, and it stays on screen.
+  await frame.getByTestId('custom:name').fill('videoPlayDetail');
+  await frame.getByTestId('custom:data').fill('{"id": 1003, "params": {"category_id": 3}}');
+  await frame.getByTestId('custom:send').click();
   await page.getByTestId('video-play-page').waitFor();
 
   const first = await playingVideo(page, 'the first video to play');
-  assert.match(first.src, /video-1001\.mp4$/);
+  assert.match(first.src, /video-1003\.mp4$/);
+  await page.waitForTimeout(800);
+  const still = await videos(page);
+  assert.equal(still.length, 1);
+  assert.equal(still[0].src, first.src, 'the same video after the neighbours arrived');
+  assert.ok(still[0].time > first.time, 'and it kept playing');
   await screenshot(page, 'video-feed-playing');
 
   // A drag upwards turns to the next article.
@@ -80,6 +88,7 @@ test('"videoPlayDetail" plays a feed: a swipe shows the next article, one video 
   for (let i = 1; i <= 13; i += 1) await page.mouse.move(x, feed.y + feed.height * (0.8 - 0.05 * i));
   await page.mouse.up();
   const second = await playingVideo(page, 'the next video after the drag', [first.src]);
+  assert.match(second.src, /video-1004\.mp4$/);
 
   // A wheel turn goes one further.
   await page.mouse.wheel(0, 120);

@@ -1,5 +1,5 @@
 // The app as the splash leaves it, for component tests: services up, "/system_main" alone on the stack.
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigService } from '@/common/services/ConfigService';
@@ -12,6 +12,7 @@ import { platform } from '@/platform';
 import { Get, Nav, NavigatorHost, type RouteDefinition } from '@/toolkit';
 import { type FakeApi, installFakeApi } from './fakeApi';
 import { fake } from './fakePlatform';
+import { resetFakeWebViews } from './fakeWebView';
 import { openTestStorage } from './foundation';
 
 /** A phone with a notch and a home indicator. */
@@ -32,6 +33,26 @@ export function renderStack() {
 /** Lets fake timers and the promises behind them run. */
 export async function settle(ms = 50): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/**
+ * The lifecycle of a test file that opens the shell: fake timers and a clean container and web-view list
+ * before each test; after it, the timers run out and the stack, the container and the mocks are reset.
+ */
+export function shellTestLifecycle(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Get.reset();
+    resetFakeWebViews();
+  });
+
+  afterEach(async () => {
+    await settle(1000);
+    act(() => Nav.reset());
+    Get.reset();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 }
 
 export interface ShellOptions {
@@ -79,4 +100,25 @@ export async function openShell({
   renderStack();
   await settle();
   return { config, user, main: Get.find(MainController), api };
+}
+
+/**
+ * Renders the stack with `routes` over a plain first page ("/home") and opens `name`; `result` is that
+ * route's result (held in an object, so awaiting the opening does not wait for the page to close). Waits
+ * until `testID` shows (lazily loaded pages take a turn or two).
+ */
+export async function openRoute(
+  name: string,
+  routes: readonly RouteDefinition[],
+  testID: string,
+): Promise<{ result: Promise<unknown> }> {
+  Nav.configure({ routes: [{ name: '/home', page: PlaceholderPage }, ...routes] });
+  act(() => Nav.start('/home'));
+  renderStack();
+  let result!: Promise<unknown>;
+  act(() => {
+    result = Nav.toNamed(name);
+  });
+  await waitFor(() => screen.getByTestId(testID));
+  return { result };
 }

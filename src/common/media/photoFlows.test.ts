@@ -5,7 +5,7 @@ import { Get } from '@/toolkit';
 import { type PageKind } from '@/common/bridge/tables';
 import { UserService } from '@/common/services/UserService';
 import { photoCount, photoSheetRows, runChatPhoto, type SheetPhotoMessage } from './photoFlows';
-import { photoProfile } from './profiles';
+import { mediaProfileOf, photoProfile } from './profiles';
 
 let env: FakeMediaEnv;
 let sheet: ReturnType<typeof fakeSheet>;
@@ -20,7 +20,7 @@ beforeEach(() => {
 
 const URL = (n: number) => `https://oss.example.test/patient/1/${n}.jpg`;
 const rows = (page: PageKind, message: SheetPhotoMessage, data?: unknown) =>
-  photoSheetRows(env, page, message, data, sheet);
+  photoSheetRows(env, mediaProfileOf(page), message, data, sheet);
 /** How many times the dark status-bar style was set by now. */
 const restores = () => fake().systemBars.styles.length;
 
@@ -217,13 +217,13 @@ describe('"uploadCaseImg"', () => {
 describe('"chatTake" and "chatPhoto": no sheet', () => {
   it('"chatPhoto" opens the album at once and replies', async () => {
     env.pickers.albums.push(['a']);
-    await runChatPhoto(env, 'messages', 'chatPhoto');
+    await runChatPhoto(env, mediaProfileOf('messages'), 'chatPhoto');
     expect(env.pickers.calls).toEqual(['album 9']);
     expect(env.replies).toEqual([`window.APP_METHOD.chatPhoto(${JSON.stringify([URL(1)])})`]);
   });
 
   it('a cancelled "chatTake" only restores, 150 ms later', async () => {
-    await runChatPhoto(env, 'home', 'chatTake');
+    await runChatPhoto(env, mediaProfileOf('home'), 'chatTake');
     expect(env.pickers.calls).toEqual(['camera']);
     expect(env.replies).toEqual([]);
     await jest.advanceTimersByTimeAsync(150);

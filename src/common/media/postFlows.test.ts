@@ -32,7 +32,7 @@ function pickVideo(durationMs: number, sizeKiB = 100): void {
 describe('the camera row of "uploadPosts"', () => {
   it('a video: compressed, its made cover, then video and cover up, one reply', async () => {
     captureVideo(12);
-    await postsSheetRows(env, 'home', sheet).camera();
+    await postsSheetRows(env, POSTS_PROFILES.home, sheet).camera();
     expect(fake().capture.calls).toEqual([{ maxDurationS: 300 }]);
     expect(fake().videoCompressor.calls).toEqual([
       { uri: VIDEO, options: { level: '960x540', frameRate: 30 } },
@@ -60,7 +60,7 @@ describe('the camera row of "uploadPosts"', () => {
     'a video of %i s: the toast, no overlay, nothing uploaded, the sheet stays up',
     async (seconds, toast) => {
       captureVideo(seconds);
-      await postsSheetRows(env, 'home', sheet).camera();
+      await postsSheetRows(env, POSTS_PROFILES.home, sheet).camera();
       expect(overlay.texts).toEqual([`toast:${toast}`]);
       expect(sheet.closes).toBe(0);
       expect(env.steps.calls).toEqual([]);
@@ -70,13 +70,13 @@ describe('the camera row of "uploadPosts"', () => {
 
   it.each([5, 300])('a video of %i s is accepted', async (seconds) => {
     captureVideo(seconds);
-    await postsSheetRows(env, 'home', sheet).camera();
+    await postsSheetRows(env, POSTS_PROFILES.home, sheet).camera();
     expect(env.replies).toHaveLength(1);
   });
 
   it('a photo goes up as it is and is replied as type 1', async () => {
     fake().capture.queue.push({ kind: 'photo', uri: '/p.jpg', durationS: 0 });
-    await postsSheetRows(env, 'home', sheet).camera();
+    await postsSheetRows(env, POSTS_PROFILES.home, sheet).camera();
     expect(env.replies).toEqual([`window.APP_METHOD.uploadPosts({"type":1,"data":["${JPG(1)}"]})`]);
     expect(fake().videoCompressor.calls).toEqual([]);
   });
@@ -84,7 +84,7 @@ describe('the camera row of "uploadPosts"', () => {
   it('a photo that fails to upload is replied with an empty list', async () => {
     fake().capture.queue.push({ kind: 'photo', uri: '/p.jpg', durationS: 0 });
     env.steps.failUploads.add(1);
-    await postsSheetRows(env, 'home', sheet).camera();
+    await postsSheetRows(env, POSTS_PROFILES.home, sheet).camera();
     expect(env.replies).toEqual(['window.APP_METHOD.uploadPosts({"type":1,"data":[]})']);
   });
 
@@ -93,7 +93,7 @@ describe('the camera row of "uploadPosts"', () => {
     env.state.coverUrl = 'earlier.png';
     captureVideo(12);
     env.steps.failUploads.add(2);
-    await postsSheetRows(env, 'home', sheet).camera();
+    await postsSheetRows(env, POSTS_PROFILES.home, sheet).camera();
     expect(env.replies).toEqual([]);
     expect(env.state).toMatchObject({ videoUrl: 'earlier.mp4', coverUrl: 'earlier.png' });
     await jest.advanceTimersByTimeAsync(500);
@@ -104,7 +104,7 @@ describe('the camera row of "uploadPosts"', () => {
     ['home', 1, 'late'],
     ['person', 0, 'none'],
   ] as const)('a cancel on %s: %i sheet closes', async (page, closes, restore) => {
-    await postsSheetRows(env, page, sheet).camera();
+    await postsSheetRows(env, POSTS_PROFILES[page], sheet).camera();
     expect(sheet.closes).toBe(closes);
     expect(POSTS_PROFILES[page].camera.onCancel.restore).toBe(restore);
     await jest.advanceTimersByTimeAsync(150);
@@ -114,7 +114,7 @@ describe('the camera row of "uploadPosts"', () => {
 
   it('the personal page records at most 15 s and shows its own upload texts', async () => {
     captureVideo(12);
-    await postsSheetRows(env, 'person', sheet).camera();
+    await postsSheetRows(env, POSTS_PROFILES.person, sheet).camera();
     expect(fake().capture.calls).toEqual([{ maxDurationS: 15 }]);
     expect(overlay.texts).toEqual(['视频压缩中....', '上传中....', '视频上传中....', '上传中....']);
     expect(env.replies).toHaveLength(1);
@@ -122,7 +122,7 @@ describe('the camera row of "uploadPosts"', () => {
 
   it('a video whose size cannot be read ends without a reply and without the overlay', async () => {
     fake().capture.queue.push({ kind: 'video', uri: VIDEO, durationS: 12 });
-    await postsSheetRows(env, 'home', sheet).camera();
+    await postsSheetRows(env, POSTS_PROFILES.home, sheet).camera();
     await jest.advanceTimersByTimeAsync(1000);
     expect(env.replies).toEqual([]);
     expect(env.steps.calls).toEqual([]);
@@ -136,7 +136,7 @@ describe('the album rows of "uploadPosts"', () => {
   it('photos: storage asked (answer not read), up to nine, replied as type 1', async () => {
     env.pickers.storageGranted = false;
     env.pickers.albums.push(['a', 'b']);
-    await postsSheetRows(env, 'home', sheet).albumPhotos();
+    await postsSheetRows(env, POSTS_PROFILES.home, sheet).albumPhotos();
     expect(env.pickers.calls).toEqual(['storage', 'album 9']);
     expect(env.replies).toEqual([
       `window.APP_METHOD.uploadPosts({"type":1,"data":["${JPG(1)}","${JPG(2)}"]})`,
@@ -144,14 +144,14 @@ describe('the album rows of "uploadPosts"', () => {
   });
 
   it('photos on the personal page: no permission request; a cancel leaves the sheet up', async () => {
-    await postsSheetRows(env, 'person', sheet).albumPhotos();
+    await postsSheetRows(env, POSTS_PROFILES.person, sheet).albumPhotos();
     expect(env.pickers.calls).toEqual(['album 9']);
     expect(sheet.closes).toBe(0);
   });
 
   it("a video: the picker's thumbnail is the cover, no compression under the threshold", async () => {
     pickVideo(12000);
-    await postsSheetRows(env, 'home', sheet).albumVideo();
+    await postsSheetRows(env, POSTS_PROFILES.home, sheet).albumVideo();
     expect(env.pickers.calls).toEqual(['storage', 'video 300']);
     expect(fake().videoCompressor.calls).toEqual([]);
     expect(env.steps.calls).toEqual([
@@ -168,7 +168,7 @@ describe('the album rows of "uploadPosts"', () => {
 
   it('a very large video is compressed at 640 x 480, 25 frames per second, with sound', async () => {
     pickVideo(12000, 10240001);
-    await postsSheetRows(env, 'home', sheet).albumVideo();
+    await postsSheetRows(env, POSTS_PROFILES.home, sheet).albumVideo();
     expect(fake().videoCompressor.calls).toEqual([
       { uri: VIDEO, options: { level: '640x480', frameRate: 25, includeAudio: true } },
     ]);
@@ -180,7 +180,7 @@ describe('the album rows of "uploadPosts"', () => {
     [301000, '视频时间太长,请重新上传'],
   ])('a video of %i ms is refused with its toast; the sheet stays up', async (ms, toast) => {
     pickVideo(ms);
-    await postsSheetRows(env, 'home', sheet).albumVideo();
+    await postsSheetRows(env, POSTS_PROFILES.home, sheet).albumVideo();
     expect(overlay.texts).toEqual([`toast:${toast}`]);
     expect(sheet.closes).toBe(0);
     expect(env.steps.calls).toEqual([]);
@@ -188,19 +188,19 @@ describe('the album rows of "uploadPosts"', () => {
 
   it('a video of 300,999 ms is accepted', async () => {
     pickVideo(300999);
-    await postsSheetRows(env, 'home', sheet).albumVideo();
+    await postsSheetRows(env, POSTS_PROFILES.home, sheet).albumVideo();
     expect(env.replies).toHaveLength(1);
   });
 
   it('refused storage: nothing happens', async () => {
     env.pickers.storageGranted = false;
-    await postsSheetRows(env, 'home', sheet).albumVideo();
+    await postsSheetRows(env, POSTS_PROFILES.home, sheet).albumVideo();
     expect(env.pickers.calls).toEqual(['storage']);
     expect(sheet.closes).toBe(0);
   });
 
   it('a cancelled pick leaves the sheet up and restores at once and 150 ms later', async () => {
-    await postsSheetRows(env, 'home', sheet).albumVideo();
+    await postsSheetRows(env, POSTS_PROFILES.home, sheet).albumVideo();
     expect(sheet.closes).toBe(0);
     expect(restores()).toBe(1);
     await jest.advanceTimersByTimeAsync(150);
@@ -208,14 +208,14 @@ describe('the album rows of "uploadPosts"', () => {
   });
 
   it('the personal page offers videos up to 30 s', async () => {
-    await postsSheetRows(env, 'person', sheet).albumVideo();
+    await postsSheetRows(env, POSTS_PROFILES.person, sheet).albumVideo();
     expect(env.pickers.calls).toEqual(['storage', 'video 30']);
   });
 
   it('a video upload that fails: no reply', async () => {
     pickVideo(12000);
     env.steps.failUploads.add(1);
-    await postsSheetRows(env, 'home', sheet).albumVideo();
+    await postsSheetRows(env, POSTS_PROFILES.home, sheet).albumVideo();
     expect(env.replies).toEqual([]);
     expect(env.steps.calls).toEqual(['policy mp4', `upload ${VIDEO}`]);
   });
@@ -223,7 +223,7 @@ describe('the album rows of "uploadPosts"', () => {
   it('a video without a thumbnail ends without a reply and without the overlay', async () => {
     env.pickers.videos.push({ uri: VIDEO, thumbnailUri: null, sizeKiB: 10 });
     fake().media.durations.set(VIDEO, 12000);
-    await postsSheetRows(env, 'home', sheet).albumVideo();
+    await postsSheetRows(env, POSTS_PROFILES.home, sheet).albumVideo();
     await jest.advanceTimersByTimeAsync(500);
     expect(env.replies).toEqual([]);
     expect(Loading.state.touchAllowed).toBe(true);
@@ -233,13 +233,13 @@ describe('the album rows of "uploadPosts"', () => {
 
 describe('"getAppPhotos"', () => {
   it('before any "uploadPostsImgs": nothing', () => {
-    sendAppPhotos(env, 'messages');
+    sendAppPhotos(env, POSTS_PROFILES.messages);
     expect(env.replies).toEqual([]);
   });
 
   it('echoes the list the page sent, unchanged', () => {
     env.state.postImages = ['a', 'b'];
-    sendAppPhotos(env, 'webView');
+    sendAppPhotos(env, POSTS_PROFILES.webView);
     expect(env.replies).toEqual(['window.APP_METHOD.getAppPhotos({"type":1,"data":["a","b"]})']);
   });
 });

@@ -3,8 +3,7 @@ import { bareReply, type Reply } from '@/common/bridge/reply';
 import { Loading } from '@/common/utils/Loading';
 import type { MediaFlowEnv, PickedVideo, SheetHandle } from './env';
 import { ALBUM_MAX, endCancelled, pickAlbumPhotos, replyThen } from './photoFlows';
-import { type PageKind } from '@/common/bridge/tables';
-import { POSTS_PROFILES, type PostsProfile, type RowRules } from './profiles';
+import { type PostsProfile, type RowRules } from './profiles';
 import { restoreOverlayStyle, type Restore } from './closingStep';
 import { logMediaFailure } from './log';
 import {
@@ -174,8 +173,7 @@ export async function postsAlbumVideoRow(
 }
 
 /** "getAppPhotos": echoes the list the page itself sent with "uploadPostsImgs"; nothing when it is empty. */
-export function sendAppPhotos(env: MediaFlowEnv, page: PageKind): void {
-  const profile = POSTS_PROFILES[page];
+export function sendAppPhotos(env: MediaFlowEnv, profile: PostsProfile): void {
   const images = env.state.postImages;
   if (images.length === 0) return;
   replyThen(
@@ -191,9 +189,8 @@ export interface PostsSheetRows {
   albumVideo(): Promise<void>;
 }
 
-/** The three rows of the "uploadPosts" sheet on a page. */
-export function postsSheetRows(env: MediaFlowEnv, page: PageKind, sheet: SheetHandle): PostsSheetRows {
-  const profile = POSTS_PROFILES[page];
+/** The three rows of the "uploadPosts" sheet, with the page's profile. */
+export function postsSheetRows(env: MediaFlowEnv, profile: PostsProfile, sheet: SheetHandle): PostsSheetRows {
   return {
     camera: () => postsCameraRow(env, sheet, profile),
     albumPhotos: () => postsAlbumPhotosRow(env, sheet, profile),

@@ -1,7 +1,8 @@
 import { type ComponentType } from 'react';
 
+import { installDevHooks } from '@/platform/devHooks';
 import type * as VideoPagesModule from '@/pages/video/pages';
-import { lazyPage, type RouteDefinition } from '@/toolkit';
+import { lazyPage, Nav, type RouteDefinition } from '@/toolkit';
 import { CommunityBinging } from '@/pages/community/community/binding';
 import { CommunityPage } from '@/pages/community/community/view';
 import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
@@ -13,9 +14,7 @@ import { PersonPage } from '@/pages/person/person/view';
 import { MainBinding } from '@/pages/system/main/binding';
 import { MainPage } from '@/pages/system/main/view';
 import { PrivacypolicyPage, UseragreementPage } from '@/pages/system/documents/view';
-import { LoginPage } from '@/pages/system/login/view';
 import { SplashPage } from '@/pages/system/splash/view';
-import { WxbingphonePage } from '@/pages/system/wxBingPhone/view';
 import { RouteObservers } from './RouteObservers';
 import { Routes } from './routes';
 import { AppColors } from '@/common/style';
@@ -41,7 +40,7 @@ export class RoutePages {
     { name: Routes.homeHome, page: HomePage, binding: HomeBinging },
     { name: Routes.meaasgeMeaasge, page: MeaasgePage },
     { name: Routes.personPerson, page: PersonPage, binding: PersonBinging },
-    { name: Routes.systemLogin, page: LoginPage },
+    { name: Routes.systemLogin, page: lazyPage(() => import('@/pages/system/login/view')) },
     { name: Routes.systemMain, page: MainPage, binding: MainBinding },
     { name: Routes.systemSplash, page: SplashPage },
     {
@@ -68,15 +67,29 @@ export class RoutePages {
     },
     { name: Routes.systemUserAgreement, page: UseragreementPage },
     { name: Routes.systemPrivacyPolicy, page: PrivacypolicyPage },
-    placeholder(Routes.homePage),
-    placeholder(Routes.communityPages),
-    placeholder(Routes.messagePages),
-    placeholder(Routes.personPages),
+    { name: Routes.homePage, page: lazyPage(() => import('@/pages/HomePage/view')) },
+    { name: Routes.communityPages, page: lazyPage(() => import('@/pages/communityPages/view')) },
+    { name: Routes.messagePages, page: lazyPage(() => import('@/pages/MessagePages/view')) },
+    { name: Routes.personPages, page: lazyPage(() => import('@/pages/PersonPages/view')) },
     {
       name: Routes.commonVideoPlay,
       page: videoPage((pages) => pages.CommonvideoplayPage),
     },
     placeholder(Routes.systemNewMain),
-    { name: Routes.systemWxBingPhone, page: WxbingphonePage },
+    { name: Routes.systemWxBingPhone, page: lazyPage(() => import('@/pages/system/wxBingPhone/view')) },
   ];
 }
+
+// No screen opens the second tab set; in development builds a hook pushes one of its pages by name:
+//   window.__halvioDev.openRoute('/home_page')
+const SECOND_SET_ROUTES: readonly string[] = [
+  Routes.homePage,
+  Routes.communityPages,
+  Routes.messagePages,
+  Routes.personPages,
+];
+installDevHooks({
+  openRoute(name: string) {
+    if (SECOND_SET_ROUTES.includes(name)) void Nav.toNamed(name);
+  },
+});

@@ -1,8 +1,8 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ScanFrame } from './frame';
+import { ScanFrame, useScanSquare } from './frame';
 import type { QrScannerViewProps } from './types';
 
 const SCANNER_SETTINGS = { barcodeTypes: ['qr' as const] };
@@ -17,20 +17,13 @@ export function QrScannerView({
   testID,
 }: QrScannerViewProps): React.ReactElement {
   const [permission, requestPermission] = useCameraPermissions();
-  const [side, setSide] = useState(0);
+  const [side, onLayout] = useScanSquare(scanAreaScale);
   useEffect(() => {
     if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
   }, [permission, requestPermission]);
   const granted = permission?.granted === true;
   return (
-    <View
-      style={[styles.box, style]}
-      testID={testID}
-      onLayout={(e) => {
-        const { width, height } = e.nativeEvent.layout;
-        setSide(Math.min(width, height) * scanAreaScale);
-      }}
-    >
+    <View style={[styles.box, style]} testID={testID} onLayout={onLayout}>
       {granted ? (
         <CameraView
           style={StyleSheet.absoluteFill}

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createLogger } from '@/toolkit/log';
-import { ScanFrame } from './frame';
+import { ScanFrame, useScanSquare } from './frame';
 import type { QrScannerViewProps } from './types';
 
 const log = createLogger('qr');
@@ -35,7 +35,7 @@ export function QrScannerView({
 }: QrScannerViewProps): React.ReactElement {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const [camera, setCamera] = useState<CameraState>(() => (cameraApi() ? 'starting' : 'unavailable'));
-  const [side, setSide] = useState(0);
+  const [side, onLayout] = useScanSquare(scanAreaScale);
   const latest = useRef({ onScanned, paused });
   useEffect(() => {
     latest.current = { onScanned, paused };
@@ -89,14 +89,7 @@ export function QrScannerView({
   }, [camera]);
 
   return (
-    <View
-      style={[styles.box, style]}
-      testID={testID}
-      onLayout={(e) => {
-        const { width, height } = e.nativeEvent.layout;
-        setSide(Math.min(width, height) * scanAreaScale);
-      }}
-    >
+    <View style={[styles.box, style]} testID={testID} onLayout={onLayout}>
       <video ref={videoRef} muted playsInline style={videoStyle} data-testid="qr-camera" />
       {camera === 'unavailable' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>

@@ -1,5 +1,15 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+/** The scan square's side for a view: `scale` of its shorter side, known once the view is laid out. */
+export function useScanSquare(scale: number): [number, (e: LayoutChangeEvent) => void] {
+  const [side, setSide] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSide(Math.min(width, height) * scale);
+  };
+  return [side, onLayout];
+}
 
 /** The scan square in the middle of the view with its moving line; touches pass through. */
 export function ScanFrame({

@@ -3,6 +3,7 @@ import { Nav } from '@/toolkit';
 import { pageMediaEnv } from '@/common/media/pageEnv';
 import { photoSheetRows, runChatPhoto, type SheetPhotoMessage } from '@/common/media/photoFlows';
 import { postsSheetRows, sendAppPhotos } from '@/common/media/postFlows';
+import { mediaProfileOf } from '@/common/media/profiles';
 import { openChoiceSheet } from '@/common/media/sheet';
 import { emptyUploadState, type UploadState } from '@/common/media/uploadState';
 import { Storage } from '@/common/services/Storage';
@@ -32,7 +33,7 @@ function mediaEnv(ctx: PageBlockContext) {
 function showPhotoSheet(ctx: PageBlockContext, message: SheetPhotoMessage): Promise<void> {
   const env = mediaEnv(ctx);
   const { closed } = openChoiceSheet((sheet) => {
-    const rows = photoSheetRows(env, ctx.deps.kind, message, ctx.message.data, sheet);
+    const rows = photoSheetRows(env, mediaProfileOf(ctx.deps.kind), message, ctx.message.data, sheet);
     return (
       <PickerUserImageWidget onCamera={() => void rows.camera()} onPickImage={() => void rows.album()} />
     );
@@ -57,8 +58,10 @@ export const getFeedback: PageBlock = (ctx) => {
 };
 
 /** "chatTake" and "chatPhoto": the camera or the album at once; the block waits for the whole flow. */
-export const chatTake: PageBlock = (ctx) => runChatPhoto(mediaEnv(ctx), ctx.deps.kind, 'chatTake');
-export const chatPhoto: PageBlock = (ctx) => runChatPhoto(mediaEnv(ctx), ctx.deps.kind, 'chatPhoto');
+export const chatTake: PageBlock = (ctx) =>
+  runChatPhoto(mediaEnv(ctx), mediaProfileOf(ctx.deps.kind), 'chatTake');
+export const chatPhoto: PageBlock = (ctx) =>
+  runChatPhoto(mediaEnv(ctx), mediaProfileOf(ctx.deps.kind), 'chatPhoto');
 
 /** "uploadPostsImgs": keeps the photos the page already holds (an array, else nothing happens), then the sheet. */
 export const uploadPostsImgs: PageBlock = (ctx) => {
@@ -87,7 +90,7 @@ export const voucherPop: PageBlock = (ctx) => {
 export const uploadPosts: PageBlock = (ctx) => {
   const env = mediaEnv(ctx);
   openChoiceSheet((sheet) => {
-    const rows = postsSheetRows(env, ctx.deps.kind, sheet);
+    const rows = postsSheetRows(env, mediaProfileOf(ctx.deps.kind).posts, sheet);
     return (
       <PickerImageWidget
         onCamera={() => void rows.camera()}
@@ -99,7 +102,8 @@ export const uploadPosts: PageBlock = (ctx) => {
 };
 
 /** "getAppPhotos": the photos the page sent with "uploadPostsImgs", back to it. */
-export const getAppPhotos: PageBlock = (ctx) => sendAppPhotos(mediaEnv(ctx), ctx.deps.kind);
+export const getAppPhotos: PageBlock = (ctx) =>
+  sendAppPhotos(mediaEnv(ctx), mediaProfileOf(ctx.deps.kind).posts);
 
 /** "getPreviewingVideo": the preview page on the last video uploaded with its cover (null before any). */
 export const getPreviewingVideo: PageBlock = (ctx) => {

@@ -128,6 +128,14 @@ const VIDEO_DETAIL: Readonly<Record<PageKind, VideoDetailRow>> = {
   community: { route: Routes.meaasgeVideoPlay, type: () => 2, whenOpen: 'open' },
   messages: { route: Routes.meaasgeVideoPlay, type: () => 5, whenOpen: 'open' },
   person: { route: Routes.meaasgeVideoPlay, type: () => 4, whenOpen: 'open' },
+  homePages: {
+    route: Routes.meaasgeVideoPlay,
+    type: (params) => (hasKeys(params) ? 2 : 1),
+    whenOpen: 'nothing',
+  },
+  communityPages: { route: Routes.meaasgeVideoPlay, type: () => 2, whenOpen: 'open' },
+  messagePages: { route: Routes.meaasgeVideoPlay, type: () => 5, whenOpen: 'open' },
+  personPages: { route: Routes.meaasgeVideoPlay, type: () => 4, whenOpen: 'open' },
 };
 
 /** The open general video page shows another article: "id" a whole number, "params" an object. */

@@ -1,39 +1,24 @@
 // The two pages reached only by their route names: the profile form and the photo-and-camera page.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PHONE_METRICS, settle } from '@test/shell';
+import { openRoute, settle } from '@test/shell';
 import { RoutePages } from '@/common/routers/RoutePages';
 import { Routes } from '@/common/routers/routes';
 import { Loading } from '@/common/utils/Loading';
 import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
-import { Get, Nav, NavigatorHost } from '@/toolkit';
+import { Get, Nav } from '@/toolkit';
 
 const route = (name: string) => RoutePages.list.find((r) => r.name === name)!;
 
 /** Opens a page through the route table over a plain page; `result` is its route result. */
-async function open(name: string, testID: string): Promise<{ result: Promise<unknown> }> {
-  Nav.configure({
-    routes: [
-      { name: '/home', page: PlaceholderPage },
-      { name: Routes.systemMain, page: PlaceholderPage },
-      route(Routes.systemImproveInformation),
-      route(Routes.publishPhotoAndCamera),
-    ],
-  });
-  act(() => Nav.start('/home'));
-  render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <NavigatorHost />
-    </SafeAreaProvider>,
-  );
-  let result!: Promise<unknown>;
-  act(() => {
-    result = Nav.toNamed(name);
-  });
-  await waitFor(() => screen.getByTestId(testID));
-  return { result };
+function open(name: string, testID: string): Promise<{ result: Promise<unknown> }> {
+  const pages = [
+    { name: Routes.systemMain, page: PlaceholderPage },
+    route(Routes.systemImproveInformation),
+    route(Routes.publishPhotoAndCamera),
+  ];
+  return openRoute(name, pages, testID);
 }
 
 const routes = () => Nav.stack.map((e) => e.name);

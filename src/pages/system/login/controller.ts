@@ -6,17 +6,14 @@ import { endQuietly } from '@/common/services/RequestFailure';
 import { WeChatService } from '@/common/services/WeChatService';
 import { Loading } from '@/common/utils/Loading';
 import { loadMessageNotiftData } from '@/common/webViewPage/counters';
-import { FocusNode, TextEditingController } from '@/common/widgets';
+import { FocusNode } from '@/common/widgets';
 import { platform } from '@/platform';
-import { Controller, Nav, type RouteEntry } from '@/toolkit';
+import { Nav, type RouteEntry } from '@/toolkit';
 import {
-  CODE_LENGTH,
   issuedToken,
   loadPushRegistationId,
-  PHONE_LENGTH,
   PhoneNumberChecks,
-  requestSmsCode,
-  SmsCountdown,
+  SmsCodeController,
   storeSignIn,
 } from './smsSignIn';
 
@@ -33,14 +30,13 @@ function isNewUser(data: LoginData): boolean {
 }
 
 /** The sign-in page: SMS code or WeChat; closes with true once signed in. */
-export class LoginController extends Controller {
+export class LoginController extends SmsCodeController {
   static readonly chinaPhoneNumber = PhoneNumberChecks.signIn;
 
-  readonly phoneController = new TextEditingController();
-  readonly codeController = new TextEditingController();
+  readonly updateId = LOGIN_UPDATE_ID;
+  protected readonly numberCheck = PhoneNumberChecks.signIn;
   readonly phoneFocusNode = new FocusNode();
   readonly codeFocusNode = new FocusNode();
-  readonly countdown = new SmsCountdown(() => this.update([LOGIN_UPDATE_ID]));
   isAgreed = false;
   /** Whether WeChat is installed; asked on iOS (and, on the web, the development WeChat). */
   weChatInstalled?: boolean;
@@ -51,25 +47,6 @@ export class LoginController extends Controller {
     super();
   }
 
-  get codeButtonText(): string {
-    return this.countdown.codeButtonText;
-  }
-
-  get isCounting(): boolean {
-    return this.countdown.isCounting;
-  }
-
-  get secondsLeft(): number {
-    return this.countdown.secondsLeft;
-  }
-
-  /** Both fields hold a whole number and code. */
-  get formComplete(): boolean {
-    return (
-      this.phoneController.text.length === PHONE_LENGTH && this.codeController.text.length === CODE_LENGTH
-    );
-  }
-
   /** The WeChat row: iOS only (and the web's development WeChat), and only when WeChat is installed. */
   get showsWeChat(): boolean {
     return this.weChatInstalled === true && platform.system.os !== 'android';
@@ -78,11 +55,9 @@ export class LoginController extends Controller {
   override onReady(): void {
     super.onReady();
     void this._initData();
-    this.countdown.secondsLeft = 60;
   }
 
   override onClose(): void {
-    this.countdown.stop();
     if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
     super.onClose();
   }
@@ -101,11 +76,6 @@ export class LoginController extends Controller {
   onRead(): void {
     this.isAgreed = !this.isAgreed;
     this.update([LOGIN_UPDATE_ID]);
-  }
-
-  /** The code button. */
-  startTimer(): Promise<void> {
-    return requestSmsCode(this.countdown, this.phoneController.text, LoginController.chinaPhoneNumber);
   }
 
   /** The sign-in button (only with a whole number and code). */

@@ -1,18 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type FakeApi, installFakeApi } from '@test/fakeApi';
 import { fake } from '@test/fakePlatform';
 import { openTestStorage } from '@test/foundation';
-import { PHONE_METRICS, settle } from '@test/shell';
+import { openRoute, settle } from '@test/shell';
+import { Routes } from '@/common/routers/routes';
 import { SystemPaths } from '@/common/api/SystemApi';
 import { ConfigService } from '@/common/services/ConfigService';
 import { StorageKeys, Storage } from '@/common/services/Storage';
 import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
-import { Get, Nav, NavigatorHost } from '@/toolkit';
+import { Get, Nav } from '@/toolkit';
 import { WxbingphonePage } from '@/pages/system/wxBingPhone/view';
 import { WxbingphoneController } from '@/pages/system/wxBingPhone/controller';
 import { AGREEMENT_TOAST, LoginController } from './controller';
@@ -33,27 +33,18 @@ async function openSignIn(os: 'android' | 'ios' | 'web' = 'android'): Promise<{ 
   Get.put(ConfigService, new ConfigService());
   api = installFakeApi();
   user = Get.put(UserService, new UserService());
-  Nav.configure({
-    routes: [
-      { name: '/home', page: PlaceholderPage },
-      { name: '/system_login', page: LoginPage },
-      { name: '/system_wx_bing_phone', page: WxbingphonePage },
-      { name: '/system_user_agreement', page: PlaceholderPage },
-      { name: '/system_privacy_policy', page: PlaceholderPage },
+  const result = await openRoute(
+    Routes.systemLogin,
+    [
+      { name: Routes.systemLogin, page: LoginPage },
+      { name: Routes.systemWxBingPhone, page: WxbingphonePage },
+      { name: Routes.systemUserAgreement, page: PlaceholderPage },
+      { name: Routes.systemPrivacyPolicy, page: PlaceholderPage },
     ],
-  });
-  act(() => Nav.start('/home'));
-  render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <NavigatorHost />
-    </SafeAreaProvider>,
+    'login-page',
   );
-  let result!: Promise<unknown>;
-  act(() => {
-    result = Nav.toNamed('/system_login');
-  });
   await settle();
-  return { result };
+  return result;
 }
 
 function routes(): string[] {
@@ -308,6 +299,9 @@ describe('WeChat sign-in', () => {
     ['android', true, false],
     ['ios', true, true],
     ['ios', false, false],
+    // The web's WeChat is the development one: shown only while its hook says installed.
+    ['web', true, true],
+    ['web', false, false],
   ] as const)('on %s with WeChat installed %s the row shows: %s', async (os, installed, shows) => {
     fake().weChat.installed = installed;
     await openSignIn(os);

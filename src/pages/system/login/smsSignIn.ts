@@ -5,6 +5,8 @@ import { endQuietly } from '@/common/services/RequestFailure';
 import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { loadMessageNotiftData } from '@/common/webViewPage/counters';
+import { TextEditingController } from '@/common/widgets';
+import { Controller } from '@/toolkit';
 
 export const CODE_BUTTON_TEXT = '获取验证码';
 export const CODE_BUTTON_AGAIN = '重新获取验证码';
@@ -120,4 +122,49 @@ export function issuedToken(reply: { message?: string; data?: { token?: string }
   if (typeof token === 'string' && token !== '') return token;
   Loading.error(reply.message || null);
   return undefined;
+}
+
+/** What the sign-in and binding controllers share: the two fields and the code button with its countdown. */
+export abstract class SmsCodeController extends Controller {
+  /** The update id the page rebuilds on. */
+  abstract readonly updateId: string;
+  /** The page's own number check. */
+  protected abstract readonly numberCheck: PhoneNumberCheck;
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  readonly countdown = new SmsCountdown(() => this.update([this.updateId]));
+
+  get codeButtonText(): string {
+    return this.countdown.codeButtonText;
+  }
+
+  get isCounting(): boolean {
+    return this.countdown.isCounting;
+  }
+
+  get secondsLeft(): number {
+    return this.countdown.secondsLeft;
+  }
+
+  /** Both fields hold a whole number and code. */
+  get formComplete(): boolean {
+    return (
+      this.phoneController.text.length === PHONE_LENGTH && this.codeController.text.length === CODE_LENGTH
+    );
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.countdown.secondsLeft = COUNTDOWN_SECONDS;
+  }
+
+  override onClose(): void {
+    this.countdown.stop();
+    super.onClose();
+  }
+
+  /** The code button. */
+  startTimer(): Promise<void> {
+    return requestSmsCode(this.countdown, this.phoneController.text, this.numberCheck);
+  }
 }

@@ -135,3 +135,5 @@ const styles = StyleSheet.create({
   line: { width: 40, height: 1, backgroundColor: AppColors.lineGrey },
   thirdPartyText: { marginHorizontal: 12, fontSize: 14, color: AppColors.hint },
 });
+
+export default LoginPage;

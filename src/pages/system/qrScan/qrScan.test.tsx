@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fake } from '@test/fakePlatform';
 import { type PickedFile } from '@/platform';
 import { fakeQrScanner } from '@test/fakeQrScanner';
-import { PHONE_METRICS } from '@test/shell';
+import { openRoute } from '@test/shell';
 import { RoutePages } from '@/common/routers/RoutePages';
 import { Routes } from '@/common/routers/routes';
 import { Loading } from '@/common/utils/Loading';
-import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
-import { Get, Nav, NavigatorHost } from '@/toolkit';
+import { Get, Nav } from '@/toolkit';
 import { DECODE_FAILED_TOAST, QrscanController } from './controller';
 
 jest.mock('@/platform/qrScanner', () => jest.requireActual('@test/fakeQrScanner').fakeQrScannerModule);
@@ -17,21 +15,9 @@ jest.mock('@/platform/qrScanner', () => jest.requireActual('@test/fakeQrScanner'
 const PICTURE: PickedFile = { uri: 'file:///cache/qr.png', name: 'qr.png', mimeType: 'image/png', size: 10 };
 
 /** Opens the scan page through the route table (its module loads on first use). */
-async function openScan(): Promise<{ result: Promise<unknown> }> {
+function openScan(): Promise<{ result: Promise<unknown> }> {
   const scan = RoutePages.list.find((r) => r.name === Routes.systemQrScan)!;
-  Nav.configure({ routes: [{ name: '/home', page: PlaceholderPage }, scan] });
-  act(() => Nav.start('/home'));
-  render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <NavigatorHost />
-    </SafeAreaProvider>,
-  );
-  let result!: Promise<unknown>;
-  act(() => {
-    result = Nav.toNamed(Routes.systemQrScan);
-  });
-  await waitFor(() => screen.getByTestId('qr-scanner'));
-  return { result };
+  return openRoute(Routes.systemQrScan, [scan], 'qr-scanner');
 }
 
 const routes = () => Nav.stack.map((e) => e.name);

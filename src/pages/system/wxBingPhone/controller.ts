@@ -5,16 +5,12 @@ import { track } from '@/common/services/analytics';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { Loading } from '@/common/utils/Loading';
 import { loadMessageNotiftData } from '@/common/webViewPage/counters';
-import { TextEditingController } from '@/common/widgets';
-import { Controller, Nav, type RouteEntry } from '@/toolkit';
+import { Nav, type RouteEntry } from '@/toolkit';
 import { CLOSE_DELAY_MS } from '@/pages/system/login/controller';
 import {
-  CODE_LENGTH,
   issuedToken,
-  PHONE_LENGTH,
   PhoneNumberChecks,
-  requestSmsCode,
-  SmsCountdown,
+  SmsCodeController,
   storeSignIn,
 } from '@/pages/system/login/smsSignIn';
 
@@ -32,12 +28,11 @@ function readBindData(args: unknown): WxLoginData | undefined {
 }
 
 /** Binds a phone number to a WeChat account, then signs in and closes itself and the sign-in page. */
-export class WxbingphoneController extends Controller {
+export class WxbingphoneController extends SmsCodeController {
   static readonly chinaPhoneNumber = PhoneNumberChecks.binding;
 
-  readonly phoneController = new TextEditingController();
-  readonly codeController = new TextEditingController();
-  readonly countdown = new SmsCountdown(() => this.update([BING_PHONE_UPDATE_ID]));
+  readonly updateId = BING_PHONE_UPDATE_ID;
+  protected readonly numberCheck = PhoneNumberChecks.binding;
   bindData?: WxLoginData;
   /** The sign-in page below, when it opened this one: closed together with this page. */
   private readonly signInEntry?: RouteEntry;
@@ -52,18 +47,6 @@ export class WxbingphoneController extends Controller {
     this.bindData = readBindData(entry?.arguments);
   }
 
-  get codeButtonText(): string {
-    return this.countdown.codeButtonText;
-  }
-
-  get isCounting(): boolean {
-    return this.countdown.isCounting;
-  }
-
-  get secondsLeft(): number {
-    return this.countdown.secondsLeft;
-  }
-
   /** "微信登录需要您手机号码与…微信号进行绑定…", or nothing without a WeChat account. */
   get explanation(): string {
     if (!this.bindData) return '';
@@ -74,26 +57,18 @@ export class WxbingphoneController extends Controller {
     super.onReady();
     this.bindData = readBindData(this.entry?.arguments);
     this.update([BING_PHONE_UPDATE_ID]);
-    this.countdown.secondsLeft = 60;
     const refresh = () => this.update([BING_PHONE_UPDATE_ID]);
     this.unsubscribe.push(this.phoneController.subscribe(refresh), this.codeController.subscribe(refresh));
   }
 
   override onClose(): void {
     for (const stop of this.unsubscribe.splice(0)) stop();
-    this.countdown.stop();
     super.onClose();
-  }
-
-  startTimer(): Promise<void> {
-    return requestSmsCode(this.countdown, this.phoneController.text, WxbingphoneController.chinaPhoneNumber);
   }
 
   /** The "绑定并登录" button: only with a whole number and code. */
   onBindTap(): void {
-    const complete =
-      this.phoneController.text.length === PHONE_LENGTH && this.codeController.text.length === CODE_LENGTH;
-    if (complete) void this.mobileEdit();
+    if (this.formComplete) void this.mobileEdit();
   }
 
   async mobileEdit(): Promise<void> {

@@ -68,3 +68,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '700', color: AppColors.ink },
   explanation: { marginTop: 8, fontSize: 14, color: AppColors.inkMuted },
 });
+
+export default WxbingphonePage;

@@ -211,15 +211,23 @@ describe('the feed', () => {
     expect(f.requests).toHaveLength(2);
   });
 
-  it('shows no strip and loads nothing for one video', () => {
-    const f = feed(items(1), { type: 5 });
-    f.model.start();
-    f.model.scrolled(-0.1, -50, PAGE);
-    f.model.scrolled(0, 0, PAGE);
-    f.model.scrolled(0.1, 50, PAGE);
-    f.model.scrolled(0, 0, PAGE);
-    expect([f.model.showTopLoading, f.model.showBottomLoading, f.requests.length]).toEqual([false, false, 0]);
-  });
+  // One video, and kinds that load nothing at the ends (absent or unknown), whose strips nothing would end.
+  it.each<[FeedOptions]>([[{ type: 5 }], [{}], [{ type: 3 }]])(
+    'shows no strip and loads nothing for %j',
+    (options) => {
+      const f = feed(items(1), options);
+      f.model.start();
+      f.model.scrolled(-0.1, -50, PAGE);
+      f.model.scrolled(0, 0, PAGE);
+      f.model.scrolled(0.1, 50, PAGE);
+      f.model.scrolled(0, 0, PAGE);
+      expect([f.model.showTopLoading, f.model.showBottomLoading, f.requests.length]).toEqual([
+        false,
+        false,
+        0,
+      ]);
+    },
+  );
 
   it('reports the current page only while the pager rests on the last reported page', () => {
     const f = feed(items(1, 2), { type: 5 });

@@ -77,6 +77,14 @@ export function feedQuery(
   return query;
 }
 
+/**
+ * Whether a pull past either end loads a page: kinds 1, 2 and 4. Only these show the loading strips; for
+ * any other kind (one video, an absent or unknown kind) nothing would ever take a strip away again.
+ */
+export function loadsAtEnds(type: number | null | undefined): boolean {
+  return type === 1 || type === 2 || type === 4;
+}
+
 export function feedEndpoint(type: number | null | undefined): FeedEndpoint {
   return type === 1 ? 'recommendarticleList' : 'articleList';
 }
@@ -151,7 +159,7 @@ export class FeedModel<T extends FeedArticle> {
       return;
     }
     if (offset < 0) {
-      if (type !== 5) {
+      if (loadsAtEnds(type)) {
         this.showTopLoading = true;
         this.ports.redraw();
       }
@@ -159,7 +167,7 @@ export class FeedModel<T extends FeedArticle> {
       return;
     }
     if (offset > lastOffset) {
-      if (type !== 5) {
+      if (loadsAtEnds(type)) {
         this.showBottomLoading = true;
         this.ports.redraw();
       }
