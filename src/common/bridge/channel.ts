@@ -12,6 +12,7 @@ import { postsCameraRow } from '@/common/media/postFlows';
 import { CHANNEL_POSTS, CHAT_PHOTO_RULES } from '@/common/media/profiles';
 import { emptyUploadState } from '@/common/media/uploadState';
 import { Routes } from '@/common/routers/routes';
+import { MAIN_TABS } from '@/common/routers/tabs';
 import { ConfigService } from '@/common/services/ConfigService';
 import { UserService } from '@/common/services/UserService';
 import { copyText, copyWithToast } from '@/common/share';
@@ -41,12 +42,9 @@ export const ChannelMessageType: Readonly<Record<ChannelMessageKind, number>> = 
 );
 
 /** The H5 site's tab roots and the bar item each one selects. */
-export const CHANNEL_TAB_ROOTS: Readonly<Record<string, number>> = Object.freeze({
-  '/home': 0,
-  '/community': 1,
-  '/news': 3,
-  '/myPage': 4,
-});
+export const CHANNEL_TAB_ROOTS: Readonly<Record<string, number>> = Object.freeze(
+  Object.fromEntries(MAIN_TABS.flatMap((row) => (row.path === undefined ? [] : [[row.path, row.slot]]))),
+);
 
 /** What the shell's view lends the channel (the safe area of its screen). */
 export interface ChannelContext {

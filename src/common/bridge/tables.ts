@@ -1,3 +1,4 @@
+import { tabRootPath } from '@/common/routers/tabs';
 import { type BridgePageTable } from './engine';
 
 /** The six pages of the app's own tab set and web pages that host the bridge. */
@@ -117,11 +118,11 @@ const PAGES: Record<PageKind, PageSettings> = {
   messagePages: { page: 'MessagepagesPage', rootPath: '/news', logRaw: 'never' },
   personPages: { page: 'PersonpagesPage', rootPath: '/myPage', logRaw: 'never' },
   commonWebView: { page: 'CommonwebviewPage', logRaw: 'afterDecode' },
-  home: { page: 'HomePage', rootPath: '/home', logRaw: 'beforeDecode' },
+  home: { page: 'HomePage', rootPath: tabRootPath('home'), logRaw: 'beforeDecode' },
   webView: { page: 'WebviewPage', logRaw: 'afterDecode' },
-  community: { page: 'CommunityPage', rootPath: '/community', logRaw: 'never' },
-  messages: { page: 'MeaasgePage', rootPath: '/news', logRaw: 'never' },
-  person: { page: 'PersonPage', rootPath: '/myPage', logRaw: 'never' },
+  community: { page: 'CommunityPage', rootPath: tabRootPath('community'), logRaw: 'never' },
+  messages: { page: 'MeaasgePage', rootPath: tabRootPath('messages'), logRaw: 'never' },
+  person: { page: 'PersonPage', rootPath: tabRootPath('person'), logRaw: 'never' },
 };
 
 function tableOf(kind: PageKind): BridgePageTable<BlockId> {

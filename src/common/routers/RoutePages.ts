@@ -16,6 +16,7 @@ import { PrivacypolicyPage, UseragreementPage } from '@/pages/system/documents/v
 import { SplashPage } from '@/pages/system/splash/view';
 import { RouteObservers } from './RouteObservers';
 import { Routes } from './routes';
+import { AppColors } from '@/common/style';
 
 const history: string[] = [];
 
@@ -23,7 +24,7 @@ type VideoPages = typeof VideoPagesModule;
 
 /** A video page, from the one bundle of the video pages that loads on first use. */
 const videoPage = (pick: (pages: VideoPages) => ComponentType) =>
-  lazyPage(() => import('@/pages/video/pages').then((pages) => ({ default: pick(pages) })), '#000000');
+  lazyPage(() => import('@/pages/video/pages').then((pages) => ({ default: pick(pages) })), AppColors.black);
 
 /** The app's named routes, its one navigator observer and the route history. */
 export class RoutePages {

@@ -9,6 +9,7 @@ import { NetworkView } from '@/common/components/NetworkView';
 import { ConfigService } from '@/common/services/ConfigService';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { createLogger } from '@/toolkit/log';
+import { AppColors } from '@/common/style';
 import { usePageBridge } from './usePageBridge';
 import { type WebViewPageController } from './WebViewPageController';
 
@@ -95,6 +96,6 @@ export function WebViewPageBody({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import { type SecondSetKind } from '@/common/bridge/tables';
 import { Routes } from '@/common/routers/routes';
+import { AppColors } from '@/common/style';
 
 /** One page of the second tab set: what differs between the four (everything else they share). */
 export interface SecondSetMember {
@@ -28,7 +29,7 @@ export const SECOND_SET: Readonly<Record<SecondSetKind, SecondSetMember>> = Obje
     updateId: 'home',
     path: '/#/home',
     controller: 'registered',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     logsProgress: true,
     loadsCounters: false,
     testID: 'home-pages',

@@ -1,17 +1,24 @@
 import { H5_BASE_URL } from '@/common/config/settings';
+import { MAIN_TABS, tabAt } from '@/common/routers/tabs';
 import { loginGate } from '@/common/utils/loginGate';
 import type { WebViewController } from '@/platform/webview/types';
 import { Controller } from '@/toolkit';
 
-/** The H5 path of each bar item, in bar order; the centre item has none and is never loaded. */
-export const NEWMAIN_TAB_PATHS: readonly string[] = ['/#/home', '/#/community', '', '/#/news', '/#/myPage'];
-
-/** The centre item: it selects nothing. */
-const CENTRE = 2;
-
+/** An item's H5 address; the empty text for the publish slot, which is never loaded. */
 export function newmainTabUrl(index: number): string {
-  const path = NEWMAIN_TAB_PATHS[index] ?? '';
-  return path === '' ? '' : `${H5_BASE_URL}${path}`;
+  const path = tabAt(index)?.path;
+  return path === undefined ? '' : `${H5_BASE_URL}/#${path}`;
+}
+
+/** Whether the item opens nothing: the publish slot (and any slot the table does not hold). */
+function opensNothing(index: number): boolean {
+  const row = tabAt(index);
+  return row === undefined || row.kind === 'publish';
+}
+
+/** Items that need an account pass the sign-in gate first. */
+async function gated(index: number): Promise<boolean> {
+  return !tabAt(index)?.needsAccount || (await loginGate());
 }
 
 /** The shell of one web view that moves between the H5 site's tab roots. */
@@ -34,14 +41,13 @@ export class NewmainController extends Controller {
   }
 
   _initData(): void {
-    this.tabUrls = NEWMAIN_TAB_PATHS.map((_, index) => newmainTabUrl(index));
+    this.tabUrls = MAIN_TABS.map((row) => newmainTabUrl(row.slot));
     this.update(['newmain']);
   }
 
   /** A bar tap: messages, personal page and the centre need an account; a tab loads its root again. */
   async onJumpToPage(index: number): Promise<void> {
-    if (index >= CENTRE && !(await loginGate())) return;
-    if (index === CENTRE) return;
+    if (!(await gated(index)) || opensNothing(index)) return;
     const url = this.tabUrls[index] ?? newmainTabUrl(index);
     this.pageUrl = url;
     this.tabIndex = index;
@@ -51,8 +57,7 @@ export class NewmainController extends Controller {
 
   /** The H5 page has moved to a tab root by itself: the bar follows, the web view is left alone. */
   async onIndexChanged(index: number): Promise<void> {
-    if (index >= CENTRE && !(await loginGate())) return;
-    if (index === CENTRE) return;
+    if (!(await gated(index)) || opensNothing(index)) return;
     this.tabIndex = index;
     this.update(['navigation']);
   }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomJavascriptChannel } from '@/common/bridge/channel';
 import { ConfigService } from '@/common/services/ConfigService';
+import { AppColors } from '@/common/style';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { HostWebView } from '@/platform/webview';
 import type { WebViewMessageSource } from '@/platform/webview/types';
@@ -53,7 +54,7 @@ export function NewmainPage(): React.ReactElement {
         onMessage={onMessage}
         onCreated={(webView) => controller.onWebViewCreated(webView)}
         userAgent={ConfigService.to.userAgent}
-        backgroundColor="#FFFFFF"
+        backgroundColor={AppColors.white}
         allowsBackForwardNavigationGestures
         style={styles.fill}
         testID="newmain-page:web-view"
@@ -67,6 +68,6 @@ export function NewmainPage(): React.ReactElement {
 export default NewmainPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
 });

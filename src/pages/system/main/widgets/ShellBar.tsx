@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConfigService } from '@/common/services/ConfigService';
+import { AppColors } from '@/common/style';
 import { UserService } from '@/common/services/UserService';
 import { Icons } from '@/common/widgets';
 import { platform } from '@/platform';
@@ -80,7 +81,7 @@ export function ShellPublishButton({ onPress }: { onPress: () => void }): React.
         },
       ]}
     >
-      <Icons.add size={30} color="#FFFFFF" />
+      <Icons.add size={30} color={AppColors.white} />
     </Pressable>
   );
 }
@@ -89,9 +90,9 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: { overflow: 'hidden' },
   barShown: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     elevation: 5,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: -1 },
@@ -101,11 +102,11 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     left: '50%',
-    backgroundColor: '#12B795',
+    backgroundColor: AppColors.brand,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
