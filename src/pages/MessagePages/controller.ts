@@ -1,7 +1,7 @@
 import { ossUploadSteps } from '@/common/media/pageEnv';
 import * as pipeline from '@/common/media/uploadPipeline';
 import { loadMessageNotiftData } from '@/common/webViewPage';
-import { SecondSetController } from '@/pages/secondSet/SecondSetController';
+import { registerSecondSetController, SecondSetController } from '@/pages/secondSet/SecondSetController';
 
 /** The second tab set's messages page: its view offers a new controller with every visit. */
 export class MessagepagesController extends SecondSetController {
@@ -21,3 +21,5 @@ export class MessagepagesController extends SecondSetController {
     return this.loadMessageNotiftData();
   }
 }
+
+registerSecondSetController('messagePages', MessagepagesController);

@@ -1,6 +1,8 @@
-import { SecondSetController } from '@/pages/secondSet/SecondSetController';
+import { registerSecondSetController, SecondSetController } from '@/pages/secondSet/SecondSetController';
 
 /** The second tab set's personal page: its view offers a new controller with every visit. */
 export class PersonpagesController extends SecondSetController {
   protected readonly kind = 'personPages';
 }
+
+registerSecondSetController('personPages', PersonpagesController);
