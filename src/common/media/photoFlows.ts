@@ -208,11 +208,5 @@ export function runChatPhoto(
 ): Promise<void> {
   const profile = page.photo(message);
   const source = message === 'chatTake' ? 'camera' : 'album';
-  return runPhotoRow(env, {
-    message: profile.replyWith ?? message,
-    rules: profile[source],
-    source,
-    max: ALBUM_MAX,
-    sheet: null,
-  });
+  return runPhotoRow(env, { message, rules: profile[source], source, max: ALBUM_MAX, sheet: null });
 }

@@ -32,8 +32,6 @@ export interface PhotoFlowProfile {
   album: RowRules;
   /** The camera row takes a photo or a video (up to the given seconds) instead of a photo only. */
   cameraVideoLimitS?: number;
-  /** The reply function, where it is not the message's own. */
-  replyWith?: 'getPhoto';
 }
 
 const both = (rules: RowRules): PhotoFlowProfile => Object.freeze({ camera: rules, album: rules });
@@ -92,8 +90,6 @@ const PHOTO_DIFFERENCES: Readonly<
   // The general page reloads instead of replying; a cancel closes the sheet and nothing more.
   commonWebView: { uploadCaseImg: both(NO_CLOSING_STEP) },
   communityPages: { getFeedback: both(NO_CLOSING_STEP) },
-  // Its album chat photos are answered through getPhoto.
-  messagePages: { chatPhoto: { ...both(CHAT_PHOTO_RULES), replyWith: 'getPhoto' } },
   personPages: {
     getFeedback: both(NO_CLOSING_STEP),
     // The camera row as on the other pages; the album row closes nothing after the pick and restores at

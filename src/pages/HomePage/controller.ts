@@ -1,7 +1,7 @@
 import { ossUploadSteps } from '@/common/media/pageEnv';
 import { caseVouchersAccepted } from '@/common/media/photoFlows';
 import * as pipeline from '@/common/media/uploadPipeline';
-import { registerSecondSetController, SecondSetController } from '@/pages/secondSet/SecondSetController';
+import { SecondSetController } from '@/pages/secondSet/SecondSetController';
 
 /** The second tab set's home page; the shell's binding registers it lazily. */
 export class HomepageController extends SecondSetController {
@@ -26,5 +26,3 @@ export class HomepageController extends SecondSetController {
     return caseVouchersAccepted(this.mediaEnv(), 'replyWithEvent', 'late');
   }
 }
-
-registerSecondSetController('homePages', HomepageController);

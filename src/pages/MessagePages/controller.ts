@@ -1,7 +1,7 @@
 import { ossUploadSteps } from '@/common/media/pageEnv';
 import * as pipeline from '@/common/media/uploadPipeline';
 import { loadMessageNotiftData } from '@/common/webViewPage';
-import { registerSecondSetController, SecondSetController } from '@/pages/secondSet/SecondSetController';
+import { SecondSetController } from '@/pages/secondSet/SecondSetController';
 
 /** The second tab set's messages page: its view offers a new controller with every visit. */
 export class MessagepagesController extends SecondSetController {
@@ -21,5 +21,3 @@ export class MessagepagesController extends SecondSetController {
     return this.loadMessageNotiftData();
   }
 }
-
-registerSecondSetController('messagePages', MessagepagesController);

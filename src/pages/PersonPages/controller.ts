@@ -1,8 +1,6 @@
-import { registerSecondSetController, SecondSetController } from '@/pages/secondSet/SecondSetController';
+import { SecondSetController } from '@/pages/secondSet/SecondSetController';
 
 /** The second tab set's personal page: its view offers a new controller with every visit. */
 export class PersonpagesController extends SecondSetController {
   protected readonly kind = 'personPages';
 }
-
-registerSecondSetController('personPages', PersonpagesController);

@@ -1,6 +1,6 @@
 import { ossUploadSteps } from '@/common/media/pageEnv';
 import * as pipeline from '@/common/media/uploadPipeline';
-import { registerSecondSetController, SecondSetController } from '@/pages/secondSet/SecondSetController';
+import { SecondSetController } from '@/pages/secondSet/SecondSetController';
 
 /** The second tab set's community page; the shell's binding registers it lazily. */
 export class CommunitypagesController extends SecondSetController {
@@ -11,5 +11,3 @@ export class CommunitypagesController extends SecondSetController {
     return pipeline.onOSSUpLoaddeedbackPhotosDate(this, paths, ossUploadSteps);
   }
 }
-
-registerSecondSetController('communityPages', CommunitypagesController);

@@ -7,18 +7,10 @@ import { shortLink } from '@/common/share/shortLink';
 import { type MediaFlowEnv } from '@/common/media/env';
 import { type SheetHandle } from '@/common/share/sheets';
 import { WebViewPageController } from '@/common/webViewPage';
-import { Get, type Type } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
 import { SECOND_SET, type SecondSetMember } from './members';
 
 const log = createLogger('second set');
-
-/** The four controller types, as their modules define them (they import this one). */
-const TYPES: Partial<Record<SecondSetKind, Type<SecondSetController>>> = {};
-
-export function registerSecondSetController(kind: SecondSetKind, type: Type<SecondSetController>): void {
-  TYPES[kind] = type;
-}
 
 /**
  * What the four controllers of the second tab set share: the upload operations over the shared pipeline
@@ -33,17 +25,6 @@ export abstract class SecondSetController extends WebViewPageController {
   /** The page's bridge exists: later replies (case vouchers) go through it. */
   onBridgeCreated(bridge: { reply: (reply: Reply) => Promise<boolean> }): void {
     this.pageReply = bridge.reply;
-  }
-
-  /**
-   * After a sign-in from this page: the other pages' controllers are looked up, which creates those the
-   * shell registered but nobody has made yet.
-   */
-  afterSignInLookup(): void {
-    for (const kind of this.member.afterSignInLookups) {
-      const type = TYPES[kind];
-      if (type && Get.isRegistered(type)) Get.find(type);
-    }
   }
 
   protected get member(): SecondSetMember {

@@ -18,8 +18,6 @@ export interface SecondSetMember {
   readonly logsProgress: boolean;
   /** The ready work refreshes the unread counters first. */
   readonly loadsCounters: boolean;
-  /** The other pages whose controllers a sign-in from this page looks up, in this order. */
-  readonly afterSignInLookups: readonly SecondSetKind[];
   readonly testID: string;
 }
 
@@ -34,7 +32,6 @@ export const SECOND_SET: Readonly<Record<SecondSetKind, SecondSetMember>> = Obje
     backgroundColor: AppColors.white,
     logsProgress: true,
     loadsCounters: false,
-    afterSignInLookups: ['personPages', 'communityPages', 'messagePages'],
     testID: 'home-pages',
   },
   communityPages: {
@@ -45,7 +42,6 @@ export const SECOND_SET: Readonly<Record<SecondSetKind, SecondSetMember>> = Obje
     controller: 'registered',
     logsProgress: false,
     loadsCounters: false,
-    afterSignInLookups: ['personPages', 'homePages', 'messagePages'],
     testID: 'community-pages',
   },
   messagePages: {
@@ -56,7 +52,6 @@ export const SECOND_SET: Readonly<Record<SecondSetKind, SecondSetMember>> = Obje
     controller: 'offered',
     logsProgress: false,
     loadsCounters: true,
-    afterSignInLookups: ['personPages', 'homePages', 'communityPages'],
     testID: 'message-pages',
   },
   personPages: {
@@ -67,7 +62,6 @@ export const SECOND_SET: Readonly<Record<SecondSetKind, SecondSetMember>> = Obje
     controller: 'offered',
     logsProgress: false,
     loadsCounters: false,
-    afterSignInLookups: ['homePages', 'communityPages', 'messagePages'],
     testID: 'person-pages',
   },
 });

@@ -8,9 +8,6 @@ import { bareReply, quotedReply } from '@/common/bridge/reply';
 import { type PageKind } from '@/common/bridge/tables';
 import { type AnyPageBlock, type PageBlock, sessionTokenBlocked } from './deps';
 
-/** The personal pages: they reload once their token reply has run. */
-const RELOADS_FOR_TOKEN: ReadonlySet<PageKind> = new Set<PageKind>(['person', 'personPages']);
-
 /** Per web view: the token the personal page was last reloaded for. */
 const reloadedFor = new WeakMap<WebViewController, string>();
 
@@ -24,7 +21,7 @@ export const getToken: PageBlock = (ctx) => {
   if (sessionTokenBlocked(ctx.deps) !== null) return;
   const token = UserService.to.token;
   const sent = ctx.reply(quotedReply('getToken', token));
-  if (token !== '' && RELOADS_FOR_TOKEN.has(ctx.deps.kind)) {
+  if (token !== '' && ctx.deps.kind === 'person') {
     void sent.then((ran) => {
       if (!ran) return;
       const webView = ctx.webView();
@@ -73,10 +70,8 @@ export const goLogin: PageBlock = async (ctx) => {
       if (!ran) return;
       const webView = ctx.webView();
       // The personal page's H5 asks for the token again after this reload: it has been reloaded for it.
-      if (token !== '' && RELOADS_FOR_TOKEN.has(ctx.deps.kind)) reloadedFor.set(webView, token);
+      if (token !== '' && ctx.deps.kind === 'person') reloadedFor.set(webView, token);
       webView.reload();
-      // The second tab set then has the other pages' controllers created.
-      if (token !== '') ctx.deps.controller.afterSignInLookup?.();
     });
   }
 };

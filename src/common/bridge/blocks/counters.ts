@@ -1,5 +1,4 @@
 import { UserService } from '@/common/services/UserService';
-import { type PageKind } from '@/common/bridge/tables';
 import { pageOperation, type PageBlock, type PageBlockContext } from './deps';
 
 /** Starts the page's counter refresh without waiting for it. */
@@ -15,22 +14,14 @@ export const goUnreadMessageCount: PageBlock = async (ctx) => {
   await pageOperation(ctx, 'loadMessageNotiftData')();
 };
 
-/** Which counter "clearNews" zeroes at once on each page that knows it. */
-const CLEARED: Partial<Record<PageKind, 'articleTasks' | 'unread'>> = {
-  community: 'articleTasks',
-  messages: 'unread',
-  messagePages: 'unread',
-};
-
 /**
  * "clearNews": the community page zeroes the article-task count, the messages page the unread count; the
  * refresh then brings both counters to the server's values.
  */
 export const clearNews: PageBlock = (ctx) => {
   const user = UserService.to;
-  const zeroed = CLEARED[ctx.deps.kind];
-  if (zeroed === 'articleTasks') user.articleTaskCount.value = 0;
-  else if (zeroed === 'unread') user.unreadMessageCount.value = 0;
+  if (ctx.deps.kind === 'community') user.articleTaskCount.value = 0;
+  else if (ctx.deps.kind === 'messages') user.unreadMessageCount.value = 0;
   refreshLater(ctx);
 };
 

@@ -15,8 +15,6 @@ export interface BridgePageController extends Partial<UploadState> {
   determinePosition?(): Promise<void>;
   /** Refreshes the unread counters from the API (community and messages pages). */
   loadMessageNotiftData?(): Promise<void>;
-  /** After a sign-in reload: looks up the controllers of the page's set (second tab set). */
-  afterSignInLookup?(): void;
   /** Whether notifications are allowed (home and messages pages). */
   checkNotificationPermission?(): Promise<boolean>;
 }

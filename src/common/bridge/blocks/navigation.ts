@@ -99,7 +99,7 @@ export const JumpToPage: PageBlock = (ctx) => {
 export const videoPlay: PageBlock = (ctx) => {
   const data = ctx.message.data;
   let address: unknown = data;
-  if (ctx.deps.kind === 'messages' || ctx.deps.kind === 'messagePages') {
+  if (ctx.deps.kind === 'messages') {
     if (data === undefined || data === null) address = '';
     else if (Array.isArray(data)) address = data.length > 0 ? data[0] : '';
     else throw new Error('videoPlay: "data" is not an array');
