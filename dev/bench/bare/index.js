@@ -1,7 +1,7 @@
 // A bare Expo web app: one screen with one text. The benchmark compares script sizes with it.
-import { registerRootComponent } from "expo";
-import React from "react";
-import { Text, View } from "react-native";
+import { registerRootComponent } from 'expo';
+import React from 'react';
+import { Text, View } from 'react-native';
 
 function Bare() {
   return (
