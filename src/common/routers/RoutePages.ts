@@ -4,6 +4,7 @@ import { installDevHooks } from '@/platform/devHooks';
 import type * as VideoPagesModule from '@/pages/video/pages';
 import { lazyPage, Nav, type RouteDefinition } from '@/toolkit';
 import { CommunityBinging } from '@/pages/community/community/binding';
+import { CommunityPage } from '@/pages/community/community/view';
 import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
 import { HomeBinging } from '@/pages/home/Home/binding';
 import { HomePage } from '@/pages/home/Home/view';
@@ -27,7 +28,6 @@ const videoPage = (pick: (pages: VideoPages) => ComponentType) =>
 
 // Every page but the first screen's (splash, shell, home tab) loads on first use:
 //   { name: Routes.x, page: lazyPage(() => import('@/pages/area/page/view').then((m) => m.SomePage)) }
-const CommunityPage = lazyPage(() => import('@/pages/community/community/view').then((m) => m.CommunityPage));
 const MeaasgePage = lazyPage(() => import('@/pages/meaasge/meaasge/view').then((m) => m.MeaasgePage));
 const PersonPage = lazyPage(() => import('@/pages/person/person/view').then((m) => m.PersonPage));
 const UseragreementPage = lazyPage(() =>

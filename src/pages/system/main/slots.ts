@@ -1,12 +1,13 @@
 import type React from 'react';
 
 import { MAIN_TABS, type TabKind } from '@/common/routers/tabs';
+import { CommunityPage } from '@/pages/community/community/view';
 import { HomePage } from '@/pages/home/Home/view';
 import { lazyPage } from '@/toolkit';
 
-// The home tab is the first screen; the other tabs load on their first visit.
-const CommunityPage = lazyPage(() => import('@/pages/community/community/view').then((m) => m.CommunityPage));
-
+// The home tab is the first screen and the community tab the target of links and notifications (its
+// controller's ready work and the routers' address must meet one mounted page); the others load on their
+// first visit.
 /** The page each tab kind shows; the publish slot (never shown) is a second community page. */
 const TAB_PAGES: Record<TabKind, React.ComponentType> = {
   home: HomePage,
