@@ -1,14 +1,11 @@
-import { type RefObject, useEffect } from 'react';
-
 // In a browser a press on a button first takes the focus from the field being written in, which would
-// end the writing (and the reply) before the button acts. A press that starts on `ref` keeps the focus.
-export function useKeepFocusOnPress(ref: RefObject<unknown>): void {
-  useEffect(() => {
-    const node = ref.current as { addEventListener?: unknown; removeEventListener?: unknown } | null;
-    if (!node || typeof node.addEventListener !== 'function') return;
-    const element = node as unknown as HTMLElement;
-    const keep = (e: Event) => e.preventDefault();
-    element.addEventListener('mousedown', keep);
-    return () => element.removeEventListener('mousedown', keep);
-  }, [ref]);
+// end the writing (and the reply) before the button acts. A press that starts on a view given this
+// callback ref keeps the focus where it is.
+const keep = (e: Event) => e.preventDefault();
+
+export function keepFocusOnPress(node: unknown): (() => void) | undefined {
+  const element = node as HTMLElement | null;
+  if (!element || typeof element.addEventListener !== 'function') return undefined;
+  element.addEventListener('mousedown', keep);
+  return () => element.removeEventListener('mousedown', keep);
 }

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type ArticleInfoData } from '@/common/models/respone';
@@ -7,7 +7,7 @@ import { IconWidget } from '@/common/widgets/IconWidget';
 import { InputWidget } from '@/common/widgets/InputWidget';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
-import { useKeepFocusOnPress } from '@/platform/keepFocus';
+import { keepFocusOnPress } from '@/platform/keepFocus';
 import { Nav, ScreenAdapter, useObs, useRouteEntry, useScopeController } from '@/toolkit';
 import { CommentItem } from './CommentItem';
 import { type CommentSheetOptions, CommentState } from './CommentState';
@@ -82,8 +82,6 @@ function BottomView({ state }: { state: CommentState }) {
   const hint = useObs(state.inputHint);
   const focused = useObs(state.inputFocus.hasFocus);
   const insets = useSafeInsets();
-  const send = useRef<View>(null);
-  useKeepFocusOnPress(send);
   return (
     <View style={[styles.bar, { marginBottom: insets.bottom + 10 }]}>
       <View style={styles.field}>
@@ -101,7 +99,7 @@ function BottomView({ state }: { state: CommentState }) {
         </View>
       </View>
       {(focused || state.keyboardVisible) && (
-        <View ref={send} style={styles.send}>
+        <View ref={keepFocusOnPress} style={styles.send}>
           <ButtonWidget
             type={ButtonWidgetType.primary}
             label="发送"

@@ -184,9 +184,15 @@ function NameLine({ comment, answered }: { comment: CommentList; answered?: bool
   );
 }
 
-function Paragraph({ comment, onPress }: { comment: CommentList; onPress: () => void }) {
+// The paragraph takes the touches on it, so it passes the row's long press on as well.
+function Paragraph({ comment, onPress, row }: { comment: CommentList; onPress: () => void; row: RowPress }) {
   return (
-    <Pressable onPress={onPress} testID={`comment-content-${comment.id}`}>
+    <Pressable
+      onPress={onPress}
+      onLongPress={row.onLongPress}
+      onPressOut={row.onPressOut}
+      testID={`comment-content-${comment.id}`}
+    >
       <Text allowFontScaling={false} style={styles.content}>
         {comment.content ?? ''}
         {'\n'}
@@ -194,6 +200,12 @@ function Paragraph({ comment, onPress }: { comment: CommentList; onPress: () => 
       </Text>
     </Pressable>
   );
+}
+
+/** What a press on a row does beyond its own taps. */
+interface RowPress {
+  onLongPress?: () => void;
+  onPressOut?: () => void;
 }
 
 /** One reply: avatar, names, paragraph; a tap on the paragraph replies to it. */
@@ -215,7 +227,7 @@ export function ReplyComments({
       <Avatar comment={comment} />
       <View style={styles.body}>
         <NameLine comment={comment} answered />
-        <Paragraph comment={comment} onPress={() => onReply(comment)} />
+        <Paragraph comment={comment} onPress={() => onReply(comment)} row={{ onLongPress }} />
       </View>
     </Pressable>
   );
@@ -235,22 +247,26 @@ export function CommentItem(props: CommentItemProps): React.ReactElement {
   const expand = async () => {
     if (await expandComment(comment)) rerender();
   };
+  const row: RowPress = {
+    onLongPress: () => {
+      top.press();
+      openMenu(comment, comment, article, props);
+    },
+    onPressOut: () => {
+      if (comment.isPressed) top.release();
+    },
+  };
   return (
     <View testID={`comment-${comment.id}`}>
       <Pressable
-        onLongPress={() => {
-          top.press();
-          openMenu(comment, comment, article, props);
-        }}
-        onPressOut={() => {
-          if (comment.isPressed) top.release();
-        }}
+        onLongPress={row.onLongPress}
+        onPressOut={row.onPressOut}
         style={[styles.row, { backgroundColor: comment.isPressed ? PRESSED_COLOR : '#FFFFFF' }]}
       >
         <Avatar comment={comment} />
         <View style={styles.body}>
           <NameLine comment={comment} />
-          <Paragraph comment={comment} onPress={() => onReply(comment)} />
+          <Paragraph comment={comment} onPress={() => onReply(comment)} row={row} />
         </View>
         <Pressable
           onPress={() => onReply(comment)}

@@ -357,7 +357,7 @@ describe('the comment actions', () => {
 
   it('"复制" copies only the content and closes the menu; the highlight ends after 500 ms', async () => {
     await openSheet(page(comment(1)));
-    fireEvent(screen.getByTestId('comment-reply-icon-1').parent!.parent!, 'longPress');
+    fireEvent(screen.getByTestId('comment-content-1'), 'longPress');
     await settle();
     fireEvent.press(screen.getByTestId('comment-action-复制'));
     await settle(600);
@@ -371,7 +371,7 @@ describe('the comment actions', () => {
     api.reply(COMMENTS, page(comment(11)));
     fireEvent.press(screen.getByTestId('comment-expand-1'));
     await settle(600);
-    fireEvent(screen.getByTestId('comment-reply-11'), 'longPress');
+    fireEvent(screen.getByTestId('comment-content-11'), 'longPress');
     await settle();
     fireEvent.press(screen.getByTestId('comment-action-举报'));
     await settle();
@@ -386,8 +386,8 @@ describe('the comment actions', () => {
   });
 
   it.each([
-    ['a top-level comment with 3 replies', 'comment-reply-icon-1', 1, '共2条评论', [], undefined],
-    ['a reply', 'comment-reply-11', 11, '共5条评论', ['comment-reply-12', 'comment-reply-13'], 2],
+    ['a top-level comment with 3 replies', 'comment-content-1', 1, '共2条评论', [], undefined],
+    ['a reply', 'comment-content-11', 11, '共5条评论', ['comment-reply-12', 'comment-reply-13'], 2],
   ])(
     'deleting %s lowers the counts and refetches the page article',
     async (_n, target, id, title, rows, left) => {
@@ -395,10 +395,7 @@ describe('the comment actions', () => {
       api.reply(COMMENTS, page(comment(11, { is_self: 1 }), comment(12), comment(13)));
       fireEvent.press(screen.getByTestId('comment-expand-1'));
       await settle(600);
-      const node =
-        target === 'comment-reply-11'
-          ? screen.getByTestId(target)
-          : screen.getByTestId(target).parent!.parent!;
+      const node = screen.getByTestId(target);
       api.reply(COMMENT, { code: 200, message: '' });
       fireEvent(node, 'longPress');
       await settle();
@@ -423,7 +420,7 @@ describe('the comment actions', () => {
   it('a 200 with a message refuses the delete: nothing changes', async () => {
     await openSheet(page(comment(1, { is_self: 1 })));
     api.reply(COMMENT, { code: 200, message: '删除失败' });
-    fireEvent(screen.getByTestId('comment-reply-icon-1').parent!.parent!, 'longPress');
+    fireEvent(screen.getByTestId('comment-content-1'), 'longPress');
     await settle();
     fireEvent.press(screen.getByTestId('comment-action-删除'));
     await settle();

@@ -1,11 +1,11 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
 import { IconWidget } from '@/common/widgets/IconWidget';
 import { InputWidget } from '@/common/widgets/InputWidget';
 import { platform } from '@/platform';
-import { useKeepFocusOnPress } from '@/platform/keepFocus';
+import { keepFocusOnPress } from '@/platform/keepFocus';
 import { ScreenAdapter, useObs } from '@/toolkit';
 import { COMMENT_HINT } from '@/pages/video/comments/contentEvent';
 import { type VideoPageController } from './VideoPageController';
@@ -22,8 +22,6 @@ export function BottomBarContent({ controller }: { controller: VideoPageControll
   const focused = useObs(controller.focusNode.hasFocus);
   const article = controller.currentArticle;
   const compose = platform.system.os === 'android' ? controller.keyboardVisible : focused;
-  const send = useRef<View>(null);
-  useKeepFocusOnPress(send);
   return (
     <View style={styles.row}>
       <View style={[styles.box, { width: ScreenAdapter.w(compose ? 280 : 240) }]}>
@@ -42,7 +40,7 @@ export function BottomBarContent({ controller }: { controller: VideoPageControll
         </View>
       </View>
       {compose ? (
-        <View ref={send} style={styles.send}>
+        <View ref={keepFocusOnPress} style={styles.send}>
           <ButtonWidget
             type={ButtonWidgetType.primary}
             label="发送"
