@@ -34,6 +34,12 @@ const platformOS = {
 };
 const restrict = (patterns, paths = []) => ['error', { patterns, paths }];
 
+// Colours come from AppColors / AppTheme (src/common/style), not from literals in components and pages.
+const hexColour = {
+  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  message: 'Use a colour from AppColors / AppTheme (src/common/style) instead of a hex literal.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*'] },
@@ -65,5 +71,11 @@ module.exports = defineConfig([
     // Tests may reach any module to steer or mock it.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
     rules: { 'no-restricted-imports': restrict([{ ...climb, group: ['../*', '!../app.config'] }]) },
+  },
+  {
+    files: ['src/common/**/*.ts', 'src/common/**/*.tsx', 'src/pages/**/*.ts', 'src/pages/**/*.tsx'],
+    // The palette itself, and the drawn pictures (artwork in code, not theme colours).
+    ignores: ['src/common/style/**', '**/images.tsx', '**/pictures.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', hexColour] },
   },
 ]);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { serveStatic } from './static.mjs';
+import { REPLY_FUNCTIONS_FILE, tsExports } from './tsModule.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const H5_ROOT = path.join(here, 'h5');
@@ -23,11 +24,25 @@ async function serveUnder(req, res, root, rest) {
   return true;
 }
 
+let replyFunctionsScript;
+
+// The app's list of reply functions, as the page-side global the sample site reads.
+function serveReplyFunctions(res) {
+  replyFunctionsScript ??= `window.APP_REPLY_FUNCTIONS = ${JSON.stringify(tsExports(REPLY_FUNCTIONS_FILE).APP_METHOD_FORMS)};\n`;
+  for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+  res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache' });
+  res.end(replyFunctionsScript);
+  return true;
+}
+
 /** "/h5/..." from dev/h5 ("/h5" itself moves to "/h5/"). */
 export async function h5Handler(req, res, url) {
   if (url.pathname === '/h5') {
     res.writeHead(301, { Location: `/h5/${url.search}` }).end();
     return true;
+  }
+  if (url.pathname === '/h5/replyFunctions.js' && (req.method === 'GET' || req.method === 'HEAD')) {
+    return serveReplyFunctions(res);
   }
   if (!url.pathname.startsWith('/h5/')) return false;
   return serveUnder(req, res, H5_ROOT, url.pathname.slice('/h5'.length));

@@ -1,37 +1,12 @@
 // The sample H5 site on its own, and the web target's web view (the iframe host) driving it in chromium.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
-
-import ts from 'typescript';
 
 import { startUntrustedH5 } from '../dev/h5.mjs';
+import { REPLY_FUNCTIONS_FILE, tsExports, tsScript } from '../dev/tsModule.mjs';
 import { newPage, startStack } from './harness.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const REPLY_FUNCTIONS = [
-  'WXAuthorization',
-  'chatPhoto',
-  'chatTake',
-  'deleteVideo',
-  'getAppPhotos',
-  'getFeedback',
-  'getLocationInfo',
-  'getLogout',
-  'getNotificationPermissions',
-  'getPhoto',
-  'getQrScan',
-  'getSafeHeight',
-  'getToken',
-  'getUserPhoto',
-  'getVersonInfo',
-  'uploadCaseImg',
-  'uploadPosts',
-  'uploadPostsImgs',
-  'voucherPop',
-];
+const REPLY_FUNCTIONS = Object.keys(tsExports(REPLY_FUNCTIONS_FILE).APP_METHOD_FORMS).sort();
 
 let stack;
 let untrusted;
@@ -131,10 +106,7 @@ describe('the sample H5 site', () => {
 
 /** The web view's iframe host, compiled for the browser. */
 function iframeHostScript() {
-  const source = readFileSync(path.join(here, '../src/platform/webview/iframeHost.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-  });
+  const outputText = tsScript('src/platform/webview/iframeHost.ts');
   return `(function(){var exports={};${outputText};window.IframeWebViewController=exports.IframeWebViewController;})();`;
 }
 

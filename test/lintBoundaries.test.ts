@@ -9,16 +9,17 @@ interface Case {
   code: string;
 }
 
-function restrictedImports(cases: readonly Case[]): number[] {
+function boundaryProblems(cases: readonly Case[]): number[] {
   const script = `
     const { ESLint } = require('eslint');
     const cases = JSON.parse(process.argv[1]);
+    const RULES = ['no-restricted-imports', 'no-restricted-syntax'];
     (async () => {
       const eslint = new ESLint({ cwd: ${JSON.stringify(root)} });
       const counts = [];
       for (const c of cases) {
         const [result] = await eslint.lintText(c.code, { filePath: c.file });
-        counts.push(result.messages.filter((m) => m.ruleId === 'no-restricted-imports').length);
+        counts.push(result.messages.filter((m) => RULES.includes(m.ruleId)).length);
       }
       process.stdout.write(JSON.stringify(counts));
     })().catch((e) => { console.error(e); process.exit(1); });`;
@@ -72,11 +73,24 @@ const table: [string, Case, number][] = [
     0,
   ],
   ['Expo in a test', { file: 'src/common/x.test.ts', code: "import * as C from 'expo-clipboard';\n" }, 0],
+  [
+    'a hex colour in a page',
+    { file: 'src/pages/home/Home/x.tsx', code: "export const s = { color: '#12B795' };\n" },
+    1,
+  ],
+  [
+    'a palette colour in a page',
+    {
+      file: 'src/pages/home/Home/x.tsx',
+      code: "import { AppColors } from '@/common/style';\nexport const s = { color: AppColors.brand };\n",
+    },
+    0,
+  ],
 ];
 
 describe('lint holds the layer boundaries', () => {
   it('flags each violation and lets the allowed forms pass', () => {
-    const counts = restrictedImports(table.map(([, c]) => c));
+    const counts = boundaryProblems(table.map(([, c]) => c));
     expect(Object.fromEntries(table.map(([name], i) => [name, counts[i]]))).toEqual(
       Object.fromEntries(table.map(([name, , expected]) => [name, expected])),
     );

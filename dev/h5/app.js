@@ -7,28 +7,8 @@
   let SITE = location.origin + location.pathname.replace(/[^/]*$/, '');
   let MEDIA = location.origin + '/__dev/media/';
 
-  // --- the 19 reply functions ---
-  let REPLIES = [
-    'getToken',
-    'getLogout',
-    'getVersonInfo',
-    'WXAuthorization',
-    'getSafeHeight',
-    'getLocationInfo',
-    'getQrScan',
-    'getNotificationPermissions',
-    'getPhoto',
-    'getFeedback',
-    'chatTake',
-    'chatPhoto',
-    'getUserPhoto',
-    'uploadCaseImg',
-    'uploadPostsImgs',
-    'voucherPop',
-    'uploadPosts',
-    'getAppPhotos',
-    'deleteVideo',
-  ];
+  // --- the 19 reply functions: the app's own list, served beside this file ---
+  let REPLIES = Object.keys(window.APP_REPLY_FUNCTIONS || {});
 
   window.__received = [];
   window.__posted = [];

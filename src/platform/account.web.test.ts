@@ -87,4 +87,13 @@ describe('web picker', () => {
     openedInput().dispatchEvent(new Event('cancel'));
     expect(await album).toEqual([]);
   });
+
+  it('a new pick ends one whose chooser never reported back', async () => {
+    const first = picker.pickImages();
+    const second = picker.pickImages();
+    expect(await first).toEqual([]);
+    expect(document.querySelectorAll('input[type=file]')).toHaveLength(1);
+    choose(openedInput(), [new File(['a'], 'a.jpg', { type: 'image/jpeg' })]);
+    expect(await second).toHaveLength(1);
+  });
 });

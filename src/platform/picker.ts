@@ -19,9 +19,14 @@ export function pickedFile(file: File): PickedFile {
   };
 }
 
+// Browsers without the "cancel" event never report a closed chooser; a new pick then ends the one still
+// waiting with nothing, so no caller stays stuck behind it.
+let endWaiting: (() => void) | undefined;
+
 /** Opens the browser's file chooser; resolves with the files chosen, none when it was cancelled. */
 export function choose(options: { accept: string; multiple: boolean; capture?: string }): Promise<File[]> {
   if (typeof document === 'undefined') return Promise.resolve([]);
+  endWaiting?.();
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -31,9 +36,12 @@ export function choose(options: { accept: string; multiple: boolean; capture?: s
     input.style.display = 'none';
     input.setAttribute('data-halvio-picker', options.capture ? 'camera' : 'album');
     const done = (files: File[]) => {
+      if (endWaiting === ended) endWaiting = undefined;
       input.remove();
       resolve(files);
     };
+    const ended = () => done([]);
+    endWaiting = ended;
     input.addEventListener('change', () => done(Array.from(input.files ?? [])));
     input.addEventListener('cancel', () => done([]));
     document.body.appendChild(input);

@@ -161,34 +161,42 @@ export class BridgeEngine<D, Id extends string = string> {
     else if (text.includes('/')) flag.value = true;
   }
 
+  private webView = (): WebViewController => {
+    const controller = this.options.webView();
+    if (!controller) throw new Error('the web view has not been created yet');
+    return controller;
+  };
+
+  /**
+   * Sends a reply outside a message's run (an upload that ends later), under the same origin guard. True
+   * once it ran in the page; throws at once when the page has no web view yet.
+   */
+  reply = (reply: Reply): Promise<boolean> => {
+    const tag = `${this.options.table.page}:`;
+    return this.webView()
+      .runJavaScript(guardReply(reply.script, this.trusted))
+      .then(
+        (ok) => {
+          this.log(`${tag} reply ${reply.fn} ${ok ? 'ran' : 'did not run'}`);
+          return ok;
+        },
+        () => {
+          this.log(`${tag} reply ${reply.fn} did not run`);
+          return false;
+        },
+      );
+  };
+
   private contextFor(message: BridgeMessage, rawText: string): BridgeBlockContext<D> {
     const { table, deps } = this.options;
-    const tag = `${table.page}:`;
-    const webView = (): WebViewController => {
-      const controller = this.options.webView();
-      if (!controller) throw new Error('the web view has not been created yet');
-      return controller;
-    };
     return {
       page: table.page,
       message,
       rawText,
       deps,
-      webView,
+      webView: this.webView,
       log: this.log,
-      reply: (reply: Reply) => {
-        const controller = webView();
-        return controller.runJavaScript(guardReply(reply.script, this.trusted)).then(
-          (ok) => {
-            this.log(`${tag} reply ${reply.fn} ${ok ? 'ran' : 'did not run'}`);
-            return ok;
-          },
-          () => {
-            this.log(`${tag} reply ${reply.fn} did not run`);
-            return false;
-          },
-        );
-      },
+      reply: this.reply,
     };
   }
 }

@@ -19,7 +19,7 @@ import { JPushService } from '@/common/services/JPushService';
 import { Storage } from '@/common/services/Storage';
 import { UserService } from '@/common/services/UserService';
 import { type BridgeHostController } from '@/common/webViewPage';
-import { type BridgeOutcome, createPageBridge, PAGE_KINDS, type PageKind } from '.';
+import { type BridgeOutcome, createPageBridge, type FirstSetKind, PAGE_KINDS } from '.';
 
 const H5 = 'https://h5.example.test/h5';
 const TOKEN = 'tok-5b1c-secret';
@@ -34,7 +34,7 @@ const COMMON_VIDEO = '/common_video_play';
 const NOTIFY = '/api/v1/notify/new/number';
 const LOCATION = '/api/v1/user/location';
 
-const CONTROLLERS: Record<PageKind, () => BridgeHostController> = {
+const CONTROLLERS: Record<FirstSetKind, () => BridgeHostController> = {
   commonWebView: () => new CommonwebviewController(),
   home: () => new HomeController(),
   webView: () => new WebviewController(),
@@ -44,7 +44,7 @@ const CONTROLLERS: Record<PageKind, () => BridgeHostController> = {
 };
 
 /** The route each page stands on while its messages run. */
-const PAGE_ROUTE: Record<PageKind, string[]> = {
+const PAGE_ROUTE: Record<FirstSetKind, string[]> = {
   commonWebView: [SHELL, COMMON],
   webView: [SHELL, NOTE],
   home: [SHELL],
@@ -95,7 +95,7 @@ interface PageOptions {
 }
 
 /** One page on its route with the real services, a fake web view and a recording API. */
-async function openPage(kind: PageKind, options: PageOptions = {}) {
+async function openPage(kind: FirstSetKind, options: PageOptions = {}) {
   const { signedIn = false, os = 'android', webDepth = 0, topInset = 24 } = options;
   fake().system.os = os;
   await openTestStorage(signedIn ? { secure: { token: TOKEN } } : {});
@@ -135,7 +135,7 @@ const tokenReply = (arg: string): ReceivedCall => ({ fn: 'getToken', arg });
 
 describe('goLogin', () => {
   // page, signs in on the sign-in page -> replies, reloads
-  it.each<[PageKind, boolean, ReceivedCall[], number]>([
+  it.each<[FirstSetKind, boolean, ReceivedCall[], number]>([
     ['home', true, [tokenReply(TOKEN)], 1],
     ['home', false, [tokenReply('')], 1],
     ['person', true, [tokenReply(TOKEN)], 1],
@@ -338,7 +338,7 @@ describe('device messages', () => {
     }
   });
 
-  it.each<[PageKind, 'granted' | 'denied' | 'undetermined', string]>([
+  it.each<[FirstSetKind, 'granted' | 'denied' | 'undetermined', string]>([
     ['home', 'undetermined', '{"data":false}'],
     ['home', 'denied', '{"data":false}'],
     ['home', 'granted', '{"data":true}'],
@@ -438,7 +438,7 @@ describe('counter messages', () => {
     data: { new_notify_number: unread, article_task_notify_number: tasks },
   });
 
-  it.each<[PageKind, [number, number]]>([
+  it.each<[FirstSetKind, [number, number]]>([
     ['community', [5, 0]],
     ['messages', [0, 2]],
   ])('clearNews on %s zeroes its counter at once, then both take the server values', async (kind, zeroed) => {
@@ -453,7 +453,7 @@ describe('counter messages', () => {
     expect([user.unreadMessageCount.value, user.articleTaskCount.value]).toEqual([7, 3]);
   });
 
-  it.each<[PageKind, string]>([
+  it.each<[FirstSetKind, string]>([
     ['community', 'goUnreadMessageCount'],
     ['messages', 'goUnreadMessageCount'],
     ['messages', 'cleanMeaasge'],
@@ -483,7 +483,7 @@ describe('counter messages', () => {
 });
 
 describe('navigation messages', () => {
-  it.each<[PageKind, string, string[], number, string[], number]>([
+  it.each<[FirstSetKind, string, string[], number, string[], number]>([
     // page, message, stack before (below the page), web depth -> stack after, web view entry shown
     ['commonWebView', 'getBack', [SHELL, COMMON], 1, [SHELL], 1],
     ['commonWebView', '_goback', [SHELL, COMMON], 0, [SHELL], 0],
@@ -513,7 +513,7 @@ describe('navigation messages', () => {
     expect(stack()).toEqual([SHELL, COMMON]);
   });
 
-  it.each<[PageKind, string]>([
+  it.each<[FirstSetKind, string]>([
     ['commonWebView', 'articleReturn'],
     ['commonWebView', 'getHealthrecordsBack'],
     ['webView', 'backHome'],
@@ -562,7 +562,7 @@ describe('navigation messages', () => {
     expect(logs.some((l) => l.includes('JumpToPage: routing failed (bad payload)'))).toBe(true);
   });
 
-  it.each<[PageKind, unknown, unknown]>([
+  it.each<[FirstSetKind, unknown, unknown]>([
     ['home', 'https://media.test/v.mp4', 'https://media.test/v.mp4'],
     ['webView', 'https://media.test/v.mp4', 'https://media.test/v.mp4'],
     ['community', 'https://media.test/v.mp4', 'https://media.test/v.mp4'],
@@ -583,7 +583,7 @@ describe('navigation messages', () => {
     expect(stack()).toEqual([SHELL]);
   });
 
-  it.each<[PageKind, unknown, string, unknown]>([
+  it.each<[FirstSetKind, unknown, string, unknown]>([
     // page, data -> route, arguments
     ['home', { id: 1001 }, VIDEO, { id: 1001, params: undefined, type: 1 }],
     ['home', { id: 1001, params: {} }, VIDEO, { id: 1001, params: {}, type: 1 }],

@@ -1,55 +1,19 @@
 import { formatDecimal } from '@/common/utils/numberText';
 import { type JsonValue } from './message';
+import { APP_METHOD_FORMS } from './replyFunctions';
 
-/** Reply functions of `window.APP_METHOD` that take a single-quoted text. */
-export type QuotedMethod =
-  | 'getToken'
-  | 'getLogout'
-  | 'getVersonInfo'
-  | 'getLocationInfo'
-  | 'getQrScan'
-  | 'getNotificationPermissions'
-  | 'getUserPhoto'
-  | 'voucherPop'
-  | 'deleteVideo';
-
-/** Reply functions of `window.APP_METHOD` that take a bare JSON value. */
-export type BareMethod =
-  | 'WXAuthorization'
-  | 'getSafeHeight'
-  | 'getPhoto'
-  | 'getFeedback'
-  | 'chatTake'
-  | 'chatPhoto'
-  | 'uploadCaseImg'
-  | 'uploadPostsImgs'
-  | 'uploadPosts'
-  | 'getAppPhotos';
+type Forms = typeof APP_METHOD_FORMS;
 
 /** The 19 functions of `window.APP_METHOD` that replies call. */
-export type AppMethod = QuotedMethod | BareMethod;
+export type AppMethod = keyof Forms;
+/** Reply functions that take a single-quoted text. */
+export type QuotedMethod = { [K in AppMethod]: Forms[K] extends 'quoted' ? K : never }[AppMethod];
+/** Reply functions that take a bare JSON value. */
+export type BareMethod = Exclude<AppMethod, QuotedMethod>;
 
-export const APP_METHOD_FORMS: Readonly<Record<AppMethod, 'quoted' | 'bare'>> = Object.freeze({
-  getToken: 'quoted',
-  getLogout: 'quoted',
-  getVersonInfo: 'quoted',
-  getLocationInfo: 'quoted',
-  getQrScan: 'quoted',
-  getNotificationPermissions: 'quoted',
-  getUserPhoto: 'quoted',
-  voucherPop: 'quoted',
-  deleteVideo: 'quoted',
-  WXAuthorization: 'bare',
-  getSafeHeight: 'bare',
-  getPhoto: 'bare',
-  getFeedback: 'bare',
-  chatTake: 'bare',
-  chatPhoto: 'bare',
-  uploadCaseImg: 'bare',
-  uploadPostsImgs: 'bare',
-  uploadPosts: 'bare',
-  getAppPhotos: 'bare',
-});
+// Frozen: nothing may add a function to the closed set at run time.
+Object.freeze(APP_METHOD_FORMS);
+export { APP_METHOD_FORMS };
 
 /** A reply: the script that calls one function of the page's `window.APP_METHOD` with one argument. */
 export interface Reply {

@@ -1,9 +1,14 @@
+import { tabRootPath } from '@/common/routers/tabs';
 import { type BridgePageTable } from './engine';
 
-/** The six pages that host the bridge. */
-export type PageKind = 'commonWebView' | 'home' | 'webView' | 'community' | 'messages' | 'person';
+/** The six pages of the app's own tab set and web pages that host the bridge. */
+export type FirstSetKind = 'commonWebView' | 'home' | 'webView' | 'community' | 'messages' | 'person';
+/** The second tab set's four pages ("/home_page", "/community_pages", "/message_pages", "/person_pages"). */
+export type SecondSetKind = 'homePages' | 'communityPages' | 'messagePages' | 'personPages';
+/** Every page that hosts the bridge. */
+export type PageKind = FirstSetKind | SecondSetKind;
 
-export const PAGE_KINDS: readonly PageKind[] = [
+export const PAGE_KINDS: readonly FirstSetKind[] = [
   'commonWebView',
   'home',
   'webView',
@@ -63,6 +68,30 @@ const INDEX = {
   getCopy: /*                    */ [1, 0, 0, 0, 0, 0],
 } as const satisfies Record<string, readonly [number, number, number, number, number, number]>;
 
+export const SECOND_SET_KINDS: readonly SecondSetKind[] = [
+  'homePages',
+  'communityPages',
+  'messagePages',
+  'personPages',
+];
+
+// The second tab set's message index, in the same form (the media and share messages; the others join as
+// their rows are added).
+//                                    home community messages person
+const SECOND_SET_INDEX = {
+  getPhoto: /*                   */ [1, 0, 0, 0],
+  getFeedback: /*                */ [1, 1, 1, 1],
+  uploadCaseImg: /*              */ [1, 0, 0, 0],
+  getUserPhoto: /*               */ [0, 0, 0, 1],
+  uploadPosts: /*                */ [1, 1, 1, 1],
+  uploadPostsImgs: /*            */ [1, 1, 1, 1],
+  getShare: /*                   */ [1, 1, 1, 1],
+  getTopic: /*                   */ [1, 1, 1, 1],
+  getProjectShare: /*            */ [1, 1, 1, 1],
+  getCopyInformation: /*         */ [1, 1, 1, 1],
+  getCommonShare: /*             */ [0, 0, 1, 1],
+} as const satisfies Partial<Record<keyof typeof INDEX, readonly [number, number, number, number]>>;
+
 /** A message name some page knows. */
 export type MessageName = keyof typeof INDEX;
 
@@ -84,19 +113,27 @@ interface PageSettings {
 }
 
 const PAGES: Record<PageKind, PageSettings> = {
+  homePages: { page: 'HomepagePage', rootPath: '/home', logRaw: 'beforeDecode' },
+  communityPages: { page: 'CommunitypagesPage', rootPath: '/community', logRaw: 'never' },
+  messagePages: { page: 'MessagepagesPage', rootPath: '/news', logRaw: 'never' },
+  personPages: { page: 'PersonpagesPage', rootPath: '/myPage', logRaw: 'never' },
   commonWebView: { page: 'CommonwebviewPage', logRaw: 'afterDecode' },
-  home: { page: 'HomePage', rootPath: '/home', logRaw: 'beforeDecode' },
+  home: { page: 'HomePage', rootPath: tabRootPath('home'), logRaw: 'beforeDecode' },
   webView: { page: 'WebviewPage', logRaw: 'afterDecode' },
-  community: { page: 'CommunityPage', rootPath: '/community', logRaw: 'never' },
-  messages: { page: 'MeaasgePage', rootPath: '/news', logRaw: 'never' },
-  person: { page: 'PersonPage', rootPath: '/myPage', logRaw: 'never' },
+  community: { page: 'CommunityPage', rootPath: tabRootPath('community'), logRaw: 'never' },
+  messages: { page: 'MeaasgePage', rootPath: tabRootPath('messages'), logRaw: 'never' },
+  person: { page: 'PersonPage', rootPath: tabRootPath('person'), logRaw: 'never' },
 };
 
 function tableOf(kind: PageKind): BridgePageTable<BlockId> {
-  const column = PAGE_KINDS.indexOf(kind);
+  const second = (SECOND_SET_KINDS as readonly string[]).includes(kind);
+  const index: Partial<Record<MessageName, readonly number[]>> = second ? SECOND_SET_INDEX : INDEX;
+  const column = second
+    ? SECOND_SET_KINDS.indexOf(kind as SecondSetKind)
+    : PAGE_KINDS.indexOf(kind as FirstSetKind);
   const messages: Record<string, readonly BlockId[]> = {};
-  for (const name of Object.keys(INDEX) as MessageName[]) {
-    const count = INDEX[name][column];
+  for (const name of Object.keys(index) as MessageName[]) {
+    const count = index[name]?.[column] ?? 0;
     if (count === 0) continue;
     const ids: BlockId[] = [name];
     if (count === 2) ids.push(SECOND_BLOCKS[kind]?.[name] ?? name);
@@ -113,6 +150,10 @@ export const BRIDGE_TABLES: Readonly<Record<PageKind, BridgePageTable<BlockId>>>
   community: tableOf('community'),
   messages: tableOf('messages'),
   person: tableOf('person'),
+  homePages: tableOf('homePages'),
+  communityPages: tableOf('communityPages'),
+  messagePages: tableOf('messagePages'),
+  personPages: tableOf('personPages'),
 });
 
 /** Every message name of the index. */

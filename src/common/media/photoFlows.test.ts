@@ -156,6 +156,15 @@ describe('"getUserPhoto" (the personal page)', () => {
     expect(restores()).toBe(1);
   });
 
+  it('on the second set the camera takes a photo or a video (up to 15 s) and uploads it as a picture', async () => {
+    fake().capture.queue.push({ kind: 'video', uri: 'clip.mp4', durationS: 9 });
+    await rows('personPages', 'getUserPhoto').camera();
+    expect(fake().capture.calls).toEqual([{ maxDurationS: 15 }]);
+    expect(env.pickers.calls).toEqual([]);
+    expect(env.steps.calls).toEqual(['policy jpg', 'upload clip.mp4']);
+    expect(env.replies).toEqual([`window.APP_METHOD.getUserPhoto('${JSON.stringify([URL(1)])}')`]);
+  });
+
   it.each([
     ['android', [[], ['portraitUp', 'portraitDown']]],
     ['ios', [[], ['portraitUp', 'portraitDown']]],
@@ -243,6 +252,12 @@ describe("the pages' differences in the photo flows", () => {
     ['person', 'getUserPhoto', false, 'late', 'now'],
     ['home', 'uploadCaseImg', true, 'late', 'late'],
     ['commonWebView', 'uploadCaseImg', true, 'none', 'none'],
+    ['homePages', 'getFeedback', true, 'late', 'late'],
+    ['communityPages', 'getFeedback', true, 'none', 'none'],
+    ['messagePages', 'getFeedback', true, 'late', 'late'],
+    ['personPages', 'getFeedback', true, 'none', 'none'],
+    ['personPages', 'getUserPhoto', false, 'late', 'now'],
+    ['homePages', 'uploadCaseImg', true, 'late', 'late'],
   ] as const)('%s %s', (page, message, closeSheet, cancelRestore, afterReply) => {
     for (const row of ['camera', 'album'] as const) {
       const rules = photoProfile(page, message)[row];

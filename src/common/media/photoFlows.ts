@@ -52,12 +52,22 @@ export async function pickAlbumPhotos(env: MediaFlowEnv, max: number): Promise<s
 
 const PORTRAIT = ['portraitUp', 'portraitDown'] as const;
 
-/** One photo from the system camera; `freeOrientation` lets the screen turn while the camera is up. */
-async function takeCameraPhoto(env: MediaFlowEnv, freeOrientation: boolean): Promise<string[]> {
+/**
+ * One photo from the system camera (or a photo or a video up to `videoLimitS`); `freeOrientation` lets the
+ * screen turn while the camera is up.
+ */
+async function takeCameraPhoto(
+  env: MediaFlowEnv,
+  freeOrientation: boolean,
+  videoLimitS?: number,
+): Promise<string[]> {
   const turn = freeOrientation && platform.system.os !== 'web';
   try {
     if (turn) await platform.orientation.setPreferred([]);
-    const path = await env.pickers.takePhoto();
+    const path =
+      videoLimitS === undefined
+        ? await env.pickers.takePhoto()
+        : ((await platform.capture.capture({ maxDurationS: videoLimitS }, env.present))?.uri ?? null);
     return path ? [path] : [];
   } catch (error) {
     logMediaFailure('camera', error);
@@ -79,6 +89,8 @@ export interface PhotoRowRun {
   sheet: SheetHandle | null;
   /** The camera row lets the screen turn while the camera is up (the avatar). */
   freeOrientation?: boolean;
+  /** The camera row takes a photo or a video up to these seconds. */
+  cameraVideoLimitS?: number;
   /** A cancelled album still runs the upload (of nothing) and replies ("uploadPostsImgs"). */
   albumCancelReplies?: boolean;
   /** The uploads are submitted as case vouchers instead of replied. */
@@ -90,7 +102,7 @@ export async function runPhotoRow(env: MediaFlowEnv, run: PhotoRowRun): Promise<
   const paths =
     run.source === 'album'
       ? await pickAlbumPhotos(env, run.max)
-      : await takeCameraPhoto(env, run.freeOrientation === true);
+      : await takeCameraPhoto(env, run.freeOrientation === true, run.cameraVideoLimitS);
   restoreOverlayStyle(run.rules.onReturn);
   if (paths.length === 0 && !(run.source === 'album' && run.albumCancelReplies)) {
     endCancelled(run.sheet, run.rules);
@@ -100,18 +112,32 @@ export async function runPhotoRow(env: MediaFlowEnv, run: PhotoRowRun): Promise<
   const end = run.caseVoucherEnd;
   if (end !== undefined) {
     // Not awaited: the submission ends the flow by itself.
-    void onOSSUpLoadcaseVoucherPhotosDate(env.state, paths, env.steps, (urls) => {
-      if (end === 'reload') {
-        env.reload();
-        return;
-      }
-      env.track(CASE_VOUCHER_EVENT, { loginUserId: UserService.to.profile.id ?? '' });
-      replyThen(env, photoReply('uploadCaseImg', urls), run.rules.afterReply);
-    });
+    void onOSSUpLoadcaseVoucherPhotosDate(
+      env.state,
+      paths,
+      env.steps,
+      caseVouchersAccepted(env, end, run.rules.afterReply),
+    );
     return;
   }
   const urls = await onOSSUpLoadPhotosDate(env.state, paths, env.steps);
   replyThen(env, photoReply(run.message, urls), run.rules.afterReply);
+}
+
+/** What follows accepted case vouchers: the page reloads, or the event and the reply with the addresses. */
+export function caseVouchersAccepted(
+  env: MediaFlowEnv,
+  end: CaseVoucherEnd,
+  afterReply: Restore,
+): (urls: string[]) => void {
+  return (urls) => {
+    if (end === 'reload') {
+      env.reload();
+      return;
+    }
+    env.track(CASE_VOUCHER_EVENT, { loginUserId: UserService.to.profile.id ?? '' });
+    replyThen(env, photoReply('uploadCaseImg', urls), afterReply);
+  };
 }
 
 /** The photo messages that offer the camera-or-album sheet. */
@@ -158,7 +184,8 @@ export function photoSheetRows(
       };
     case 'getUserPhoto':
       return {
-        camera: () => run('camera', 1, { freeOrientation: true }),
+        camera: () =>
+          run('camera', 1, { freeOrientation: true, cameraVideoLimitS: profile.cameraVideoLimitS }),
         album: () => run('album', 1),
       };
     case 'uploadCaseImg': {

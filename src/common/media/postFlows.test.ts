@@ -143,6 +143,20 @@ describe('the album rows of "uploadPosts"', () => {
     ]);
   });
 
+  it.each([
+    ['home', 1, 2],
+    ['homePages', 2, 2],
+    ['personPages', 0, 0],
+  ] as const)('photos on %s: %i restores once replied, %i 150 ms later', async (page, atOnce, later) => {
+    env.pickers.albums.push(['a']);
+    await postsSheetRows(env, POSTS_PROFILES[page], sheet).albumPhotos();
+    await Promise.resolve();
+    // The screen's return restores at once; after the reply the second set restores at once, the first late.
+    expect(restores()).toBe(atOnce);
+    await jest.advanceTimersByTimeAsync(150);
+    expect(restores()).toBe(later);
+  });
+
   it('photos on the personal page: no permission request; a cancel leaves the sheet up', async () => {
     await postsSheetRows(env, POSTS_PROFILES.person, sheet).albumPhotos();
     expect(env.pickers.calls).toEqual(['album 9']);

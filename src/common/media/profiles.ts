@@ -25,6 +25,8 @@ export type PhotoMessage =
 export interface PhotoFlowProfile {
   camera: RowRules;
   album: RowRules;
+  /** The camera row takes a photo or a video (up to the given seconds) instead of a photo only. */
+  cameraVideoLimitS?: number;
 }
 
 const both = (rules: RowRules): PhotoFlowProfile => Object.freeze({ camera: rules, album: rules });
@@ -77,6 +79,18 @@ const PHOTO_DIFFERENCES: Readonly<
   },
   // The general page reloads instead of replying; a cancel closes the sheet and nothing more.
   commonWebView: { uploadCaseImg: both(NO_CLOSING_STEP) },
+  communityPages: { getFeedback: both(NO_CLOSING_STEP) },
+  personPages: {
+    getFeedback: both(NO_CLOSING_STEP),
+    // The camera row as on the other pages; the album row closes nothing after the pick and restores at
+    // once after the reply.
+    uploadPostsImgs: {
+      camera: PHOTO_MESSAGES.uploadPostsImgs.camera,
+      album: { onReturn: 'none', onCancel: { closeSheet: true, restore: 'none' }, afterReply: 'now' },
+    },
+    // The system camera takes a photo or a video here; either goes up as a picture.
+    getUserPhoto: { ...PHOTO_MESSAGES.getUserPhoto, cameraVideoLimitS: 15 },
+  },
 });
 
 export function photoProfile(page: PageKind, message: PhotoMessage): PhotoFlowProfile {
@@ -127,9 +141,31 @@ const QUIET: RowRules = Object.freeze({
   afterReply: 'none',
 });
 
+/** The second tab set restores the style at once after every "uploadPosts" reply and "getAppPhotos". */
+const SECOND_SET_POSTS: PostsProfile = Object.freeze<PostsProfile>({
+  ...STANDARD_POSTS,
+  camera: { ...STANDARD_POSTS.camera, afterReply: 'now' },
+  albumPhotos: { ...STANDARD_POSTS.albumPhotos, afterReply: 'now' },
+  albumVideo: { ...STANDARD_POSTS.albumVideo, afterReply: 'now' },
+  appPhotosAfterReply: 'now',
+});
+
 export const POSTS_PROFILES: Readonly<Record<PageKind, PostsProfile>> = Object.freeze<
   Record<PageKind, PostsProfile>
 >({
+  homePages: SECOND_SET_POSTS,
+  communityPages: SECOND_SET_POSTS,
+  messagePages: SECOND_SET_POSTS,
+  personPages: {
+    ...SECOND_SET_POSTS,
+    recordingLimitS: 15,
+    albumVideoLimitS: 30,
+    askStorageForPhotos: false,
+    videoTexts: PERSONAL_VIDEO_TEXTS,
+    camera: { ...QUIET, onCompressed: 'none' },
+    albumPhotos: QUIET,
+    appPhotosAfterReply: 'none',
+  },
   home: STANDARD_POSTS,
   community: STANDARD_POSTS,
   messages: STANDARD_POSTS,
@@ -149,6 +185,7 @@ export const POSTS_PROFILES: Readonly<Record<PageKind, PostsProfile>> = Object.f
 
 export const CASE_VOUCHER_ENDS: Readonly<Partial<Record<PageKind, CaseVoucherEnd>>> = Object.freeze({
   home: 'replyWithEvent',
+  homePages: 'replyWithEvent',
   commonWebView: 'reload',
 });
 

@@ -1,7 +1,8 @@
 import { type ComponentType } from 'react';
 
+import { installDevHooks } from '@/platform/devHooks';
 import type * as VideoPagesModule from '@/pages/video/pages';
-import { lazyPage, type RouteDefinition } from '@/toolkit';
+import { lazyPage, Nav, type RouteDefinition } from '@/toolkit';
 import { CommunityBinging } from '@/pages/community/community/binding';
 import { CommunityPage } from '@/pages/community/community/view';
 import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
@@ -16,6 +17,7 @@ import { PrivacypolicyPage, UseragreementPage } from '@/pages/system/documents/v
 import { SplashPage } from '@/pages/system/splash/view';
 import { RouteObservers } from './RouteObservers';
 import { Routes } from './routes';
+import { AppColors } from '@/common/style';
 
 const history: string[] = [];
 
@@ -25,7 +27,7 @@ type VideoPages = typeof VideoPagesModule;
 
 /** A video page, from the one bundle of the video pages that loads on first use. */
 const videoPage = (pick: (pages: VideoPages) => ComponentType) =>
-  lazyPage(() => import('@/pages/video/pages').then((pages) => ({ default: pick(pages) })), '#000000');
+  lazyPage(() => import('@/pages/video/pages').then((pages) => ({ default: pick(pages) })), AppColors.black);
 
 /** The app's named routes, its one navigator observer and the route history. */
 export class RoutePages {
@@ -65,10 +67,10 @@ export class RoutePages {
     },
     { name: Routes.systemUserAgreement, page: UseragreementPage },
     { name: Routes.systemPrivacyPolicy, page: PrivacypolicyPage },
-    placeholder(Routes.homePage),
-    placeholder(Routes.communityPages),
-    placeholder(Routes.messagePages),
-    placeholder(Routes.personPages),
+    { name: Routes.homePage, page: lazyPage(() => import('@/pages/HomePage/view')) },
+    { name: Routes.communityPages, page: lazyPage(() => import('@/pages/communityPages/view')) },
+    { name: Routes.messagePages, page: lazyPage(() => import('@/pages/MessagePages/view')) },
+    { name: Routes.personPages, page: lazyPage(() => import('@/pages/PersonPages/view')) },
     {
       name: Routes.commonVideoPlay,
       page: videoPage((pages) => pages.CommonvideoplayPage),
@@ -77,3 +79,17 @@ export class RoutePages {
     { name: Routes.systemWxBingPhone, page: lazyPage(() => import('@/pages/system/wxBingPhone/view')) },
   ];
 }
+
+// No screen opens the second tab set; in development builds a hook pushes one of its pages by name:
+//   window.__halvioDev.openRoute('/home_page')
+const SECOND_SET_ROUTES: readonly string[] = [
+  Routes.homePage,
+  Routes.communityPages,
+  Routes.messagePages,
+  Routes.personPages,
+];
+installDevHooks({
+  openRoute(name: string) {
+    if (SECOND_SET_ROUTES.includes(name)) void Nav.toNamed(name);
+  },
+});

@@ -1,4 +1,5 @@
 import { H5_BASE_URL } from '@/common/config/settings';
+import { TAB_SLOT } from '@/common/routers/tabs';
 
 // Reading app links and notification payloads, and the H5 addresses they lead to. Pure: no navigation,
 // no services.
@@ -50,12 +51,12 @@ export function wholeNumber(text: string | undefined): number | undefined {
 }
 
 /** The tab words and their slots, in the order notifications test them. */
-export type TabSlot = 0 | 1 | 3 | 4;
+export type TabSlot = number;
 const TAB_WORDS: readonly (readonly [string, TabSlot])[] = [
-  ['home', 0],
-  ['community', 1],
-  ['news', 3],
-  ['myPage', 4],
+  ['home', TAB_SLOT.home],
+  ['community', TAB_SLOT.community],
+  ['news', TAB_SLOT.messages],
+  ['myPage', TAB_SLOT.person],
 ];
 
 /** The slot a "toapp" link's "pageName" selects, if it is a tab word. */

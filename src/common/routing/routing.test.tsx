@@ -3,8 +3,8 @@
 import { act } from '@testing-library/react-native';
 
 import { fake } from '@test/fakePlatform';
-import { lastFakeWebView, resetFakeWebViews } from '@test/fakeWebView';
-import { openShell, settle } from '@test/shell';
+import { lastFakeWebView } from '@test/fakeWebView';
+import { openShell, settle, shellTestLifecycle } from '@test/shell';
 import { CommunityController } from '@/pages/community/community/controller';
 import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
 import { type MainController } from '@/pages/system/main/controller';
@@ -86,19 +86,7 @@ async function selectTab(index: number): Promise<void> {
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  Get.reset();
-  resetFakeWebViews();
-});
-
-afterEach(async () => {
-  await settle(1000);
-  act(() => Nav.reset());
-  Get.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+shellTestLifecycle();
 
 describe('app links: what a link opens', () => {
   const web = (name: string) => [COMMON_WEB_VIEW_ROUTE, { name }];

@@ -15,6 +15,7 @@ import {
 } from '@/common/routing';
 import { loginGate } from '@/common/utils/loginGate';
 import { createLogger } from '@/toolkit/log';
+import { TAB_SLOT } from '@/common/routers/tabs';
 import { UserService } from './UserService';
 
 const log = createLogger('push');
@@ -91,32 +92,32 @@ export class JPushService extends Service {
       case 'page':
         return this._showDefaultTabBar(payload);
       case 'tab':
-        if (route.tab === 0) return this._showHomeTabBar(payload);
-        if (route.tab === 1) return this._showCommunityTabBar(payload);
-        if (route.tab === 3) return this._showNewsTabBar(payload);
+        if (route.tab === TAB_SLOT.home) return this._showHomeTabBar(payload);
+        if (route.tab === TAB_SLOT.community) return this._showCommunityTabBar(payload);
+        if (route.tab === TAB_SLOT.messages) return this._showNewsTabBar(payload);
         return this._showMyPageTabBar(payload);
     }
   }
 
   async _showHomeTabBar(_payload: PushPayload): Promise<void> {
-    await this.showTab(0);
+    await this.showTab(TAB_SLOT.home);
   }
 
   /** The community tab loads the notification's address. */
   async _showCommunityTabBar(payload: PushPayload): Promise<void> {
     const target = resolveAddress(String(payload.redirect_url));
     if (!target.inApp) return openOffSite(target);
-    await this.showTab(1, target.url);
+    await this.showTab(TAB_SLOT.community, target.url);
   }
 
   /** The messages tab needs an account. */
   async _showNewsTabBar(_payload: PushPayload): Promise<void> {
     if (!UserService.to.isLogin && !(await loginGate())) return;
-    await this.showTab(3);
+    await this.showTab(TAB_SLOT.messages);
   }
 
   async _showMyPageTabBar(_payload: PushPayload): Promise<void> {
-    await this.showTab(4);
+    await this.showTab(TAB_SLOT.person);
   }
 
   /** No tab word: the general web page loads the address. */

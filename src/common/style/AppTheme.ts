@@ -63,11 +63,19 @@ export const DARK_OVERLAY_STYLE: SystemOverlayStyle = Object.freeze({ statusBarI
 
 const FONT_FAMILY = 'Montserrat';
 
-// The app bundles no font files: the phones use their system face (an unknown family is an error on iOS),
-// and the web puts the family in front of a system stack that has Chinese faces.
-function platformFamily(family: string): string | undefined {
-  if (!renderer.web) return undefined;
-  return `${family}, "PingFang SC", "Noto Sans CJK SC", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`;
+// Browsers fall back to a serif face for an unknown family, so the web gets a system stack with Chinese faces
+// behind it.
+const WEB_FONT_STACK =
+  '"PingFang SC", "Noto Sans CJK SC", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+
+/**
+ * A font family as the renderer should be given it. The app bundles no font files, so the phones use their
+ * system face (an unknown family is an error on iOS): undefined there; on the web the family leads the
+ * system stack.
+ */
+export function fontFamilyOf(family: string | null | undefined): string | undefined {
+  if (!family || !renderer.web) return undefined;
+  return `${family}, ${WEB_FONT_STACK}`;
 }
 
 function buildLight(): AppThemeData {
@@ -102,7 +110,7 @@ function buildLight(): AppThemeData {
     inversePrimary: '#4CDADA',
     surfaceTint: '#006A6A',
   };
-  const fontFamily = platformFamily(FONT_FAMILY);
+  const fontFamily = fontFamilyOf(FONT_FAMILY);
   const body = (size: number, lineHeight: number, letterSpacing: number): TextStyle => ({
     fontFamily,
     fontSize: size,

@@ -1,4 +1,5 @@
 import { Obs } from '@/toolkit';
+import { AppColors } from '@/common/style';
 
 /** What the overlay can show: the busy indicator, a success, error or plain toast. */
 export type LoadingKind = 'busy' | 'success' | 'error' | 'toast';
@@ -33,9 +34,9 @@ export const LoadingStyle = Object.freeze({
   indicatorSize: 60,
   lineWidth: 2,
   radius: 10,
-  backgroundColor: '#555555',
-  textColor: '#FFFFFF',
-  indicatorColor: '#FFFFFF',
+  backgroundColor: AppColors.toast,
+  textColor: AppColors.white,
+  indicatorColor: AppColors.white,
   /** Configured but unused: the mask type is none, so the screen is never darkened. */
   maskColor: 'rgba(0, 0, 0, 0.125)',
   maskType: 'none' as const,

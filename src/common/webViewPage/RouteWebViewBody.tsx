@@ -8,6 +8,7 @@ import { type PageKind } from '@/common/bridge';
 import { ConfigService } from '@/common/services/ConfigService';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { createLogger } from '@/toolkit/log';
+import { AppColors } from '@/common/style';
 import { type BridgeHostController } from './BridgeHostController';
 import { usePageBridge } from './usePageBridge';
 
@@ -89,7 +90,7 @@ export function RouteWebViewBody({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   empty: { height: 0 },
 });

@@ -1,14 +1,15 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { platform } from '@/platform';
 import { HostWebView } from '@/platform/webview';
 import { useObs } from '@/toolkit';
-import { type PageKind } from '@/common/bridge';
+import { type PageBridge, type PageKind } from '@/common/bridge';
 import { NetworkView } from '@/common/components/NetworkView';
 import { ConfigService } from '@/common/services/ConfigService';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { createLogger } from '@/toolkit/log';
+import { AppColors } from '@/common/style';
 import { usePageBridge } from './usePageBridge';
 import { type WebViewPageController } from './WebViewPageController';
 
@@ -19,8 +20,12 @@ export interface WebViewPageBodyProps {
   controller: WebViewPageController;
   /** The address the web view starts at; a later value does not reload a live web view. */
   initialUrl: string;
-  /** Covers the web view until its page reports progress 100. */
-  skeleton: React.ComponentType;
+  /** Covers the web view until its page reports progress 100; none when absent. */
+  skeleton?: React.ComponentType;
+  /** The load progress goes to the console. */
+  logsProgress?: boolean;
+  /** Given the page's bridge once (for replies that come after a message's run). */
+  onBridge?: (bridge: PageBridge) => void;
   /** Behind the page; the platform's default when absent. */
   backgroundColor?: string;
   testID: string;
@@ -35,6 +40,8 @@ export function WebViewPageBody({
   controller,
   initialUrl,
   skeleton: Skeleton,
+  logsProgress = false,
+  onBridge,
   backgroundColor,
   testID,
 }: WebViewPageBodyProps): React.ReactElement {
@@ -43,6 +50,7 @@ export function WebViewPageBody({
   const pageLoaded = useObs(controller.pageLoaded);
   const insets = useSafeInsets();
   const bridge = usePageBridge(kind, controller);
+  useEffect(() => onBridge?.(bridge), [bridge, onBridge]);
 
   if (!networkAvailable) {
     return (
@@ -61,7 +69,10 @@ export function WebViewPageBody({
           initialUrl={initialUrl}
           onMessage={(text, source) => void bridge.handle(text, source)}
           onCreated={(webView) => controller.onWebViewCreated(webView)}
-          onProgress={(progress) => controller.onWebViewProgress(progress)}
+          onProgress={(progress) => {
+            if (logsProgress) log.debug(`${kind}: progress ${progress}`);
+            controller.onWebViewProgress(progress);
+          }}
           onPageStarted={(url) => log.debug(`${kind}: page started ${url}`)}
           onPageFinished={(url) => log.debug(`${kind}: page finished ${url}`)}
           userAgent={config.userAgent}
@@ -71,7 +82,7 @@ export function WebViewPageBody({
           testID={`${testID}:web-view`}
         />
       </View>
-      {!pageLoaded && (
+      {Skeleton && !pageLoaded && (
         <View
           style={StyleSheet.absoluteFill}
           onStartShouldSetResponder={() => true}
@@ -85,6 +96,6 @@ export function WebViewPageBody({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
 });

@@ -4,15 +4,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { type FakeApi } from '@test/fakeApi';
-import { openShell as openTestShell, settle } from '@test/shell';
+import { openShell as openTestShell, settle, shellTestLifecycle } from '@test/shell';
 import { fake } from '@test/fakePlatform';
-import { fakeWebViews, lastFakeWebView, resetFakeWebViews } from '@test/fakeWebView';
+import { fakeWebViews, lastFakeWebView } from '@test/fakeWebView';
 import { CommunityController } from '@/pages/community/community/controller';
 import { HomeController } from '@/pages/home/Home/controller';
 import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
 import { PersonController } from '@/pages/person/person/controller';
 import { LookupError } from '@/platform';
-import { Get, Nav } from '@/toolkit';
+import { Get } from '@/toolkit';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
 import { loggedLines } from '@test/log';
@@ -47,19 +47,7 @@ function navItems(): number {
   return screen.queryAllByTestId(/^nav-item-/).length;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  Get.reset();
-  resetFakeWebViews();
-});
-
-afterEach(async () => {
-  await settle(1000);
-  act(() => Nav.reset());
-  Get.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+shellTestLifecycle();
 
 const TABS = [
   { tab: 0, page: 'home-page', skeleton: 'skeleton:home', url: `${H5_BASE_URL}/#/home`, bg: '#FFFFFF' },

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '@/toolkit';
+import { AppColors } from '@/common/style';
 import { ButtonWidget, ButtonWidgetType } from './ButtonWidget';
 import { fontFamilyOf, THEME_FONT_FAMILY } from './kitTheme';
 import { useCloseRoute } from './useCloseRoute';
@@ -74,15 +75,21 @@ export const AlertLog = {
 const styles = StyleSheet.create({
   box: {
     width: 270,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 20,
     paddingTop: 24,
     paddingBottom: 20,
     paddingHorizontal: 20,
     alignItems: 'center',
   },
-  title: { fontSize: 17, fontWeight: '700', color: '#262626' },
-  content: { marginTop: 12, fontSize: 14, lineHeight: 21, color: '#595959', textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '700', color: AppColors.ink },
+  content: {
+    marginTop: 12,
+    fontSize: 14,
+    lineHeight: 21,
+    color: AppColors.inkSecondary,
+    textAlign: 'center',
+  },
   row: { marginTop: 24, flexDirection: 'row', justifyContent: 'center' },
   gap: { width: 24 },
 });

@@ -198,7 +198,7 @@ ButtonWidget.iconTextUpDown = function iconTextUpDown({
         <View style={styles.upDown}>
           {icon}
           <View style={styles.upDownGap} />
-          {TextWidget.button(label, '#101010')}
+          {TextWidget.button(label, AppColors.inkDark)}
         </View>
       }
     />

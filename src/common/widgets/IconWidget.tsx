@@ -33,7 +33,7 @@ export interface IconWidgetProps {
   testID?: string;
 }
 
-export const BADGE_DOT_COLOR = '#F44336';
+export const BADGE_DOT_COLOR = AppColors.error;
 
 /** An icon or a picture with an optional dot or text badge. */
 export function IconWidget({

@@ -2,6 +2,7 @@ import { Image } from '@/platform/image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/common/style';
 import { Icons } from './glyphs';
 import { IconWidget } from './IconWidget';
 import { AssetImage, assetPicture, CONTENT_FIT, type BoxFit } from './images';
@@ -27,7 +28,7 @@ export interface ImageWidgetProps {
   testID?: string;
 }
 
-export const IMAGE_FAILED_COLOR = '#9E9E9E';
+export const IMAGE_FAILED_COLOR = AppColors.placeholder;
 
 function Failed() {
   return (

@@ -124,8 +124,8 @@ export interface InputWidgetProps {
   testID?: string;
 }
 
-export const INPUT_TEXT_COLOR = '#262626';
-export const INPUT_HINT_COLOR = '#999999';
+export const INPUT_TEXT_COLOR = AppColors.ink;
+export const INPUT_HINT_COLOR = AppColors.hint;
 
 // The theme's body styles without their fixed line heights, which would not follow a changed size.
 function bodyStyle(style: TextStyle): TextStyle {

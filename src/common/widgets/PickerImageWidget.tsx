@@ -10,7 +10,7 @@ import { useCloseRoute } from './useCloseRoute';
 export type PickedAssetsCallback<T> = (assets: T[]) => void;
 
 const ROW_HEIGHT = 54;
-const LABEL_COLOR = '#262626';
+const LABEL_COLOR = AppColors.ink;
 
 interface Option {
   label: string;
@@ -91,6 +91,6 @@ export function PickerUserImageWidget<T = unknown>({
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  band: { height: 8, backgroundColor: '#F2F3F5' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.line },
+  band: { height: 8, backgroundColor: AppColors.fill },
 });

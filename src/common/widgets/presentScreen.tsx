@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenPresenter } from '@/platform';
 import { Nav } from '@/toolkit';
+import { AppColors } from '@/common/style';
 import { useCloseRoute } from './useCloseRoute';
 
 function ScreenFrame({ render }: { render: (done: (result: unknown) => void) => React.ReactNode }) {
@@ -19,7 +20,7 @@ export const presentScreen: ScreenPresenter = async <R,>(
 ) => {
   const result = await Nav.dialog<R>(
     () => <ScreenFrame render={render as (done: (result: unknown) => void) => React.ReactNode} />,
-    { barrierColor: '#000000' },
+    { barrierColor: AppColors.black },
   );
   return result ?? null;
 };

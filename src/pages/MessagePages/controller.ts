@@ -1,4 +1,23 @@
-import { Controller } from '@/toolkit';
+import { ossUploadSteps } from '@/common/media/pageEnv';
+import * as pipeline from '@/common/media/uploadPipeline';
+import { loadMessageNotiftData } from '@/common/webViewPage';
+import { SecondSetController } from '@/pages/secondSet/SecondSetController';
 
-/** A controller of the second tab set; the shell's binding registers it lazily and nothing creates it. */
-export class MessagepagesController extends Controller {}
+/** The second tab set's messages page: its view offers a new controller with every visit. */
+export class MessagepagesController extends SecondSetController {
+  protected readonly kind = 'messagePages';
+
+  /** The unread counters and the app-icon badge. */
+  loadMessageNotiftData(): Promise<void> {
+    return loadMessageNotiftData();
+  }
+
+  /** The feedback and chat uploads: the photo loop. */
+  onOSSUpLoaddeedbackPhotosDate(paths: readonly string[]): Promise<string[]> {
+    return pipeline.onOSSUpLoaddeedbackPhotosDate(this, paths, ossUploadSteps);
+  }
+
+  protected override loadCounters(): Promise<void> {
+    return this.loadMessageNotiftData();
+  }
+}

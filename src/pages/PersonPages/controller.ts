@@ -1,4 +1,6 @@
-import { Controller } from '@/toolkit';
+import { SecondSetController } from '@/pages/secondSet/SecondSetController';
 
-/** A controller of the second tab set; the shell's binding registers it lazily and nothing creates it. */
-export class PersonpagesController extends Controller {}
+/** The second tab set's personal page: its view offers a new controller with every visit. */
+export class PersonpagesController extends SecondSetController {
+  protected readonly kind = 'personPages';
+}

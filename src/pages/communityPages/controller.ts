@@ -1,4 +1,13 @@
-import { Controller } from '@/toolkit';
+import { ossUploadSteps } from '@/common/media/pageEnv';
+import * as pipeline from '@/common/media/uploadPipeline';
+import { SecondSetController } from '@/pages/secondSet/SecondSetController';
 
-/** A controller of the second tab set; the shell's binding registers it lazily and nothing creates it. */
-export class CommunitypagesController extends Controller {}
+/** The second tab set's community page; the shell's binding registers it lazily. */
+export class CommunitypagesController extends SecondSetController {
+  protected readonly kind = 'communityPages';
+
+  /** The feedback uploads: the photo loop. */
+  onOSSUpLoaddeedbackPhotosDate(paths: readonly string[]): Promise<string[]> {
+    return pipeline.onOSSUpLoaddeedbackPhotosDate(this, paths, ossUploadSteps);
+  }
+}

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useRouteEntry } from '@/toolkit';
+import { AppColors } from '@/common/style';
 
 /** Development placeholder for a route whose page is not built yet: shows the route name. */
 export function PlaceholderPage(): React.ReactElement {
@@ -16,6 +17,6 @@ export function PlaceholderPage(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  label: { color: '#999999', fontSize: 14 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+  label: { color: AppColors.hint, fontSize: 14 },
 });

@@ -4,8 +4,8 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fake } from '@test/fakePlatform';
-import { fakeWebViews, lastFakeWebView, resetFakeWebViews } from '@test/fakeWebView';
-import { openShell, settle } from '@test/shell';
+import { fakeWebViews, lastFakeWebView } from '@test/fakeWebView';
+import { openShell, settle, shellTestLifecycle } from '@test/shell';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
 import { Get, Nav } from '@/toolkit';
@@ -23,19 +23,7 @@ const ROUTES = [
   { name: NOTE, page: WebviewPage },
 ];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  Get.reset();
-  resetFakeWebViews();
-});
-
-afterEach(async () => {
-  await settle(1000);
-  act(() => Nav.reset());
-  Get.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+shellTestLifecycle();
 
 async function open(name: string, args?: unknown, os: 'android' | 'ios' | 'web' = 'android') {
   const shell = await openShell({ os, routes: ROUTES });

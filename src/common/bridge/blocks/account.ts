@@ -47,6 +47,10 @@ const GO_LOGIN: Readonly<Record<PageKind, GoLoginRow>> = {
   community: { replyEmpty: false, reload: 'withToken' },
   messages: { replyEmpty: false, reload: 'withToken' },
   webView: { replyEmpty: false, reload: 'withToken' },
+  homePages: { replyEmpty: false, reload: 'withToken' },
+  communityPages: { replyEmpty: false, reload: 'withToken' },
+  messagePages: { replyEmpty: false, reload: 'withToken' },
+  personPages: { replyEmpty: true, reload: 'always' },
 };
 
 /**

@@ -19,8 +19,8 @@ function webViewBack(ctx: PageBlockContext): void {
   ctx.webView().goBack();
 }
 
-/** The whole stack replaced by a new shell, as at start-up. */
-function returnToShell(): void {
+/** The whole stack replaced by a new shell, as at start-up (not the routers' pop back to the shell). */
+function replaceWithShell(): void {
   void Nav.offAllNamed(Routes.systemMain);
 }
 
@@ -46,7 +46,7 @@ export const nativeBackStep: PageBlock = () => nativeBack();
 export const articleReturn: PageBlock = (ctx) => {
   switch (ctx.deps.kind) {
     case 'commonWebView':
-      returnToShell();
+      replaceWithShell();
       return;
     case 'webView':
       nativeBack();
@@ -65,12 +65,12 @@ export const articleReturnNativeBackTwice: PageBlock = () => {
 
 /** "getHealthrecordsBack": the general page returns to the shell, the home page steps back. */
 export const getHealthrecordsBack: PageBlock = (ctx) => {
-  if (ctx.deps.kind === 'commonWebView') returnToShell();
+  if (ctx.deps.kind === 'commonWebView') replaceWithShell();
   else webViewBack(ctx);
 };
 
 /** "backHome": back to the shell. */
-export const backHome: PageBlock = () => returnToShell();
+export const backHome: PageBlock = () => replaceWithShell();
 
 /** Runs a step that nobody waits for; its failure goes to the console and changes nothing else. */
 function detached(ctx: PageBlockContext, what: string, step: () => unknown): void {
@@ -128,6 +128,14 @@ const VIDEO_DETAIL: Readonly<Record<PageKind, VideoDetailRow>> = {
   community: { route: Routes.meaasgeVideoPlay, type: () => 2, whenOpen: 'open' },
   messages: { route: Routes.meaasgeVideoPlay, type: () => 5, whenOpen: 'open' },
   person: { route: Routes.meaasgeVideoPlay, type: () => 4, whenOpen: 'open' },
+  homePages: {
+    route: Routes.meaasgeVideoPlay,
+    type: (params) => (hasKeys(params) ? 2 : 1),
+    whenOpen: 'nothing',
+  },
+  communityPages: { route: Routes.meaasgeVideoPlay, type: () => 2, whenOpen: 'open' },
+  messagePages: { route: Routes.meaasgeVideoPlay, type: () => 5, whenOpen: 'open' },
+  personPages: { route: Routes.meaasgeVideoPlay, type: () => 4, whenOpen: 'open' },
 };
 
 /** The open general video page shows another article: "id" a whole number, "params" an object. */

@@ -184,6 +184,10 @@ describe('"getTopic" and "getProjectShare"', () => {
     ['community', 'transport', 0],
     ['messages', 'transport', 1],
     ['commonWebView', 'transport', 1],
+    ['homePages', 'refused', 1],
+    ['communityPages', 'transport', 0],
+    ['messagePages', 'transport', 1],
+    ['personPages', 'transport', 1],
   ])('%s, short link %s: %s topic events', async (kind, outcome, count) => {
     await startApp();
     jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -203,6 +207,10 @@ describe('"getTopic" and "getProjectShare"', () => {
     ['home', '/#/shareProjectDetails?id=012&type=true'],
     ['community', '/#/projectDetails?id=012&type=true'],
     ['person', '/#/projectDetails?id=012&type=true'],
+    ['homePages', '/#/shareProjectDetails?id=012&type=true'],
+    ['communityPages', '/#/projectDetails?id=012&type=true'],
+    ['messagePages', '/#/shareProjectDetails?id=012&type=true'],
+    ['personPages', '/#/projectDetails?id=012&type=true'],
   ])('a project on %s: %s', async (kind, path) => {
     await startApp();
     await pageOf(kind).post('getProjectShare', { id: '012', title: '儿童哮喘关爱项目' });
@@ -247,26 +255,32 @@ describe('"Jumptoshare", "getCommonShare", "getCopyInformation" and "getCopy"', 
     expect(Loading.state.display).toBeNull();
   });
 
-  it('"getCopyInformation" copies with "复制成功" on the tab pages', async () => {
-    await startApp();
-    await pageOf('community').post('getCopyInformation', '复制的内容');
-    expect(screen.queryByTestId('common-share-log')).toBeNull();
-    expect(fake().clipboard.text).toBe('复制的内容');
-    await settle(600);
-    expect(Loading.state.display).toMatchObject({ kind: 'success', text: '复制成功' });
-  });
+  it.each<PageKind>(['community', 'messagePages', 'personPages'])(
+    '"getCopyInformation" on %s copies at once with "复制成功"',
+    async (kind) => {
+      await startApp();
+      await pageOf(kind).post('getCopyInformation', '复制的内容');
+      expect(screen.queryByTestId('common-share-log')).toBeNull();
+      expect(fake().clipboard.text).toBe('复制的内容');
+      await settle(600);
+      expect(Loading.state.display).toMatchObject({ kind: 'success', text: '复制成功' });
+    },
+  );
 
-  it('"getCopyInformation" on the general page goes through the sheet and the dialog, then copies and toasts', async () => {
-    await startApp();
-    await pageOf('commonWebView').post('getCopyInformation', '复制的内容');
-    expect(fake().clipboard.writes).toEqual([]);
-    await press('share-channel:微信');
-    await press('share-alert-confirm');
-    expect(fake().clipboard.text).toBe('复制的内容');
-    expect(fake().urlLauncher.opened).toEqual(['weixin://']);
-    await settle(600);
-    expect(Loading.state.display).toMatchObject({ kind: 'success', text: '复制成功' });
-  });
+  it.each<PageKind>(['commonWebView', 'homePages', 'communityPages'])(
+    '"getCopyInformation" on %s goes through the sheet and the dialog, then copies and toasts',
+    async (kind) => {
+      await startApp();
+      await pageOf(kind).post('getCopyInformation', '复制的内容');
+      expect(fake().clipboard.writes).toEqual([]);
+      await press('share-channel:微信');
+      await press('share-alert-confirm');
+      expect(fake().clipboard.text).toBe('复制的内容');
+      expect(fake().urlLauncher.opened).toEqual(['weixin://']);
+      await settle(600);
+      expect(Loading.state.display).toMatchObject({ kind: 'success', text: '复制成功' });
+    },
+  );
 
   it('"getCopy" copies on the general page', async () => {
     await startApp();

@@ -74,6 +74,36 @@ const SHARE_PAGES: Readonly<Record<PageKind, SharePage>> = {
     projectPath: PROJECT_DETAILS_PATH,
     copyInformation: 'copy',
   },
+  // The second tab set: the home and community pages share a ready-made text through the sheet (with
+  // "复制成功") and send a topic's event after the short link; the other two copy at once and send it first.
+  homePages: {
+    onDeleted: 'webViewBack',
+    topicPayload: 'jsonText',
+    topicEvent: 'after',
+    projectPath: SHARE_PROJECT_PATH,
+    copyInformation: 'sheet',
+  },
+  communityPages: {
+    onDeleted: 'webViewBack',
+    topicPayload: 'jsonText',
+    topicEvent: 'after',
+    projectPath: PROJECT_DETAILS_PATH,
+    copyInformation: 'sheet',
+  },
+  messagePages: {
+    onDeleted: 'webViewBack',
+    topicPayload: 'jsonText',
+    topicEvent: 'before',
+    projectPath: SHARE_PROJECT_PATH,
+    copyInformation: 'copy',
+  },
+  personPages: {
+    onDeleted: 'webViewBack',
+    topicPayload: 'jsonText',
+    topicEvent: 'before',
+    projectPath: PROJECT_DETAILS_PATH,
+    copyInformation: 'copy',
+  },
 };
 
 // A payload of the wrong shape ends the message's handling (the bridge logs the failure); the user sees

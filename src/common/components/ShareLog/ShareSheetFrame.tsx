@@ -6,6 +6,7 @@ import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
 import { IconWidget } from '@/common/widgets/IconWidget';
 import { fontFamilyOf, THEME_FONT_FAMILY, useSafeInsets } from '@/common/widgets/kitTheme';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
+import { AppColors } from '@/common/style';
 import { type ShareAction, type ShareChannel } from './channels';
 
 const CLOSE_ICON = 'assets/images/icon_cancle.png';
@@ -127,7 +128,7 @@ export function ShareSheetFrame({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: AppColors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -135,8 +136,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 16,
   },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '500', color: '#262626' },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '500', color: AppColors.ink },
   balance: { opacity: 0 },
   row: { flexDirection: 'row', paddingHorizontal: 24, paddingVertical: 20 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.line, marginHorizontal: 16 },
 });

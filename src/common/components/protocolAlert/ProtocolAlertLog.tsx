@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav, ScreenAdapter } from '@/toolkit';
+import { AppColors } from '@/common/style';
 
-const LINK = '#12B79F';
-const BODY = '#262626';
+const LINK = AppColors.brandAlt;
+const BODY = AppColors.ink;
 
 export interface ProtocolAlertLogCallbacks {
   onAgree: () => void;
@@ -96,15 +97,15 @@ export const ProtocolAlertLog = {
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 20, overflow: 'hidden' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 20, paddingVertical: 20 },
+  box: { backgroundColor: AppColors.white, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 20 },
   title: { textAlign: 'center', fontWeight: '700', color: BODY, marginBottom: 14 },
   paragraph: { color: BODY },
   link: { color: LINK },
   note: { color: BODY, marginTop: 10 },
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   button: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  disagree: { backgroundColor: '#F1F1F1' },
-  disagreeLabel: { color: '#999999' },
-  agree: { backgroundColor: '#12B795' },
-  agreeLabel: { color: '#FFFFFF' },
+  disagree: { backgroundColor: AppColors.lineLight },
+  disagreeLabel: { color: AppColors.hint },
+  agree: { backgroundColor: AppColors.brand },
+  agreeLabel: { color: AppColors.white },
 });

@@ -2,8 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ScreenAdapter } from '@/toolkit';
+import { AppColors } from '@/common/style';
 
-export const SKELETON_COLOR = '#F2F3F5';
+export const SKELETON_COLOR = AppColors.fill;
 
 /** Width-scaled design units. */
 export const w = (value: number): number => ScreenAdapter.w(value);
@@ -82,7 +83,7 @@ export function MessageRows(): React.ReactElement {
 
 const styles = StyleSheet.create({
   bone: { backgroundColor: SKELETON_COLOR },
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
   list: { flex: 1 },
   entryRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', marginTop: 20 },
   entry: { alignItems: 'center' },

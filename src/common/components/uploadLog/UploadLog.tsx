@@ -7,9 +7,10 @@ import { AssetImage } from '@/common/widgets/images';
 import { TextWidget } from '@/common/widgets/TextWidget';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { Nav, ScreenAdapter } from '@/toolkit';
+import { AppColors } from '@/common/style';
 
-const INK = '#262626';
-const PRIMARY = '#12B795';
+const INK = AppColors.ink;
+const PRIMARY = AppColors.brand;
 
 const BULLETS = [
   '最近一次的入院记录（门诊病历）',
@@ -82,7 +83,7 @@ export function UploadLogContent({ onChanged, onConfirm }: UploadLogContentProps
           height={16}
         />
         <View style={styles.toggleGap} />
-        <TextWidget text="下次不再弹出" size={sp(14)} color="#FFFFFF" />
+        <TextWidget text="下次不再弹出" size={sp(14)} color={AppColors.white} />
       </Pressable>
     </View>
   );
@@ -103,7 +104,7 @@ export const UploadLog = {
 
 const styles = StyleSheet.create({
   content: { height: 460, borderRadius: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingBottom: 24 },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, paddingBottom: 24 },
   title: { marginTop: 24, alignItems: 'center' },
   gap: { marginTop: 12 },
   bullet: { marginTop: 12, flexDirection: 'row', alignItems: 'flex-start' },

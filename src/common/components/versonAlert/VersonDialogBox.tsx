@@ -6,6 +6,7 @@ import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
 import { IconWidget } from '@/common/widgets/IconWidget';
 import { TextWidget } from '@/common/widgets/TextWidget';
 import { ScreenAdapter } from '@/toolkit';
+import { AppColors } from '@/common/style';
 
 export interface VersonDialogProps {
   /** Opens the store address; the dialog stays open. */
@@ -29,10 +30,10 @@ export function VersonDialogBox({
       {top}
       {IconWidget.image('assets/images/icon_verson.png', { width: w(100), height: w(100) })}
       <View style={styles.title}>
-        <TextWidget text="发现新版本" size={18} weight="700" color="#262626" />
+        <TextWidget text="发现新版本" size={18} weight="700" color={AppColors.ink} />
       </View>
       <View style={styles.version}>
-        <TextWidget text={`V${item.version ?? ''}`} size={14} weight="400" color="#101010" />
+        <TextWidget text={`V${item.version ?? ''}`} size={14} weight="400" color={AppColors.inkDark} />
       </View>
       <View style={styles.button}>
         <ButtonWidget
@@ -49,7 +50,7 @@ export function VersonDialogBox({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderRadius: 12, alignItems: 'center' },
+  box: { backgroundColor: AppColors.white, borderRadius: 12, alignItems: 'center' },
   title: { marginTop: 16 },
   version: { marginTop: 12 },
   button: { marginTop: 16, marginBottom: 28 },

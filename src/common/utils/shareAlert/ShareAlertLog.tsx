@@ -6,6 +6,7 @@ import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
 import { IconWidget } from '@/common/widgets/IconWidget';
 import { fontFamilyOf, THEME_FONT_FAMILY } from '@/common/widgets/kitTheme';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
+import { AppColors } from '@/common/style';
 
 export const SHARE_ALERT_TITLE = '链接已复制';
 
@@ -78,22 +79,22 @@ const styles = StyleSheet.create({
   dialog: { alignItems: 'center', borderRadius: 20, backgroundColor: 'transparent' },
   card: {
     width: 300,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
     paddingHorizontal: 20,
     paddingTop: 24,
     paddingBottom: 20,
     alignItems: 'center',
   },
-  title: { fontSize: 16, fontWeight: '700', color: '#262626' },
+  title: { fontSize: 16, fontWeight: '700', color: AppColors.ink },
   textBox: {
     alignSelf: 'stretch',
     marginTop: 16,
     marginBottom: 20,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.fillLight,
   },
-  text: { fontSize: 16, lineHeight: 24, color: '#595959' },
+  text: { fontSize: 16, lineHeight: 24, color: AppColors.inkSecondary },
   gap: { height: 16 },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBarItem } from '@/common/components/AppBarItem';
 import { useScopeController } from '@/toolkit';
 import { PHOTO_AND_CAMERA_UPDATE_ID, PhotoandcameraController } from './controller';
+import { AppColors } from '@/common/style';
 
 /** The photo-and-camera page ("/publish_photo_and_camera"): a title bar and one line. */
 export function PhotoandcameraPage(): React.ReactElement {
@@ -26,6 +27,6 @@ export function PhotoandcameraPage(): React.ReactElement {
 export default PhotoandcameraPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,9 @@
-import { H5_BASE_URL } from '@/common/config/settings';
+import { tabAddress } from '@/common/routers/tabs';
 import { loadMessageNotiftData, WebViewPageController } from '@/common/webViewPage';
 
 /** The community tab's own address. */
 export function communityRootUrl(): string {
-  return `${H5_BASE_URL}/#/community`;
+  return tabAddress('community');
 }
 
 /**

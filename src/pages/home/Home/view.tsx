@@ -1,9 +1,10 @@
 import React from 'react';
 
 import { HomeSkeletonScreen } from '@/common/components/skeleton';
-import { H5_BASE_URL } from '@/common/config/settings';
+import { tabAddress } from '@/common/routers/tabs';
 import { WebViewPageBody } from '@/common/webViewPage';
 import { useFind } from '@/toolkit';
+import { AppColors } from '@/common/style';
 import { HomeController } from './controller';
 
 /** The home tab: the H5 home page, on the controller the shell's binding registered. */
@@ -13,9 +14,9 @@ export function HomePage(): React.ReactElement {
     <WebViewPageBody
       kind="home"
       controller={controller}
-      initialUrl={`${H5_BASE_URL}/#/home`}
+      initialUrl={tabAddress('home')}
       skeleton={HomeSkeletonScreen}
-      backgroundColor="#FFFFFF"
+      backgroundColor={AppColors.white}
       testID="home-page"
     />
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { MessageSkleteonScreen } from '@/common/components/skeleton';
-import { H5_BASE_URL } from '@/common/config/settings';
+import { tabAddress } from '@/common/routers/tabs';
 import { WebViewPageBody } from '@/common/webViewPage';
 import { useScopeController } from '@/toolkit';
 import { MeaasgeController } from './controller';
@@ -13,7 +13,7 @@ export function MeaasgePage(): React.ReactElement {
     <WebViewPageBody
       kind="messages"
       controller={controller}
-      initialUrl={`${H5_BASE_URL}/#/news`}
+      initialUrl={tabAddress('messages')}
       skeleton={MessageSkleteonScreen}
       testID="meaasge-page"
     />

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { PersonSkeletonScreen } from '@/common/components/skeleton';
-import { H5_BASE_URL } from '@/common/config/settings';
+import { tabAddress } from '@/common/routers/tabs';
 import { WebViewPageBody } from '@/common/webViewPage';
 import { useScopeController } from '@/toolkit';
 import { PersonController } from './controller';
@@ -13,7 +13,7 @@ export function PersonPage(): React.ReactElement {
     <WebViewPageBody
       kind="person"
       controller={controller}
-      initialUrl={`${H5_BASE_URL}/#/myPage`}
+      initialUrl={tabAddress('person')}
       skeleton={PersonSkeletonScreen}
       testID="person-page"
     />

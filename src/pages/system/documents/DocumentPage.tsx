@@ -5,6 +5,7 @@ import { AppBarItem } from '@/common/components/AppBarItem';
 import { ConfigService } from '@/common/services/ConfigService';
 import { HostWebView } from '@/platform/webview';
 import { Controller, GetBuilder, type Type } from '@/toolkit';
+import { AppColors } from '@/common/style';
 
 /** The document pages' controllers hold nothing; they refresh their page once when ready. */
 abstract class DocumentController extends Controller {
@@ -60,7 +61,7 @@ export function DocumentPage<T extends DocumentController>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   web: { flex: 1, alignSelf: 'stretch' },
 });

@@ -33,8 +33,8 @@ function FieldRow({ label, hint, first }: { label: string; hint: string; first: 
   return (
     <View style={[styles.row, { marginTop: ScreenAdapter.h(first ? 13 : 8) }]} testID="improve-field-row">
       <View style={{ width: w(12) }} />
-      <TextWidget text="*" size={14} weight="700" color="#FF3549" />
-      <TextWidget text={label} size={14} weight="700" color="#101010" />
+      <TextWidget text="*" size={14} weight="700" color={AppColors.badge} />
+      <TextWidget text={label} size={14} weight="700" color={AppColors.inkDark} />
       <View style={[styles.inputBox, { marginLeft: w(12) }]}>
         <InputWidget
           type={InputWidgetType.text}
@@ -42,7 +42,7 @@ function FieldRow({ label, hint, first }: { label: string; hint: string; first: 
           hintText={hint}
           hintFontSize={16}
           fontSize={16}
-          textColor="#262626"
+          textColor={AppColors.ink}
           contentPadding={{ left: w(12), top: 12, right: 0, bottom: 6 }}
         />
       </View>
@@ -65,7 +65,7 @@ export function ImproveinformationPage(): React.ReactElement {
         <KeyboardDismissArea style={styles.fill}>
           <View style={[styles.fill, { marginHorizontal: w(16) }]}>
             <View style={{ marginTop: ScreenAdapter.h(16) }}>
-              <TextWidget text="欢迎来到Halvio" size={28} weight="700" color="#262626" />
+              <TextWidget text="欢迎来到Halvio" size={28} weight="700" color={AppColors.ink} />
             </View>
             <Text allowFontScaling={false} style={[styles.notice, { marginTop: ScreenAdapter.h(6) }]}>
               {NOTICE}
@@ -96,13 +96,13 @@ export function ImproveinformationPage(): React.ReactElement {
 export default ImproveinformationPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  notice: { fontSize: 14, color: '#555555' },
+  notice: { fontSize: 14, color: AppColors.toast },
   row: {
     height: 56,
     borderWidth: 1,
-    borderColor: '#F3F3F6',
+    borderColor: AppColors.rowBorder,
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',

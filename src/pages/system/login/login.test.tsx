@@ -82,7 +82,6 @@ beforeEach(() => {
   jest.spyOn(Loading, 'toast').mockImplementation(note('toast'));
   jest.spyOn(Loading, 'success').mockImplementation(note('success'));
   jest.spyOn(Loading, 'error').mockImplementation(note('error'));
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(async () => {
@@ -300,6 +299,9 @@ describe('WeChat sign-in', () => {
     ['android', true, false],
     ['ios', true, true],
     ['ios', false, false],
+    // The web's WeChat is the development one: shown only while its hook says installed.
+    ['web', true, true],
+    ['web', false, false],
   ] as const)('on %s with WeChat installed %s the row shows: %s', async (os, installed, shows) => {
     fake().weChat.installed = installed;
     await openSignIn(os);

@@ -11,7 +11,7 @@ import { LOGIN_UPDATE_ID, LoginController } from './controller';
 import { PhoneCodeFields } from './widgets/PhoneCodeFields';
 
 /** The sign-in button's fill until the form is complete: the primary colour at 40 % (RN writes the alpha last). */
-export const LOGIN_BUTTON_DIM = '#12B79566';
+export const LOGIN_BUTTON_DIM = AppColors.brandFaded;
 
 function AgreementRow({ controller }: { controller: LoginController }): React.ReactElement {
   const link = { color: AppColors.primary };
@@ -123,17 +123,17 @@ export function LoginPage(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   column: { alignItems: 'stretch' },
-  title: { fontWeight: '700', color: '#262626' },
-  subtitle: { marginTop: 8, color: '#999999' },
+  title: { fontWeight: '700', color: AppColors.ink },
+  subtitle: { marginTop: 8, color: AppColors.hint },
   agreement: { flexDirection: 'row', alignItems: 'center' },
-  agreementText: { fontSize: 12, color: '#666666' },
+  agreementText: { fontSize: 12, color: AppColors.inkMuted },
   weChat: { alignSelf: 'stretch', alignItems: 'center' },
   thirdParty: { flexDirection: 'row', alignItems: 'center' },
-  line: { width: 40, height: 1, backgroundColor: '#DDDDDD' },
-  thirdPartyText: { marginHorizontal: 12, fontSize: 14, color: '#999999' },
+  line: { width: 40, height: 1, backgroundColor: AppColors.lineGrey },
+  thirdPartyText: { marginHorizontal: 12, fontSize: 14, color: AppColors.hint },
 });
 
 export default LoginPage;

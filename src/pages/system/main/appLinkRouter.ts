@@ -17,6 +17,7 @@ import { loginGate } from '@/common/utils/loginGate';
 import { platform, type AppLinksPort } from '@/platform';
 import { Nav } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
+import { TAB_SLOT } from '@/common/routers/tabs';
 
 const log = createLogger('links');
 
@@ -150,7 +151,8 @@ export async function toCommonWebView(
   if (tab !== undefined) {
     returnToShell();
     if (tab !== main.tabIndex) main.switchTab(tab);
-    if (tab === 1) await main.showCommunityAddress(H5Address.communityTab(pageName, keys), true);
+    if (tab === TAB_SLOT.community)
+      await main.showCommunityAddress(H5Address.communityTab(pageName, keys), true);
     return;
   }
   if (keys.has('share_userId')) {

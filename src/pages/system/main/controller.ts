@@ -15,6 +15,7 @@ import { CommunityController } from '@/pages/community/community/controller';
 import { HomeController } from '@/pages/home/Home/controller';
 import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
 import { PersonController } from '@/pages/person/person/controller';
+import { TAB_SLOT, tabAt, type WebTabKind } from '@/common/routers/tabs';
 import {
   dispatchLink,
   handleIncomingLinks,
@@ -46,16 +47,17 @@ export class TabPageController {
   }
 }
 
-const TAB_CONTROLLERS: Partial<Record<number, Type<{ webViewcontroller?: WebViewController }>>> = {
-  0: HomeController,
-  1: CommunityController,
-  3: MeaasgeController,
-  4: PersonController,
+const TAB_CONTROLLERS: Record<WebTabKind, Type<{ webViewcontroller?: WebViewController }>> = {
+  home: HomeController,
+  community: CommunityController,
+  messages: MeaasgeController,
+  person: PersonController,
 };
 
 /** The tab's page controller, only when it exists: reading a tab that was never built does nothing. */
 function existingTabController(index: number): { webViewcontroller?: WebViewController } | undefined {
-  const type = TAB_CONTROLLERS[index];
+  const kind = tabAt(index)?.kind;
+  const type = kind && kind !== 'publish' ? TAB_CONTROLLERS[kind] : undefined;
   if (!type || !Get.isCreated(type)) return undefined;
   return Get.find(type);
 }
@@ -115,18 +117,24 @@ export class MainController extends Controller implements RoutingShell {
   /** A tap on the bottom bar. */
   async onJumpToPage(index: number): Promise<void> {
     if (index === this.tabIndex) return;
-    if (index >= 2 && !UserService.to.isLogin && !(await loginGate())) return;
-    if (index === 2) return;
+    const kind = tabAt(index)?.kind;
+    if (this.needsSignIn(index) && !(await loginGate())) return;
+    if (kind === 'publish') return;
     this.tabPageController.jumpToPage(index);
-    if (index === 3) void this.loadMessageNotiftData();
-    if (index === 0) Get.find(HomeController).onReady();
-    if (index === 1) Get.find(CommunityController).onReady();
+    if (kind === 'messages') void this.loadMessageNotiftData();
+    if (kind === 'home') Get.find(HomeController).onReady();
+    if (kind === 'community') Get.find(CommunityController).onReady();
+  }
+
+  /** A tab that needs an account, while signed out. */
+  private needsSignIn(index: number): boolean {
+    return !!tabAt(index)?.needsAccount && !UserService.to.isLogin;
   }
 
   /** The pager's page change. */
   async onIndexChanged(index: number): Promise<void> {
-    if (index >= 2 && !UserService.to.isLogin && !(await loginGate())) return;
-    if (index === 2) return;
+    if (this.needsSignIn(index) && !(await loginGate())) return;
+    if (tabAt(index)?.kind === 'publish') return;
     void this.loadMessageNotiftData();
     this.tabIndex = index;
     this.update(['navigation']);
@@ -155,7 +163,7 @@ export class MainController extends Controller implements RoutingShell {
   /** Link routing's tab switch; the home tab's ready work runs again. */
   switchTab(index: number): void {
     void this.onJpushClick(index);
-    if (index === 0) Get.find(HomeController).onReady();
+    if (index === TAB_SLOT.home) Get.find(HomeController).onReady();
   }
 
   /** Routes the link that started the app. */
@@ -190,11 +198,13 @@ export class MainController extends Controller implements RoutingShell {
   }
 
   /**
-   * The back key: the shown tab's web view goes back when it can, else the app is left; never on tab 4.
+   * The back key: the shown tab's web view goes back when it can, else the app is left; never on the
+   * personal tab.
    * Before the tab's web view exists there is nothing to ask, and nothing happens.
    */
   async onBackKey(): Promise<void> {
-    if (this.tabIndex === 4 || this.tabIndex === 2) return;
+    const kind = tabAt(this.tabIndex)?.kind;
+    if (kind === 'person' || kind === 'publish') return;
     const web = existingTabController(this.tabIndex)?.webViewcontroller;
     if (!web) return;
     if (await web.canGoBack()) {

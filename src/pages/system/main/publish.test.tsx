@@ -19,7 +19,7 @@ import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
 import { type MainController } from './controller';
 import { NOTE_PAGE_ROUTE } from './publish';
 
-jest.mock('../../../platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
+jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 
 const H5 = H5_BASE_URL;
 const PATIENTS = '/api/v1/patient/list';
@@ -94,8 +94,6 @@ beforeEach(() => {
   Get.reset();
   Loading.reset();
   resetFakeWebViews();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(async () => {

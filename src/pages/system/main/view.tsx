@@ -7,6 +7,7 @@ import { EasyDebounce } from '@/common/utils/debounce';
 import { Icons } from '@/common/widgets';
 import { platform } from '@/platform';
 import { useFind, useObs, usePopGuard, useUpdates } from '@/toolkit';
+import { AppColors } from '@/common/style';
 import { MainController, PUBLISH_DEBOUNCE_TAG } from './controller';
 import { TAB_SLOTS } from './slots';
 import { BuildNavigation, NAVIGATION_ITEMS } from './widgets/BuildNavigation';
@@ -75,7 +76,7 @@ function PublishButton({ controller, barHeight }: { controller: MainController; 
         },
       ]}
     >
-      <Icons.add size={30} color="#FFFFFF" />
+      <Icons.add size={30} color={AppColors.white} />
     </Pressable>
   );
 }
@@ -105,9 +106,9 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: { overflow: 'hidden' },
   barShown: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     elevation: 5,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: -1 },
@@ -117,11 +118,11 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     left: '50%',
-    backgroundColor: '#12B795',
+    backgroundColor: AppColors.brand,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

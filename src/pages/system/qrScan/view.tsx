@@ -7,6 +7,7 @@ import { TextWidget } from '@/common/widgets';
 import { QrScannerView } from '@/platform/qrScanner';
 import { ScreenAdapter, useObs, useRouteEntry, useScopeController } from '@/toolkit';
 import { QRSCAN_UPDATE_ID, QrscanController } from './controller';
+import { AppColors } from '@/common/style';
 
 function AlbumAction({ controller }: { controller: QrscanController }): React.ReactElement {
   return (
@@ -16,7 +17,7 @@ function AlbumAction({ controller }: { controller: QrscanController }): React.Re
       accessibilityRole="button"
       testID="qr-album"
     >
-      <TextWidget text="相册" size={ScreenAdapter.sp(14)} color="#262626" />
+      <TextWidget text="相册" size={ScreenAdapter.sp(14)} color={AppColors.ink} />
     </Pressable>
   );
 }
@@ -37,7 +38,7 @@ export function QrscanPage(): React.ReactElement {
         <QrScannerView
           style={{ width: ScreenAdapter.w(375), height: ScreenAdapter.h(727) }}
           paused={paused}
-          scanLineColor="#FFFFFF"
+          scanLineColor={AppColors.white}
           scanAreaScale={0.5}
           onScanned={(text) => c.scanClick(text)}
           testID="qr-scanner"
@@ -50,7 +51,7 @@ export function QrscanPage(): React.ReactElement {
 export default QrscanPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   action: { height: '100%', justifyContent: 'center', paddingLeft: 12 },
 });

@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import { ConfigService } from '@/common/services/ConfigService';
 import { JPushService } from '@/common/services/JPushService';
-import { Storage } from '@/common/services/Storage';
+import { Storage, StorageKeys } from '@/common/services/Storage';
 import { ProtocolAlertLog } from '@/common/components/protocolAlert/ProtocolAlertLog';
 import { lookupProbeHost } from '@/common/utils/reachability';
 import { Controller, Get, Nav } from '@/toolkit';
@@ -10,7 +10,6 @@ import { Routes } from '@/common/routers/routes';
 
 const log = createLogger('connectivity');
 
-export const PROTOCOL_KEY = 'Common_storageProtocal';
 export const PUSH_START_DELAY_MS = 1000;
 
 // Not the splash controller's timer: proceeding removes the splash, and the push start must still happen.
@@ -42,7 +41,7 @@ export class SplashController extends Controller {
       log.info('网络未连接');
       ConfigService.to.networkAvailable.value = false;
     }
-    const consented = Storage.instance.getBool(PROTOCOL_KEY);
+    const consented = Storage.instance.getBool(StorageKeys.protocol);
     if (platform.system.os === 'ios') {
       this.proceed();
       return;
@@ -69,7 +68,7 @@ export class SplashController extends Controller {
   accept(): void {
     if (!this.promptOpen) return;
     this.promptOpen = false;
-    void Storage.instance.setBool(PROTOCOL_KEY, true);
+    void Storage.instance.setBool(StorageKeys.protocol, true);
     Nav.back();
     this.proceed();
     platform.hostChannel.invoke('protocolOK', 'ok');

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform';
 import { GetBuilder } from '@/toolkit';
+import { AppColors } from '@/common/style';
 import { SplashController } from './controller';
 import { LauncherPicture, SplashBackground } from './pictures';
 
@@ -34,6 +35,6 @@ export function SplashPage(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: AppColors.white },
   launcher: { position: 'absolute', borderRadius: 15, overflow: 'hidden' },
 });

@@ -6,9 +6,10 @@ import { AppBarItem } from '@/common/components/AppBarItem';
 import { ButtonWidget, ButtonWidgetType, KeyboardDismissArea } from '@/common/widgets';
 import { ScreenAdapter, useRouteEntry, useScopeController } from '@/toolkit';
 import { PhoneCodeFields } from '@/pages/system/login/widgets/PhoneCodeFields';
+import { AppColors } from '@/common/style';
 import { BING_PHONE_UPDATE_ID, WxbingphoneController } from './controller';
 
-export const BIND_COLOR = '#12B795';
+export const BIND_COLOR = AppColors.brand;
 
 /** The phone-binding page ("/system_wx_bing_phone"). */
 export function WxbingphonePage(): React.ReactElement {
@@ -62,10 +63,10 @@ export function WxbingphonePage(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
-  title: { fontSize: 24, fontWeight: '700', color: '#262626' },
-  explanation: { marginTop: 8, fontSize: 14, color: '#666666' },
+  title: { fontSize: 24, fontWeight: '700', color: AppColors.ink },
+  explanation: { marginTop: 8, fontSize: 14, color: AppColors.inkMuted },
 });
 
 export default WxbingphonePage;

@@ -12,6 +12,7 @@ import { BrandName, coverAddress, Player } from '@/pages/video/player/Player';
 import { type VideoParams } from '@/pages/video/page/videoPlayArgs';
 import { FeedModel, type FeedCurve, type FeedOptions } from './feedModel';
 import { type PagerHandle, VerticalPager } from './VerticalPager';
+import { AppColors } from '@/common/style';
 
 /** The height of the video page's bottom bar, above the bottom safe inset. */
 export const BOTTOM_BAR_HEIGHT = 54;
@@ -134,7 +135,7 @@ export function FullScreenVideoList(props: FullScreenVideoListProps): React.Reac
   if (props.articleList.length === 0) {
     return (
       <View style={styles.centre} testID="video-feed-waiting">
-        <ActivityIndicator size="small" color="#999999" />
+        <ActivityIndicator size="small" color={AppColors.hint} />
       </View>
     );
   }
@@ -237,10 +238,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    backgroundColor: '#000000',
+    backgroundColor: AppColors.black,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  cover: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  cover: { width: '100%', backgroundColor: AppColors.black, overflow: 'hidden' },
 });

@@ -7,6 +7,7 @@ import { ScreenAdapter, type Type, useRouteArguments, useScopeController, useUpd
 import { BOTTOM_BAR_HEIGHT, FullScreenVideoList } from '@/pages/video/feed/FullScreenVideoList';
 import { BottomBarContent } from './BottomBarContent';
 import { type VideoPageController, VideoPageParts } from './VideoPageController';
+import { AppColors } from '@/common/style';
 
 interface VideoPageScreenProps<T extends VideoPageController> {
   type: Type<T>;
@@ -87,7 +88,7 @@ function VideoBottomBar({ controller }: { controller: VideoPageController }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.black },
   area: { flex: 1, overflow: 'hidden' },
   topRow: {
     position: 'absolute',
@@ -101,9 +102,9 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     // 0x19000000: black at alpha 0x19.
-    backgroundColor: '#00000019',
+    backgroundColor: AppColors.shadowFaint,
     alignItems: 'flex-start',
     justifyContent: 'center',
   },
-  bottomBar: { backgroundColor: '#262626' },
+  bottomBar: { backgroundColor: AppColors.ink },
 });

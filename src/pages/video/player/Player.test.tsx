@@ -88,8 +88,6 @@ const press = async (text: string) => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  // The route observer writes each change to the console.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   resetFakeVideo();
   feedPlayers.player.length = 0;
   feedPlayers.screenKeptAwake = false;

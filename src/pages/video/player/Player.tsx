@@ -5,6 +5,7 @@ import { AssetImage, IconWidget, ImageWidget, ImageWidgetType } from '@/common/w
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { VideoSurface } from '@/platform/video';
 import { Nav, ScreenAdapter } from '@/toolkit';
+import { AppColors } from '@/common/style';
 import { ACCENT_GREEN, OVERLAY_FONT_FAMILY } from './overlay/parts';
 import { InfoOverlay } from './overlay/InfoOverlay';
 import { PlayerControls } from './PlayerControls';
@@ -113,7 +114,7 @@ export function Player(props: PlayerProps): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  player: { width: '100%', overflow: 'hidden', backgroundColor: '#000000' },
+  player: { width: '100%', overflow: 'hidden', backgroundColor: AppColors.black },
   box: { position: 'absolute', overflow: 'hidden' },
   brand: {
     position: 'absolute',

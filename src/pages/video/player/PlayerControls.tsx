@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { IconWidget } from '@/common/widgets';
-import { AppTheme } from '@/common/style';
+import { AppColors, AppTheme } from '@/common/style';
 import { type VideoController, useVideoValue } from '@/platform/video';
 import { ScreenAdapter } from '@/toolkit';
 import { BAR_RADIUS, ProgressBarGestures, progressGeometry } from './progress';
@@ -24,9 +24,9 @@ const DRAG_SLOP = 8;
 
 /** The four paints of the progress bar; only the background is chosen by the caller. */
 export class VideoProgressColors {
-  readonly playedPaint = '#FFFFFF';
-  readonly bufferedPaint = '#999999';
-  readonly handlePaint = '#FFFFFF';
+  readonly playedPaint = AppColors.white;
+  readonly bufferedPaint = AppColors.hint;
+  readonly handlePaint = AppColors.white;
   constructor(readonly backgroundPaint: string) {}
 }
 
@@ -102,7 +102,7 @@ export function PlayerControls(props: PlayerControlsProps): React.ReactElement {
       <View style={styles.fill} pointerEvents={inputGuard ? 'none' : 'box-none'}>
         {latest.isBuffering ? (
           <View style={[styles.fill, styles.centred]} testID="player-buffering">
-            <ActivityIndicator size="large" color="#FFFFFF" />
+            <ActivityIndicator size="large" color={AppColors.white} />
           </View>
         ) : (
           <Pressable

@@ -4,6 +4,7 @@ import { APP_BAR_HEIGHT, AppBarItem } from '@/common/components/AppBarItem';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { GetBuilder, ScreenAdapter, useRouteArguments } from '@/toolkit';
 import { PlayerPreview, Video } from '@/pages/video/preview/PlayerPreview';
+import { AppColors } from '@/common/style';
 import { PREVIEWINGVIDEO_UPDATE_ID, PreviewingvideoController } from './controller';
 
 /** The video preview page: "视频预览" over a black page with the preview player. */
@@ -39,7 +40,7 @@ export function PreviewingvideoPage() {
 export default PreviewingvideoPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.black },
   body: { flex: 1, overflow: 'hidden' },
   empty: { height: 0 },
 });

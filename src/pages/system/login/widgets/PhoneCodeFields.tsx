@@ -6,7 +6,7 @@ import { type FocusNode, InputFormatters, InputWidget, type TextEditingControlle
 import { ScreenAdapter } from '@/toolkit';
 import { CODE_LENGTH, PHONE_LENGTH } from '@/pages/system/login/smsSignIn';
 
-export const CODE_BUTTON_GREY = '#999999';
+export const CODE_BUTTON_GREY = AppColors.hint;
 
 const PHONE_FORMATTERS = [InputFormatters.lengthLimiting(PHONE_LENGTH)];
 const CODE_FORMATTERS = [InputFormatters.lengthLimiting(CODE_LENGTH)];
@@ -84,9 +84,9 @@ export function PhoneCodeFields({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, color: '#262626' },
+  label: { fontSize: 14, color: AppColors.ink },
   field: { minHeight: 48, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.line },
 });

@@ -1,35 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MAIN_TABS, type TabKind, type TabRow } from '@/common/routers/tabs';
 import { AssetImage, IconWidget, IconWidgetType } from '@/common/widgets';
+import { fontFamilyOf } from '@/common/widgets/kitTheme';
+import { TEXT_WIDGET_FONT_FAMILY } from '@/common/widgets/TextWidget';
+import { AppColors } from '@/common/style';
 
-/** One bar item: the label (may be empty) and the pictures for the plain and the selected state. */
-export interface NavigationItemModel {
-  label: string;
-  icon: string;
-  selectedIcon: string;
-}
+/** One bar item: its tab kind, the label (may be empty) and the pictures for the plain and selected state. */
+export type NavigationItemModel = Pick<TabRow, 'kind' | 'label' | 'icon' | 'selectedIcon'>;
 
-export const NAVIGATION_ITEMS: readonly NavigationItemModel[] = [
-  { label: '首页', icon: 'assets/images/icon_home.png', selectedIcon: 'assets/images/icon_home_sel.png' },
-  {
-    label: '社区',
-    icon: 'assets/images/icon_community.png',
-    selectedIcon: 'assets/images/icon_community_sel.png',
-  },
-  { label: '', icon: 'assets/images/default_icon.png', selectedIcon: 'assets/images/default_icon.png' },
-  { label: '消息', icon: 'assets/images/icon_new.png', selectedIcon: 'assets/images/icon_news_sel.png' },
-  {
-    label: '我的',
-    icon: 'assets/images/icon_personal.png',
-    selectedIcon: 'assets/images/icon_personal_sel.png',
-  },
-];
-
-/**
- * The publish slot's item: the floating publish button stands over it. Its picture, the app's placeholder
- * tile, would show as a grey square below the button, so the item keeps its place and draws nothing.
- */
-const PUBLISH_SLOT = 2;
+export const NAVIGATION_ITEMS: readonly NavigationItemModel[] = MAIN_TABS;
 
 interface BuildNavigationProps {
   currentIndex: number;
@@ -41,18 +21,20 @@ interface BuildNavigationProps {
 }
 
 function ItemIcon({
-  index,
+  kind,
   path,
   unread,
   dot,
 }: {
-  index: number;
+  kind: TabKind;
   path: string;
   unread: number;
   dot: boolean;
 }) {
-  if (index === PUBLISH_SLOT) return <View style={styles.blank} testID="nav-publish-slot" />;
-  if (index === 3 && unread !== 0) {
+  // The floating publish button stands over the publish slot: its picture, the placeholder tile, would show
+  // as a grey square below the button, so the item keeps its place and draws nothing.
+  if (kind === 'publish') return <View style={styles.blank} testID="nav-publish-slot" />;
+  if (kind === 'messages' && unread !== 0) {
     return (
       <View style={styles.badgeStack}>
         <AssetImage path={path} width={22} height={22} />
@@ -64,7 +46,7 @@ function ItemIcon({
       </View>
     );
   }
-  if (index === 1) {
+  if (kind === 'community') {
     return (
       <IconWidget
         type={IconWidgetType.image}
@@ -100,7 +82,7 @@ export function BuildNavigation({
             <View style={styles.gap} />
             <View style={styles.iconBox}>
               <ItemIcon
-                index={index}
+                kind={item.kind}
                 path={selected ? item.selectedIcon : item.icon}
                 unread={unreadMessageCount}
                 dot={communityDot}
@@ -110,7 +92,7 @@ export function BuildNavigation({
               <Text
                 allowFontScaling={false}
                 numberOfLines={1}
-                style={[styles.label, { color: selected ? '#12B795' : '#262626' }]}
+                style={[styles.label, { color: selected ? AppColors.brand : AppColors.ink }]}
               >
                 {item.label}
               </Text>
@@ -127,7 +109,12 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   gap: { height: 8 },
   iconBox: { marginVertical: 4, height: 22, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14, textAlign: 'center', fontFamily: 'PingFangSC-regular', overflow: 'hidden' },
+  label: {
+    fontSize: 14,
+    textAlign: 'center',
+    fontFamily: fontFamilyOf(TEXT_WIDGET_FONT_FAMILY),
+    overflow: 'hidden',
+  },
   badgeStack: { width: 25, height: 22 },
   blank: { width: 22, height: 22 },
   countBox: {
@@ -137,10 +124,10 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     borderRadius: 8,
-    backgroundColor: '#FF3549',
+    backgroundColor: AppColors.badge,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  countText: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
+  countText: { color: AppColors.white, fontSize: 10, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActionBottomSheet, AssetImage, useCloseRoute } from '@/common/widgets';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
+import { AppColors } from '@/common/style';
 
 export interface PublishSheetProps {
   onNote: () => void;
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   between: { width: 87 },
   action: { alignItems: 'center' },
-  label: { marginTop: 8, fontSize: 16, fontWeight: '400', color: '#262626' },
+  label: { marginTop: 8, fontSize: 16, fontWeight: '400', color: AppColors.ink },
   close: { alignSelf: 'center', marginTop: 24 },
 });

@@ -13,16 +13,17 @@ import {
 import { fontFamilyOf } from '@/common/widgets/kitTheme';
 import { TEXT_WIDGET_FONT_FAMILY } from '@/common/widgets/TextWidget';
 import { ScreenAdapter } from '@/toolkit';
+import { AppColors } from '@/common/style';
 import { hasAvatar } from './links';
 
-export const ACCENT_GREEN = '#12B795';
+export const ACCENT_GREEN = AppColors.brand;
 export const OVERLAY_FONT_FAMILY = fontFamilyOf(TEXT_WIDGET_FONT_FAMILY);
 
 /** Line height of the overlay's texts: shown and measured alike. */
 export const lineHeightOf = (size: number) => Math.round(size * 1.4);
 
 /** An overlay text style (white unless given a colour). */
-export function overlayText(size: number, bold = false, color = '#FFFFFF'): TextStyle {
+export function overlayText(size: number, bold = false, color = AppColors.white): TextStyle {
   return {
     fontSize: size,
     lineHeight: lineHeightOf(size),
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
   avatar: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden' },
   official: {
     marginLeft: 8,
-    backgroundColor: '#718EFD',
+    backgroundColor: AppColors.officialTag,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 2,

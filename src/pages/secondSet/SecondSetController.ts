@@ -1,0 +1,90 @@
+import { type Reply } from '@/common/bridge/reply';
+import { type SecondSetKind } from '@/common/bridge/tables';
+import { pageMediaEnv, ossUploadSteps } from '@/common/media/pageEnv';
+import { POSTS_PROFILES } from '@/common/media/profiles';
+import * as pipeline from '@/common/media/uploadPipeline';
+import { shortLink } from '@/common/share/shortLink';
+import { type MediaFlowEnv } from '@/common/media/env';
+import { type SheetHandle } from '@/common/share/sheets';
+import { WebViewPageController } from '@/common/webViewPage';
+import { createLogger } from '@/toolkit/log';
+import { SECOND_SET, type SecondSetMember } from './members';
+
+const log = createLogger('second set');
+
+/**
+ * What the four controllers of the second tab set share: the upload operations over the shared pipeline
+ * (this controller is the upload state), the share step and the ready work of the member table.
+ */
+export abstract class SecondSetController extends WebViewPageController {
+  protected abstract readonly kind: SecondSetKind;
+
+  /** Sends a reply into the page (under the bridge's origin guard), once the page's bridge exists. */
+  private pageReply?: (reply: Reply) => Promise<boolean>;
+
+  /** The page's bridge exists: later replies (case vouchers) go through it. */
+  onBridgeCreated(bridge: { reply: (reply: Reply) => Promise<boolean> }): void {
+    this.pageReply = bridge.reply;
+  }
+
+  protected get member(): SecondSetMember {
+    return SECOND_SET[this.kind];
+  }
+
+  async _initData(): Promise<void> {
+    if (this.member.loadsCounters) await this.loadCounters();
+    this.setOverlayStyle();
+    this.update([this.member.updateId]);
+  }
+
+  /** The messages page's counters; the other pages have none. */
+  protected loadCounters(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Uploads pictures one by one; resolves with the addresses that went up. */
+  onOSSUpLoadPhotosDate(paths: readonly string[]): Promise<string[]> {
+    return pipeline.onOSSUpLoadPhotosDate(this, paths, ossUploadSteps);
+  }
+
+  /** The one video (the flows pass one) and its cover; null when either did not upload. */
+  onOSSUpLoadVideoDate(
+    paths: readonly string[],
+    coverPath: string,
+  ): Promise<pipeline.VideoUploadResult | null> {
+    return pipeline.onOSSUpLoadVideoDate(this, paths, coverPath, this.videoTexts, ossUploadSteps);
+  }
+
+  /** The cover's address, or '' when it did not upload. */
+  onOssVideoCoverdata(coverPath: string): Promise<string> {
+    return pipeline.onOssVideoCoverdata(this, coverPath, this.uploadedUrls, this.videoTexts, ossUploadSteps);
+  }
+
+  reloadCoverImagPath(paths: readonly string[]): Promise<string> {
+    return pipeline.reloadCoverImagPath(paths);
+  }
+
+  /** Closes the sheet, shortens the link, copies the share text; the dialog's button only opens the app. */
+  shortLink(link: string, url: string, sheet: SheetHandle, kind: string): Promise<void> {
+    return shortLink({ sheet, link, scheme: url, kind });
+  }
+
+  private get videoTexts(): pipeline.VideoUploadTexts {
+    return POSTS_PROFILES[this.kind].videoTexts;
+  }
+
+  /** The media env of the operations that answer the page themselves (case vouchers). */
+  protected mediaEnv(): MediaFlowEnv {
+    return pageMediaEnv({
+      state: this,
+      reply: (reply) => {
+        if (!this.pageReply) {
+          log.warn(`${this.kind}: no page to reply to`);
+          return Promise.resolve(false);
+        }
+        return this.pageReply(reply).catch(() => false);
+      },
+      reload: () => this.webViewcontroller?.reload(),
+    });
+  }
+}

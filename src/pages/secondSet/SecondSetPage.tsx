@@ -1,0 +1,58 @@
+import React, { useCallback, useState } from 'react';
+
+import { type PageBridge } from '@/common/bridge';
+import { H5_BASE_URL } from '@/common/config/settings';
+import { WebViewPageBody } from '@/common/webViewPage';
+import { Get, type Type, useFind, useScopeController } from '@/toolkit';
+import { type SecondSetMember } from './members';
+import { type SecondSetController } from './SecondSetController';
+
+/**
+ * The home and community pages use the controller the shell's binding registered; opened before the
+ * binding ran (or after their controller was removed), they register one of their own first.
+ */
+export function useRegisteredController<T extends SecondSetController>(
+  member: SecondSetMember,
+  type: Type<T>,
+  create: () => T,
+): T {
+  useState(() => {
+    if (!Get.isRegistered(type)) Get.lazyPut(type, create);
+    return true;
+  });
+  return useFind(type, member.updateId);
+}
+
+/** The messages and personal pages offer a new controller; a registered one is taken instead. */
+export function useOfferedController<T extends SecondSetController>(
+  member: SecondSetMember,
+  type: Type<T>,
+  create: () => T,
+): T {
+  return useScopeController(type, create, member.updateId);
+}
+
+/**
+ * A page of the second tab set: one full-screen web view on its H5 root with the bridge attached, or the
+ * no-network view while the app believes it is offline.
+ */
+export function SecondSetPage({
+  member,
+  controller,
+}: {
+  member: SecondSetMember;
+  controller: SecondSetController;
+}): React.ReactElement {
+  const onBridge = useCallback((bridge: PageBridge) => controller.onBridgeCreated(bridge), [controller]);
+  return (
+    <WebViewPageBody
+      kind={member.kind}
+      controller={controller}
+      initialUrl={`${H5_BASE_URL}${member.path}`}
+      logsProgress={member.logsProgress}
+      onBridge={onBridge}
+      backgroundColor={member.backgroundColor}
+      testID={member.testID}
+    />
+  );
+}
