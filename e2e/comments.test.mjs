@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { newPage, resetStack, screenshot, startStack } from './harness.mjs';
+import { newPage, resetStack, screenshot, signedInToken, startStack } from './harness.mjs';
 
 const HOME_FRAME = '[data-testid="home-page:web-view:frame"]';
 const WAIT = { timeout: 15000 };
@@ -16,17 +16,6 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
-
-async function signedInToken() {
-  const res = await fetch(`${stack.base}/patient/api/v2/login/sms`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800138000', code: '123456' }),
-  });
-  const reply = await res.json();
-  assert.equal(reply.code, 200);
-  return reply.data.token;
-}
 
 async function articleInfo(token) {
   const res = await fetch(`${stack.base}/patient/api/v1/article/info?id=1001`, {
@@ -48,7 +37,7 @@ const textOf = (page, testID) => page.getByTestId(testID).textContent();
 
 test('comments, a reply and its delete from the sheet; like and unlike from the bar', async () => {
   await resetStack(stack.base);
-  const token = await signedInToken();
+  const token = await signedInToken(stack.base);
   const { page, context } = await newPage(stack.base);
   await page.addInitScript((t) => {
     localStorage.setItem('Common_storageProtocal', 'true');

@@ -1,15 +1,15 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/common/style';
 import { type ArticleInfoData } from '@/common/models/respone';
-import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
 import { IconWidget } from '@/common/widgets/IconWidget';
 import { InputWidget } from '@/common/widgets/InputWidget';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
-import { keepFocusOnPress } from '@/platform/keepFocus';
 import { Nav, ScreenAdapter, useObs, useRouteEntry, useScopeController } from '@/toolkit';
 import { CommentItem } from './CommentItem';
+import { SendButton } from './SendButton';
 import { type CommentSheetOptions, CommentState } from './CommentState';
 
 export interface CommentProps extends CommentSheetOptions {
@@ -99,24 +99,19 @@ function BottomView({ state }: { state: CommentState }) {
         </View>
       </View>
       {(focused || state.keyboardVisible) && (
-        <View ref={keepFocusOnPress} style={styles.send}>
-          <ButtonWidget
-            type={ButtonWidgetType.primary}
-            label="发送"
-            width={50}
-            height={30}
-            fontSize={14}
-            onPressed={() => void state.articleCommentInfoData()}
-            testID="comment-send"
-          />
-        </View>
+        <SendButton
+          onSend={() => void state.articleCommentInfoData()}
+          marginLeft={12}
+          marginRight={12}
+          testID="comment-send"
+        />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  panel: { backgroundColor: AppColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   header: {
     marginTop: 16,
     paddingHorizontal: ScreenAdapter.w(12),
@@ -125,16 +120,16 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   icon: { width: 20, height: 20 },
-  title: { fontSize: 14, fontWeight: '700', color: '#262626' },
+  title: { fontSize: 14, fontWeight: '700', color: AppColors.ink },
   divider: {
     marginTop: 12,
     marginHorizontal: ScreenAdapter.w(12),
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#E5E5E5',
+    backgroundColor: AppColors.line,
   },
   list: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { marginTop: 8, fontSize: 14, color: '#999999' },
+  emptyText: { marginTop: 8, fontSize: 14, color: AppColors.hint },
   bar: {
     marginTop: 12,
     paddingHorizontal: ScreenAdapter.w(12),
@@ -145,11 +140,10 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 30,
     borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.fillLight,
     paddingLeft: 12,
     flexDirection: 'row',
     alignItems: 'center',
   },
   input: { flex: 1 },
-  send: { marginHorizontal: 12 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomeApi } from '@/common/api/HomeApi';
 import { H5_BASE_URL } from '@/common/config/settings';
+import { AppColors } from '@/common/style';
 import { type ArticleInfoData, type CommentData, type CommentList } from '@/common/models/respone';
 import { Routes } from '@/common/routers/routes';
 import { endQuietly } from '@/common/services/RequestFailure';
@@ -17,8 +18,6 @@ import { type CommentCallbacks, commentReportAddress, nameText, openGeneralPage 
 import { PickerCommentWidget } from './PickerCommentWidget';
 
 export const PRESSED_MS = 500;
-const PRESSED_COLOR = '#F1F1F1';
-const ACCENT = '#12B795';
 
 /** The action menu's labels: "删除" for the comment's own author and for the article's author. */
 export function commentActions(comment: CommentList, article: ArticleInfoData): string[] {
@@ -221,7 +220,7 @@ export function ReplyComments({
   return (
     <Pressable
       onLongPress={onLongPress}
-      style={[styles.row, { backgroundColor: comment.isPressed ? PRESSED_COLOR : '#FFFFFF' }]}
+      style={[styles.row, { backgroundColor: comment.isPressed ? AppColors.lineLight : AppColors.white }]}
       testID={`comment-reply-${comment.id}`}
     >
       <Avatar comment={comment} />
@@ -261,7 +260,7 @@ export function CommentItem(props: CommentItemProps): React.ReactElement {
       <Pressable
         onLongPress={row.onLongPress}
         onPressOut={row.onPressOut}
-        style={[styles.row, { backgroundColor: comment.isPressed ? PRESSED_COLOR : '#FFFFFF' }]}
+        style={[styles.row, { backgroundColor: comment.isPressed ? AppColors.lineLight : AppColors.white }]}
       >
         <Avatar comment={comment} />
         <View style={styles.body}>
@@ -341,18 +340,18 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, marginLeft: 8, marginRight: 8 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 14, color: '#595959', flexShrink: 1 },
+  name: { fontSize: 14, color: AppColors.inkSecondary, flexShrink: 1 },
   tag: {
     marginLeft: 8,
     height: 14,
     borderRadius: 6,
     paddingHorizontal: 8,
-    backgroundColor: '#F1F1F1',
+    backgroundColor: AppColors.lineLight,
     justifyContent: 'center',
   },
-  tagText: { fontSize: 10, color: '#999999' },
-  answered: { marginLeft: 8, fontSize: 14, color: '#999999' },
-  content: { fontSize: 14, color: '#262626', marginTop: 4 },
-  time: { fontSize: 12, color: '#999999' },
-  expand: { fontSize: 14, color: ACCENT, paddingVertical: 4 },
+  tagText: { fontSize: 10, color: AppColors.hint },
+  answered: { marginLeft: 8, fontSize: 14, color: AppColors.hint },
+  content: { fontSize: 14, color: AppColors.ink, marginTop: 4 },
+  time: { fontSize: 12, color: AppColors.hint },
+  expand: { fontSize: 14, color: AppColors.brand, paddingVertical: 4 },
 });

@@ -28,7 +28,7 @@ export function PickerCommentWidget({
         <View key={label} style={styles.item}>
           <ButtonWidget.text
             label={label}
-            color={label === '删除' ? '#FF4D4F' : '#262626'}
+            color={label === '删除' ? AppColors.danger : AppColors.ink}
             onPressed={() => handlers[label]?.()}
             testID={`comment-action-${label}`}
           />
@@ -38,7 +38,7 @@ export function PickerCommentWidget({
       <View style={styles.band} />
       <ButtonWidget.text
         label="取消"
-        color="#262626"
+        color={AppColors.ink}
         onPressed={() => close()}
         testID="comment-action-cancel"
       />
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginHorizontal: 12,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#E5E5E5',
+    backgroundColor: AppColors.line,
   },
-  band: { alignSelf: 'stretch', height: 12, backgroundColor: '#F5F5F5' },
+  band: { alignSelf: 'stretch', height: 12, backgroundColor: AppColors.fillLight },
 });

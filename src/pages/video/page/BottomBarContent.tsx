@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
 import { IconWidget } from '@/common/widgets/IconWidget';
 import { InputWidget } from '@/common/widgets/InputWidget';
 import { platform } from '@/platform';
-import { keepFocusOnPress } from '@/platform/keepFocus';
 import { ScreenAdapter, useObs } from '@/toolkit';
+import { AppColors } from '@/common/style';
 import { COMMENT_HINT } from '@/pages/video/comments/contentEvent';
+import { SendButton } from '@/pages/video/comments/SendButton';
 import { type VideoPageController } from './VideoPageController';
 
 /** The like count: 0 without an article, empty when the article has none. */
@@ -31,7 +31,7 @@ export function BottomBarContent({ controller }: { controller: VideoPageControll
             controller={controller.commentController}
             focusNode={controller.focusNode}
             hintText={COMMENT_HINT}
-            textColor="#FFFFFF"
+            textColor={AppColors.white}
             fontSize={14}
             maxLines={10}
             contentPadding={{ left: 12, top: 6, right: 0, bottom: 4 }}
@@ -40,17 +40,11 @@ export function BottomBarContent({ controller }: { controller: VideoPageControll
         </View>
       </View>
       {compose ? (
-        <View ref={keepFocusOnPress} style={styles.send}>
-          <ButtonWidget
-            type={ButtonWidgetType.primary}
-            label="发送"
-            width={50}
-            height={30}
-            fontSize={14}
-            onPressed={() => void controller.articleCommentInfoData()}
-            testID="video-comment-send"
-          />
-        </View>
+        <SendButton
+          onSend={() => void controller.articleCommentInfoData()}
+          marginLeft={12}
+          testID="video-comment-send"
+        />
       ) : (
         <>
           <Pressable
@@ -101,14 +95,12 @@ const styles = StyleSheet.create({
   box: {
     minHeight: 30,
     borderRadius: 8,
-    // 0x21F9F9F9: the light grey at alpha 0x21.
-    backgroundColor: '#F9F9F921',
+    backgroundColor: AppColors.videoInput,
     paddingLeft: 12,
     flexDirection: 'row',
     alignItems: 'center',
   },
   input: { flex: 1, marginHorizontal: 2 },
-  send: { marginLeft: 12 },
   entry: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontSize: 14, color: '#999999', fontFamily: 'PingFangSC-regular' },
+  count: { fontSize: 14, color: AppColors.hint, fontFamily: 'PingFangSC-regular' },
 });
