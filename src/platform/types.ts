@@ -239,6 +239,11 @@ export interface FilesPort {
   exists(uri: string): Promise<boolean>;
   /** The file's length in bytes; rejects when it cannot be read. */
   length(uri: string): Promise<number>;
+  /**
+   * Writes the bytes of `from` to `to` (replacing what lies there) and resolves with the copy's address.
+   * Where the app cannot write at a chosen address (the web's object URLs) it resolves with `from`.
+   */
+  copyBytes(from: string, to: string): Promise<string>;
 }
 
 export interface ThumbnailOptions {

@@ -6,7 +6,7 @@ import { UserService } from '@/common/services/UserService';
 import { WeChatService } from '@/common/services/WeChatService';
 import { bareReply, quotedReply } from '@/common/bridge/reply';
 import { type PageKind } from '@/common/bridge/tables';
-import { type PageBlock, sessionTokenBlocked } from './deps';
+import { type AnyPageBlock, type PageBlock, sessionTokenBlocked } from './deps';
 
 /** Per web view: the token the personal page was last reloaded for. */
 const reloadedFor = new WeakMap<WebViewController, string>();
@@ -76,8 +76,8 @@ export const goLogin: PageBlock = async (ctx) => {
   }
 };
 
-/** "getTokenInvalid"": signs the user out. */
-export const getTokenInvalid: PageBlock = async () => {
+/** "getTokenInvalid"": signs the user out. Any page's (the single-web-view shell's too). */
+export const getTokenInvalid: AnyPageBlock = async () => {
   await UserService.to.logout();
 };
 
@@ -88,7 +88,7 @@ export const getLogout: PageBlock = async (ctx) => {
 };
 
 /** "getVersonInfo" (personal page): "V" and the app version, "-" while it has not been read. */
-export const getVersonInfo: PageBlock = (ctx) => {
+export const getVersonInfo: AnyPageBlock = (ctx) => {
   void ctx.reply(quotedReply('getVersonInfo', `V${ConfigService.to.runningVersion}`));
 };
 
@@ -101,7 +101,7 @@ export const setUserInfo: PageBlock = () => {
  * "WXAuthorization": the WeChat authorisation code as {"data": code}; nothing when there is none. The
  * reply reaches the page shown when the code arrives, only when it is trusted.
  */
-export const WXAuthorization: PageBlock = async (ctx) => {
+export const WXAuthorization: AnyPageBlock = async (ctx) => {
   const code = await WeChatService.login();
   if (code) void ctx.reply(bareReply('WXAuthorization', { data: code }));
 };
