@@ -51,6 +51,13 @@ export class FakeFiles implements FilesPort {
     const n = this.lengths.get(uri);
     return n === undefined ? Promise.reject(new Error(`no file at ${uri}`)) : Promise.resolve(n);
   }
+  /** Every copy made, in order. */
+  readonly copies: { from: string; to: string }[] = [];
+  copyBytes(from: string, to: string): Promise<string> {
+    this.copies.push({ from, to });
+    this.lengths.set(to, this.lengths.get(from) ?? 0);
+    return Promise.resolve(to);
+  }
 }
 
 export class FakeThumbnails implements ThumbnailPort {

@@ -15,4 +15,11 @@ export const files: FilesPort = {
     if (!file.exists) throw new Error('no such file');
     return file.size;
   },
+  async copyBytes(from, to) {
+    const bytes = await new File(from).bytes();
+    const target = new File(to);
+    if (!target.exists) target.create();
+    target.write(bytes);
+    return target.uri;
+  },
 };

@@ -20,4 +20,9 @@ export const files: FilesPort = {
   async length(uri) {
     return (await read(uri)).size;
   },
+  // An object URL cannot be written at a chosen address: the source stays the file to use.
+  async copyBytes(from) {
+    await read(from);
+    return from;
+  },
 };

@@ -113,3 +113,28 @@ export const PLATFORM_SETTINGS: PlatformConfig = {
   bridgeTrustedOrigins: BRIDGE_TRUSTED_ORIGINS,
   hostChannelName: HOST_CHANNEL_NAME,
 };
+
+/**
+ * The message names of the single-web-view shell's channel, by the kind of message they select (the
+ * channel's handlers in this order). The sample H5 site posts the same names; the first tab set's names
+ * where the payload is the same.
+ */
+export const CHANNEL_MESSAGE_NAMES = Object.freeze({
+  versionInfo: 'getVersonInfo',
+  token: 'setToken',
+  logout: 'getLogout',
+  qrScan: 'getQrScan',
+  videoPlay: 'videoPlayDetail',
+  locationInfo: 'getLocationInfo',
+  share: 'getShare',
+  safeHeight: 'getSafeHeight',
+  chatTake: 'chatTake',
+  chatPhoto: 'chatPhoto',
+  videoShoot: 'uploadPosts',
+  wxCode: 'WXAuthorization',
+  videoPreview: 'getPreviewingVideo',
+  copyAndPaste: 'getCopy',
+} as const);
+
+/** The address schemes the shell's "getShare" may open (the apps it shares to, and web pages). */
+export const SHARE_URL_SCHEMES: readonly string[] = Object.freeze(['weixin', 'mqq', 'https', 'http']);

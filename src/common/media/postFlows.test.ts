@@ -2,8 +2,8 @@ import { fake } from '@test/fakePlatform';
 import { loggedLines } from '@test/log';
 import { type FakeMediaEnv, fakeMediaEnv, fakeSheet, overlayEachTest } from '@test/fakeUpload';
 import { Loading } from '@/common/utils/Loading';
-import { postsSheetRows, sendAppPhotos } from './postFlows';
-import { POSTS_PROFILES } from './profiles';
+import { postsCameraRow, postsSheetRows, sendAppPhotos } from './postFlows';
+import { CHANNEL_POSTS, POSTS_PROFILES } from './profiles';
 
 let env: FakeMediaEnv;
 let sheet: ReturnType<typeof fakeSheet>;
@@ -112,13 +112,16 @@ describe('the camera row of "uploadPosts"', () => {
     expect(restores()).toBe(page === 'home' ? 2 : 0);
   });
 
-  it('the personal page records at most 15 s and shows its own upload texts', async () => {
-    captureVideo(12);
-    await postsSheetRows(env, POSTS_PROFILES.person, sheet).camera();
-    expect(fake().capture.calls).toEqual([{ maxDurationS: 15 }]);
-    expect(overlay.texts).toEqual(['视频压缩中....', '上传中....', '视频上传中....', '上传中....']);
-    expect(env.replies).toHaveLength(1);
-  });
+  it.each(['person', 'personPages'] as const)(
+    '%s records at most 15 s and shows its own upload texts',
+    async (page) => {
+      captureVideo(12);
+      await postsSheetRows(env, POSTS_PROFILES[page], sheet).camera();
+      expect(fake().capture.calls).toEqual([{ maxDurationS: 15 }]);
+      expect(overlay.texts).toEqual(['视频压缩中....', '上传中....', '视频上传中....', '上传中....']);
+      expect(env.replies).toHaveLength(1);
+    },
+  );
 
   it('a video whose size cannot be read ends without a reply and without the overlay', async () => {
     fake().capture.queue.push({ kind: 'video', uri: VIDEO, durationS: 12 });
@@ -255,5 +258,53 @@ describe('"getAppPhotos"', () => {
     env.state.postImages = ['a', 'b'];
     sendAppPhotos(env, POSTS_PROFILES.webView);
     expect(env.replies).toEqual(['window.APP_METHOD.getAppPhotos({"type":1,"data":["a","b"]})']);
+  });
+});
+
+describe("the single-web-view shell's capture (no sheet)", () => {
+  it('a video: the video text before its policy, each upload dismissed, the made cover copied beside it', async () => {
+    captureVideo(12);
+    const dismiss = jest.spyOn(Loading, 'dismiss');
+    await postsCameraRow(env, null, CHANNEL_POSTS);
+    expect(overlay.texts).toEqual(['视频压缩中....', '视频上传中....', '封面上传中....']);
+    const cover = '/data/v/clip.png';
+    expect(fake().files.copies).toEqual([{ from: `${VIDEO}.thumb-1.png`, to: cover }]);
+    expect(env.steps.calls).toEqual([
+      'policy mp4',
+      `upload ${VIDEO}.compressed.mp4`,
+      'policy jpg',
+      `upload ${cover}`,
+    ]);
+    expect(dismiss.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(env.replies).toEqual([
+      `window.APP_METHOD.uploadPosts({"type":2,"data":["${MP4(1)}"],"coverUrl":"${JPG(2)}"})`,
+    ]);
+    dismiss.mockRestore();
+  });
+
+  it('a PNG already beside the video is the cover: no thumbnail, no copy', async () => {
+    captureVideo(12);
+    fake().files.lengths.set('/data/v/clip.png', 10);
+    await postsCameraRow(env, null, CHANNEL_POSTS);
+    expect(fake().thumbnails.calls).toEqual([]);
+    expect(fake().files.copies).toEqual([]);
+    expect(env.steps.calls[3]).toBe('upload /data/v/clip.png');
+  });
+
+  it('a failed video upload: the overlay goes, no cover, no reply', async () => {
+    captureVideo(12);
+    env.steps.failUploads.add(1);
+    await postsCameraRow(env, null, CHANNEL_POSTS);
+    expect(env.steps.calls).toEqual(['policy mp4', `upload ${VIDEO}.compressed.mp4`]);
+    expect(env.replies).toEqual([]);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(overlay.hidden()).toBe(true);
+  });
+
+  it('cancelled: the dark style as the screen closes and 150 ms later; nothing else', async () => {
+    await postsCameraRow(env, null, CHANNEL_POSTS);
+    await jest.advanceTimersByTimeAsync(150);
+    expect(restores()).toBe(2);
+    expect(env.steps.calls).toEqual([]);
   });
 });

@@ -37,11 +37,11 @@ function videoUnusable(what: string, error: unknown): void {
 
 async function uploadPhotosAndReply(
   env: MediaFlowEnv,
-  sheet: SheetHandle,
+  sheet: SheetHandle | null,
   paths: string[],
   after: Restore,
 ): Promise<void> {
-  sheet.close();
+  sheet?.close();
   const urls = await onOSSUpLoadPhotosDate(env.state, paths, env.steps);
   replyThen(env, postsPhotosReply(urls), after);
 }
@@ -64,10 +64,13 @@ function refusedLength(seconds: number): boolean {
   return problem !== null;
 }
 
-/** "拍摄照片/视频": the capture screen; a photo goes up as it is, a video is checked and compressed. */
+/**
+ * "拍摄照片/视频": the capture screen; a photo goes up as it is, a video is checked and compressed. Without
+ * a sheet (the capture screen opened at once) there is nothing to close.
+ */
 export async function postsCameraRow(
   env: MediaFlowEnv,
-  sheet: SheetHandle,
+  sheet: SheetHandle | null,
   profile: PostsProfile,
 ): Promise<void> {
   const rules = profile.camera;
@@ -92,7 +95,7 @@ export async function postsCameraRow(
   let video: string;
   let cover: string;
   try {
-    cover = await reloadCoverImagPath([asset.uri]);
+    cover = await reloadCoverImagPath([asset.uri], { copyBeside: profile.coverBeside === true });
     const bytes = await platform.files.length(asset.uri);
     video = await platform.videoCompressor.compress(asset.uri, cameraCompression(bytes));
   } catch (error) {
@@ -100,7 +103,7 @@ export async function postsCameraRow(
     return;
   }
   restoreOverlayStyle(rules.onCompressed);
-  sheet.close();
+  sheet?.close();
   await uploadVideoAndReply(env, video, cover, profile, rules.afterReply);
 }
 

@@ -1,6 +1,11 @@
 import { type PageKind } from '@/common/bridge/tables';
 import { type Restore } from './closingStep';
-import { PERSONAL_VIDEO_TEXTS, STANDARD_VIDEO_TEXTS, type VideoUploadTexts } from './uploadPipeline';
+import {
+  CHANNEL_VIDEO_TEXTS,
+  PERSONAL_VIDEO_TEXTS,
+  STANDARD_VIDEO_TEXTS,
+  type VideoUploadTexts,
+} from './uploadPipeline';
 
 /** What a row of a choice sheet does around its picker or camera. */
 export interface RowRules {
@@ -27,6 +32,8 @@ export interface PhotoFlowProfile {
   album: RowRules;
   /** The camera row takes a photo or a video (up to the given seconds) instead of a photo only. */
   cameraVideoLimitS?: number;
+  /** The page function the reply calls, where it is not the message's own. */
+  replyAs?: 'getPhoto';
 }
 
 const both = (rules: RowRules): PhotoFlowProfile => Object.freeze({ camera: rules, album: rules });
@@ -43,15 +50,20 @@ const NO_CLOSING_STEP: RowRules = Object.freeze({
   afterReply: 'none',
 });
 
+/** The photo messages that open the camera or the album at once: no sheet to close on a cancel. */
+export const CHAT_PHOTO_RULES: RowRules = Object.freeze({
+  ...STANDARD,
+  onCancel: Object.freeze({ closeSheet: false, restore: 'late' as const }),
+});
+
 /** How each photo message runs on most pages. */
 const PHOTO_MESSAGES: Readonly<Record<PhotoMessage, PhotoFlowProfile>> = Object.freeze<
   Record<PhotoMessage, PhotoFlowProfile>
 >({
   getPhoto: both(STANDARD),
   getFeedback: both(STANDARD),
-  // No sheet: nothing to close on a cancel.
-  chatTake: both({ ...STANDARD, onCancel: { closeSheet: false, restore: 'late' } }),
-  chatPhoto: both({ ...STANDARD, onCancel: { closeSheet: false, restore: 'late' } }),
+  chatTake: both(CHAT_PHOTO_RULES),
+  chatPhoto: both(CHAT_PHOTO_RULES),
   uploadPostsImgs: {
     camera: { ...STANDARD, onReturn: 'now' },
     album: { ...STANDARD, onReturn: 'late' },
@@ -80,6 +92,8 @@ const PHOTO_DIFFERENCES: Readonly<
   // The general page reloads instead of replying; a cancel closes the sheet and nothing more.
   commonWebView: { uploadCaseImg: both(NO_CLOSING_STEP) },
   communityPages: { getFeedback: both(NO_CLOSING_STEP) },
+  // The album chat photo is answered through the page's getPhoto.
+  messagePages: { chatPhoto: { ...PHOTO_MESSAGES.chatPhoto, replyAs: 'getPhoto' } },
   personPages: {
     getFeedback: both(NO_CLOSING_STEP),
     // The camera row as on the other pages; the album row closes nothing after the pick and restores at
@@ -115,6 +129,8 @@ export interface PostsProfile {
   albumVideo: RowRules;
   /** The closing step after "getAppPhotos" has been answered. */
   appPhotosAfterReply: Restore;
+  /** A made cover is copied beside the camera video. */
+  coverBeside?: boolean;
 }
 
 const STANDARD_POSTS: PostsProfile = Object.freeze<PostsProfile>({
@@ -181,6 +197,22 @@ export const POSTS_PROFILES: Readonly<Record<PageKind, PostsProfile>> = Object.f
     albumPhotos: QUIET,
     appPhotosAfterReply: 'none',
   },
+});
+
+/**
+ * The single-web-view shell's capture message: the capture screen at once (no sheet), the dark style as it
+ * closes and after the compression, nothing after the reply, each upload's overlay dismissed at once.
+ */
+export const CHANNEL_POSTS: PostsProfile = Object.freeze<PostsProfile>({
+  ...STANDARD_POSTS,
+  videoTexts: CHANNEL_VIDEO_TEXTS,
+  camera: {
+    onReturn: 'now',
+    onCancel: { closeSheet: false, restore: 'late' },
+    afterReply: 'none',
+    onCompressed: 'now',
+  },
+  coverBeside: true,
 });
 
 export const CASE_VOUCHER_ENDS: Readonly<Partial<Record<PageKind, CaseVoucherEnd>>> = Object.freeze({

@@ -23,6 +23,8 @@ export interface VideoUploadTexts {
   cover: string;
   /** The overlay is dismissed right after every video upload, whatever its outcome. */
   dismissAfterEachVideo: boolean;
+  /** The video text shows before each video's policy request (else once the policy is held). */
+  videoTextBeforePolicy?: boolean;
 }
 
 export const UPLOADING_TEXT = '上传中....';
@@ -33,6 +35,14 @@ export const STANDARD_VIDEO_TEXTS: VideoUploadTexts = Object.freeze({
   first: null,
   cover: COVER_UPLOADING_TEXT,
   dismissAfterEachVideo: false,
+});
+
+/** The single-web-view shell's: its own text before each video's policy, dismissed after each upload. */
+export const CHANNEL_VIDEO_TEXTS: VideoUploadTexts = Object.freeze({
+  first: null,
+  cover: COVER_UPLOADING_TEXT,
+  dismissAfterEachVideo: true,
+  videoTextBeforePolicy: true,
 });
 
 /** The personal page's own texts and its early dismissal. */
@@ -131,7 +141,14 @@ export async function onOSSUpLoadVideoDate(
   for (const path of paths) {
     if (handled > 0) Loading.show(progressText(handled, total));
     else if (texts.first !== null) Loading.show(texts.first);
-    const address = await uploadOne(path, 'mp4', steps, () => Loading.show(VIDEO_UPLOADING_TEXT));
+    const showVideoText = () => Loading.show(VIDEO_UPLOADING_TEXT);
+    if (texts.videoTextBeforePolicy) showVideoText();
+    const address = await uploadOne(
+      path,
+      'mp4',
+      steps,
+      texts.videoTextBeforePolicy ? undefined : showVideoText,
+    );
     if (texts.dismissAfterEachVideo) void Loading.dismiss();
     handled += 1;
     state.remainingUploads = total - handled;
@@ -167,12 +184,20 @@ export async function onOssVideoCoverdata(
   return address;
 }
 
-/** A camera video's cover: a PNG already lying beside the video, else a small one made from its first frame. */
-export async function reloadCoverImagPath(paths: readonly string[]): Promise<string> {
+/**
+ * A camera video's cover: a PNG already lying beside the video, else a small one made from its first
+ * frame. With `copyBeside` the made picture's bytes are copied beside the video, where the next call finds
+ * them.
+ */
+export async function reloadCoverImagPath(
+  paths: readonly string[],
+  options: { copyBeside?: boolean } = {},
+): Promise<string> {
   const video = String(paths[0]);
   const candidate = coverPathOf(video);
   if (await attempt(() => platform.files.exists(candidate), false)) return candidate;
-  return platform.thumbnails.videoThumbnail(video, COVER_THUMBNAIL);
+  const made = await platform.thumbnails.videoThumbnail(video, COVER_THUMBNAIL);
+  return options.copyBeside ? platform.files.copyBytes(made, candidate) : made;
 }
 
 /** The case-voucher follow-up waits this long after the success toast was asked for. */

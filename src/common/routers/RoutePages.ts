@@ -5,7 +5,6 @@ import type * as VideoPagesModule from '@/pages/video/pages';
 import { lazyPage, Nav, type RouteDefinition } from '@/toolkit';
 import { CommunityBinging } from '@/pages/community/community/binding';
 import { CommunityPage } from '@/pages/community/community/view';
-import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
 import { HomeBinging } from '@/pages/home/Home/binding';
 import { HomePage } from '@/pages/home/Home/view';
 import { PersonBinging } from '@/pages/person/person/binding';
@@ -17,8 +16,6 @@ import { Routes } from './routes';
 import { AppColors } from '@/common/style';
 
 const history: string[] = [];
-
-const placeholder = (name: string): RouteDefinition => ({ name, page: PlaceholderPage });
 
 type VideoPages = typeof VideoPagesModule;
 
@@ -83,21 +80,22 @@ export class RoutePages {
       name: Routes.commonVideoPlay,
       page: videoPage((pages) => pages.CommonvideoplayPage),
     },
-    placeholder(Routes.systemNewMain),
+    { name: Routes.systemNewMain, page: lazyPage(() => import('@/pages/system/newMain/view')) },
     { name: Routes.systemWxBingPhone, page: lazyPage(() => import('@/pages/system/wxBingPhone/view')) },
   ];
 }
 
-// No screen opens the second tab set; in development builds a hook pushes one of its pages by name:
-//   window.__halvioDev.openRoute('/home_page')
-const SECOND_SET_ROUTES: readonly string[] = [
+// No screen opens the second tab set or the single-web-view shell; in development builds a hook pushes
+// one of them by name:   window.__halvioDev.openRoute('/home_page')
+const NAMED_ONLY_ROUTES: readonly string[] = [
   Routes.homePage,
   Routes.communityPages,
   Routes.messagePages,
   Routes.personPages,
+  Routes.systemNewMain,
 ];
 installDevHooks({
   openRoute(name: string) {
-    if (SECOND_SET_ROUTES.includes(name)) void Nav.toNamed(name);
+    if (NAMED_ONLY_ROUTES.includes(name)) void Nav.toNamed(name);
   },
 });

@@ -72,6 +72,14 @@ export class UserService extends Service {
     this.token = token;
   }
 
+  /**
+   * The token the single-web-view shell's page writes: held in memory only (nothing is stored) and the
+   * signed-in flag is left as it is.
+   */
+  usePageToken(token: string): void {
+    this.token = token;
+  }
+
   async setProfile(): Promise<void> {
     if (this.token !== '') this.loginState.value = true;
   }

@@ -27,6 +27,12 @@ export function coordinateText(value: unknown): string {
  * at high accuracy. Rejects with `LocationStopped` when the services are off or the permission refused.
  */
 export async function fixPosition(): Promise<{ latitude: string; longitude: string }> {
+  const position = await currentPosition();
+  return { latitude: coordinateText(position.latitude), longitude: coordinateText(position.longitude) };
+}
+
+/** The same fix as numbers, as the device reports them. */
+export async function currentPosition(): Promise<{ latitude: number; longitude: number }> {
   const location = platform.location;
   if (!(await location.isServiceEnabled())) throw new LocationStopped(LOCATION_DISABLED);
   let permission = await location.checkPermission();
@@ -35,8 +41,8 @@ export async function fixPosition(): Promise<{ latitude: string; longitude: stri
     if (permission === 'denied') throw new LocationStopped(LOCATION_DENIED);
   }
   if (permission === 'deniedForever') throw new LocationStopped(LOCATION_DENIED_FOREVER);
-  const position = await location.getCurrentPosition();
-  return { latitude: coordinateText(position.latitude), longitude: coordinateText(position.longitude) };
+  const { latitude, longitude } = await location.getCurrentPosition();
+  return { latitude, longitude };
 }
 
 /**

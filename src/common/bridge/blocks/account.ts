@@ -6,10 +6,13 @@ import { UserService } from '@/common/services/UserService';
 import { WeChatService } from '@/common/services/WeChatService';
 import { bareReply, quotedReply } from '@/common/bridge/reply';
 import { type PageKind } from '@/common/bridge/tables';
-import { type PageBlock, sessionTokenBlocked } from './deps';
+import { type AnyPageBlock, type PageBlock, sessionTokenBlocked } from './deps';
 
 /** Per web view: the token the personal page was last reloaded for. */
 const reloadedFor = new WeakMap<WebViewController, string>();
+
+/** The personal pages reload their web view once a reply with a token has run there. */
+const RELOADS_FOR_TOKEN: ReadonlySet<PageKind> = new Set<PageKind>(['person', 'personPages']);
 
 /**
  * "getToken": replies with the token, or the empty text when signed out. The personal page reloads its
@@ -21,7 +24,7 @@ export const getToken: PageBlock = (ctx) => {
   if (sessionTokenBlocked(ctx.deps) !== null) return;
   const token = UserService.to.token;
   const sent = ctx.reply(quotedReply('getToken', token));
-  if (token !== '' && ctx.deps.kind === 'person') {
+  if (token !== '' && RELOADS_FOR_TOKEN.has(ctx.deps.kind)) {
     void sent.then((ran) => {
       if (!ran) return;
       const webView = ctx.webView();
@@ -70,14 +73,14 @@ export const goLogin: PageBlock = async (ctx) => {
       if (!ran) return;
       const webView = ctx.webView();
       // The personal page's H5 asks for the token again after this reload: it has been reloaded for it.
-      if (token !== '' && ctx.deps.kind === 'person') reloadedFor.set(webView, token);
+      if (token !== '' && RELOADS_FOR_TOKEN.has(ctx.deps.kind)) reloadedFor.set(webView, token);
       webView.reload();
     });
   }
 };
 
-/** "getTokenInvalid"": signs the user out. */
-export const getTokenInvalid: PageBlock = async () => {
+/** "getTokenInvalid"": signs the user out. Any page's (the single-web-view shell's too). */
+export const getTokenInvalid: AnyPageBlock = async () => {
   await UserService.to.logout();
 };
 
@@ -88,7 +91,7 @@ export const getLogout: PageBlock = async (ctx) => {
 };
 
 /** "getVersonInfo" (personal page): "V" and the app version, "-" while it has not been read. */
-export const getVersonInfo: PageBlock = (ctx) => {
+export const getVersonInfo: AnyPageBlock = (ctx) => {
   void ctx.reply(quotedReply('getVersonInfo', `V${ConfigService.to.runningVersion}`));
 };
 
@@ -101,7 +104,7 @@ export const setUserInfo: PageBlock = () => {
  * "WXAuthorization": the WeChat authorisation code as {"data": code}; nothing when there is none. The
  * reply reaches the page shown when the code arrives, only when it is trusted.
  */
-export const WXAuthorization: PageBlock = async (ctx) => {
+export const WXAuthorization: AnyPageBlock = async (ctx) => {
   const code = await WeChatService.login();
   if (code) void ctx.reply(bareReply('WXAuthorization', { data: code }));
 };

@@ -33,6 +33,8 @@ export interface PageBridgeDeps {
 }
 
 export type PageBlock = BridgeBlock<PageBridgeDeps>;
+/** A block that reads nothing of its page: the single-web-view shell's channel runs it too. */
+export type AnyPageBlock = BridgeBlock<unknown>;
 export type PageBlockContext = BridgeBlockContext<PageBridgeDeps>;
 
 /** Why the token may not go into the page, or null when it may. Blocks that would hand it over send nothing. */

@@ -3,12 +3,13 @@ import { platform } from '@/platform';
 import { Nav } from '@/toolkit';
 import { storedPosition } from '@/common/utils/location';
 import { bareReply, quotedReply } from '@/common/bridge/reply';
-import { pageOperation, type PageBlock, type PageBlockContext } from './deps';
+import { type BridgeBlock } from '@/common/bridge/engine';
+import { type AnyPageBlock, pageOperation, type PageBlock, type PageBlockContext } from './deps';
 
 const APP_SETTINGS_URL = 'app-settings:';
 
 /** "getSafeHeight": the screen's top safe-area inset, a bare number ("47.0"). */
-export const getSafeHeight: PageBlock = (ctx) => {
+export const getSafeHeight: BridgeBlock<{ topInset(): number }> = (ctx) => {
   void ctx.reply(bareReply('getSafeHeight', ctx.deps.topInset()));
 };
 
@@ -36,7 +37,7 @@ export const getUserLocation: PageBlock = async (ctx) => {
  * "getQrScan": the QR scan page's result, quoted so that any text arrives unchanged. Closed without a scan:
  * no reply.
  */
-export const getQrScan: PageBlock = async (ctx) => {
+export const getQrScan: AnyPageBlock = async (ctx) => {
   const result = await Nav.toNamed<unknown>(Routes.systemQrScan);
   if (result === undefined || result === null) return;
   const text = typeof result === 'string' ? result : JSON.stringify(result);

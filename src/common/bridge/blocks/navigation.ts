@@ -5,6 +5,7 @@ import { commonVideoPage } from '@/common/routing/videoPages';
 import { JPushService } from '@/common/services/JPushService';
 import { type PageKind } from '@/common/bridge/tables';
 import { dataObject, isDataObject, type DataObject } from './data';
+import { type BridgeBlockContext } from '@/common/bridge/engine';
 import { type PageBlock, type PageBlockContext } from './deps';
 
 // The five steps the navigation messages are made of. None is awaited.
@@ -73,7 +74,7 @@ export const getHealthrecordsBack: PageBlock = (ctx) => {
 export const backHome: PageBlock = () => replaceWithShell();
 
 /** Runs a step that nobody waits for; its failure goes to the console and changes nothing else. */
-function detached(ctx: PageBlockContext, what: string, step: () => unknown): void {
+function detached(ctx: BridgeBlockContext<unknown>, what: string, step: () => unknown): void {
   void Promise.resolve()
     .then(step)
     .catch((error: unknown) => {
@@ -92,13 +93,15 @@ export const JumpToPage: PageBlock = (ctx) => {
 };
 
 /**
- * "videoPlay": the preview page on the posted address; the messages page posts an array whose first item
+ * "videoPlay": the preview page on the posted address; the messages pages post an array whose first item
  * is the address (none: the empty text).
  */
+const VIDEO_PLAY_FROM_LIST: ReadonlySet<PageKind> = new Set<PageKind>(['messages', 'messagePages']);
+
 export const videoPlay: PageBlock = (ctx) => {
   const data = ctx.message.data;
   let address: unknown = data;
-  if (ctx.deps.kind === 'messages') {
+  if (VIDEO_PLAY_FROM_LIST.has(ctx.deps.kind)) {
     if (data === undefined || data === null) address = '';
     else if (Array.isArray(data)) address = data.length > 0 ? data[0] : '';
     else throw new Error('videoPlay: "data" is not an array');
@@ -111,12 +114,14 @@ function hasKeys(params: unknown): boolean {
   return isDataObject(params) && Object.keys(params).length > 0;
 }
 
-interface VideoDetailRow {
+export interface VideoDetailRow {
   route: string;
   /** The feed kind the page opens with. */
   type: (params: unknown) => number;
   /** When the route is already in the history: show the article there, do nothing, or open it anyway. */
   whenOpen: 'reload' | 'nothing' | 'open';
+  /** An absent "params" goes on as an empty object (else as it came). */
+  emptyParams?: boolean;
 }
 
 // Which video page each bridge page opens on an article, with which feed kind, and what it does when that
@@ -138,8 +143,14 @@ const VIDEO_DETAIL: Readonly<Record<PageKind, VideoDetailRow>> = {
   personPages: { route: Routes.meaasgeVideoPlay, type: () => 4, whenOpen: 'open' },
 };
 
+/** The single-web-view shell's row: as the home page's, an absent "params" an empty object. */
+export const CHANNEL_VIDEO_DETAIL: VideoDetailRow = Object.freeze({
+  ...VIDEO_DETAIL.home,
+  emptyParams: true,
+});
+
 /** The open general video page shows another article: "id" a whole number, "params" an object. */
-function reloadOpenVideoPage(ctx: PageBlockContext, data: DataObject, type: number): void {
+function reloadOpenVideoPage(ctx: BridgeBlockContext<unknown>, data: DataObject, type: number): void {
   const { id, params } = data;
   if (typeof id !== 'number' || !Number.isInteger(id))
     throw new Error('videoPlayDetail: "id" is not an integer');
@@ -150,9 +161,12 @@ function reloadOpenVideoPage(ctx: PageBlockContext, data: DataObject, type: numb
 }
 
 /** "videoPlayDetail": a video page on the article {"id", "params"}; "id" and "params" pass on as posted. */
-export const videoPlayDetail: PageBlock = (ctx) => {
-  const data = dataObject(ctx.message.data, 'videoPlayDetail');
-  const row = VIDEO_DETAIL[ctx.deps.kind];
+export const videoPlayDetail: PageBlock = (ctx) => openVideoDetail(ctx, VIDEO_DETAIL[ctx.deps.kind]);
+
+/** A video page on the posted article {"id", "params"}, as the row says. */
+export function openVideoDetail(ctx: BridgeBlockContext<unknown>, row: VideoDetailRow): void {
+  const posted = dataObject(ctx.message.data, 'videoPlayDetail');
+  const data = row.emptyParams && posted.params === undefined ? { ...posted, params: {} } : posted;
   const type = row.type(data.params);
   if (namedRoutes().includes(row.route)) {
     if (row.whenOpen === 'nothing') return;
@@ -163,4 +177,4 @@ export const videoPlayDetail: PageBlock = (ctx) => {
     }
   }
   openRoute(row.route, { id: data.id, params: data.params, type });
-};
+}

@@ -77,6 +77,8 @@ export function BuildNavigation({
             key={index}
             style={styles.item}
             onPress={() => onTap(index)}
+            role="tab"
+            aria-selected={selected}
             testID={`nav-item-${index}`}
           >
             <View style={styles.gap} />
