@@ -74,3 +74,15 @@ export async function control(base, body) {
 export function resetStack(base, extra = {}) {
   return control(base, { reset: true, ...extra });
 }
+
+/** Signs the sample user in at the sample API; the token, as an earlier run would have left it. */
+export async function signedInToken(base) {
+  const res = await fetch(`${base}/patient/api/v2/login/sms`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800138000', code: '123456' }),
+  });
+  const reply = await res.json();
+  if (reply.code !== 200) throw new Error(`sign-in refused: ${reply.message}`);
+  return reply.data.token;
+}

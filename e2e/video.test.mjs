@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { newPage, resetStack, screenshot, startStack } from './harness.mjs';
+import { newPage, resetStack, screenshot, signedInToken, startStack } from './harness.mjs';
 
 const HOME_FRAME = '[data-testid="home-page:web-view:frame"]';
 const MESSAGES_FRAME = '[data-testid="meaasge-page:web-view:frame"]';
@@ -18,22 +18,10 @@ after(async () => {
   await stack?.close();
 });
 
-/** Signs user 1 in at the sample API, as an earlier run would have left the app. */
-async function signedInToken() {
-  const res = await fetch(`${stack.base}/patient/api/v2/login/sms`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800138000', code: '123456' }),
-  });
-  const reply = await res.json();
-  assert.equal(reply.code, 200);
-  return reply.data.token;
-}
-
 /** The shell on a fresh stack; signed in, on the messages tab, else on the home tab. */
 async function openShell({ signedIn = false } = {}) {
   await resetStack(stack.base);
-  const token = signedIn ? await signedInToken() : null;
+  const token = signedIn ? await signedInToken(stack.base) : null;
   const { page, context } = await newPage(stack.base);
   await page.addInitScript((t) => {
     localStorage.setItem('Common_storageProtocal', 'true');

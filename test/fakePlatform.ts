@@ -1,3 +1,4 @@
+import { FakeKeyboard } from './fakeKeyboard';
 import { overridePlatform, type OS, type Platform, type SystemPort } from '@/platform';
 
 import { FakeCapture, FakeFiles, FakeMedia, FakeThumbnails, FakeVideoCompressor } from './fakeMedia';
@@ -71,6 +72,7 @@ export interface FakePlatform {
   weChat: FakeWeChat;
   picker: FakePicker;
   uploadForm: FakeUploadForm;
+  keyboard: FakeKeyboard;
 }
 
 let current: FakePlatform;
@@ -104,6 +106,7 @@ function build(): FakePlatform {
     weChat: new FakeWeChat(),
     picker: new FakePicker(),
     uploadForm: new FakeUploadForm(),
+    keyboard: new FakeKeyboard(),
   };
 }
 

@@ -362,7 +362,8 @@ function commentDelete({ db, user, body }) {
   if (!comment) return fail('评论不存在或已删除', 404);
   if (comment.created_by !== user.account_id) return fail('只能删除自己的评论');
   db.comments = db.comments.filter((c) => c !== comment && c.top_id !== comment.id);
-  return ok('删除成功');
+  // The app takes a delete as done only when the message is empty.
+  return ok('');
 }
 
 function like({ db, user, body }) {

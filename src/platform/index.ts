@@ -7,6 +7,7 @@ import { connectivity } from './connectivity';
 import { device } from './device';
 import { files } from './files';
 import { hostChannel } from './hostChannel';
+import { keyboard } from './keyboard';
 import { launchScreen } from './launchScreen';
 import { location } from './location';
 import { media } from './media';
@@ -63,6 +64,7 @@ export const platform: Platform = {
   weChat,
   picker,
   uploadForm,
+  keyboard,
 };
 
 export function overridePlatform(overrides: Partial<Platform>): void {

@@ -383,7 +383,18 @@ export interface UploadFormPort {
   fetch(url: string, init: TransportInit): Promise<TransportReply>;
 }
 
+// --- keyboard metrics ---
+
+/** The keyboard's share of the window, as the window's bottom view inset. */
+export interface KeyboardPort {
+  /** How many pixels of the window's bottom the keyboard covers now (0 when it is hidden). */
+  bottomInset(): number;
+  /** Calls `listener` on every change of the window metrics the keyboard causes; returns the unsubscribe. */
+  observe(listener: () => void): () => void;
+}
+
 export interface Platform {
+  keyboard: KeyboardPort;
   system: SystemPort;
   hostChannel: HostChannelPort;
   probe: ProbePort;

@@ -112,13 +112,16 @@ describe('the camera row of "uploadPosts"', () => {
     expect(restores()).toBe(page === 'home' ? 2 : 0);
   });
 
-  it('the personal page records at most 15 s and shows its own upload texts', async () => {
-    captureVideo(12);
-    await postsSheetRows(env, POSTS_PROFILES.person, sheet).camera();
-    expect(fake().capture.calls).toEqual([{ maxDurationS: 15 }]);
-    expect(overlay.texts).toEqual(['视频压缩中....', '上传中....', '视频上传中....', '上传中....']);
-    expect(env.replies).toHaveLength(1);
-  });
+  it.each(['person', 'personPages'] as const)(
+    '%s records at most 15 s and shows its own upload texts',
+    async (page) => {
+      captureVideo(12);
+      await postsSheetRows(env, POSTS_PROFILES[page], sheet).camera();
+      expect(fake().capture.calls).toEqual([{ maxDurationS: 15 }]);
+      expect(overlay.texts).toEqual(['视频压缩中....', '上传中....', '视频上传中....', '上传中....']);
+      expect(env.replies).toHaveLength(1);
+    },
+  );
 
   it('a video whose size cannot be read ends without a reply and without the overlay', async () => {
     fake().capture.queue.push({ kind: 'video', uri: VIDEO, durationS: 12 });

@@ -5,6 +5,8 @@ import { namedRoutes } from './navigation';
 /** What the routers need of an open video page's controller: 1 stops its playback, 2 restarts it. */
 export interface VideoPageControl {
   onStop(value: number): void;
+  /** Refetches the article on screen ("/meaasge_video_play" only). */
+  reloadData?(): Promise<void>;
 }
 
 /** The general video page can also show another article in place. */

@@ -45,6 +45,10 @@ export class AppColors {
   static readonly error = '#F44336';
   /** A picture that failed to load. */
   static readonly placeholder = '#9E9E9E';
+  /** A destructive choice ("删除"). */
+  static readonly danger = '#FF4D4F';
+  /** The video page's comment box (0x21F9F9F9: the light grey at alpha 0x21). */
+  static readonly videoInput = '#F9F9F921';
 
   static get primary(): string {
     return AppTheme.current.colorScheme.primary;

@@ -10,13 +10,19 @@ import { Loading } from '@/common/utils/Loading';
  * article-task count. Unlike the shell's quiet refresh, a reply with another code shows its message.
  */
 export async function loadMessageNotiftData(): Promise<void> {
+  await loadMessageCounts();
+}
+
+/** The same refresh; resolves false when the request did not get through (the HTTP layer has said so). */
+export async function loadMessageCounts(): Promise<boolean> {
   const reply = await endQuietly(HomeApi.notifyIndex());
-  if (!reply) return;
+  if (!reply) return false;
   if (reply.code !== 200) {
     Loading.error(reply.message || null);
-    return;
+    return true;
   }
   applyNotifyCounts(reply.data);
+  return true;
 }
 
 /**

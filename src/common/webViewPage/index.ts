@@ -1,5 +1,5 @@
 export { BridgeHostController } from './BridgeHostController';
-export { loadMessageNotiftData } from './counters';
+export { loadMessageCounts, loadMessageNotiftData } from './counters';
 export { notificationsAllowed } from './notifications';
 export { WebViewPageBody, type WebViewPageBodyProps } from './WebViewPageBody';
 export { probeNetwork, WebViewPageController } from './WebViewPageController';

@@ -1,6 +1,6 @@
 import { ossUploadSteps } from '@/common/media/pageEnv';
 import * as pipeline from '@/common/media/uploadPipeline';
-import { loadMessageNotiftData } from '@/common/webViewPage';
+import { loadMessageCounts, loadMessageNotiftData } from '@/common/webViewPage';
 import { SecondSetController } from '@/pages/secondSet/SecondSetController';
 
 /** The second tab set's messages page: its view offers a new controller with every visit. */
@@ -17,7 +17,7 @@ export class MessagepagesController extends SecondSetController {
     return pipeline.onOSSUpLoaddeedbackPhotosDate(this, paths, ossUploadSteps);
   }
 
-  protected override loadCounters(): Promise<void> {
-    return this.loadMessageNotiftData();
+  protected override loadCounters(): Promise<boolean> {
+    return loadMessageCounts();
   }
 }

@@ -32,14 +32,15 @@ export abstract class SecondSetController extends WebViewPageController {
   }
 
   async _initData(): Promise<void> {
-    if (this.member.loadsCounters) await this.loadCounters();
+    // A counter request that did not get through ends the ready work there.
+    if (this.member.loadsCounters && !(await this.loadCounters())) return;
     this.setOverlayStyle();
     this.update([this.member.updateId]);
   }
 
   /** The messages page's counters; the other pages have none. */
-  protected loadCounters(): Promise<void> {
-    return Promise.resolve();
+  protected loadCounters(): Promise<boolean> {
+    return Promise.resolve(true);
   }
 
   /** Uploads pictures one by one; resolves with the addresses that went up. */

@@ -3,8 +3,8 @@
 import { act } from '@testing-library/react-native';
 import { type FakeApi } from '@test/fakeApi';
 import { fake } from '@test/fakePlatform';
-import { lastFakeWebView, resetFakeWebViews } from '@test/fakeWebView';
-import { openShell as openTestShell, settle } from '@test/shell';
+import { lastFakeWebView } from '@test/fakeWebView';
+import { openShell as openTestShell, settle, shellTestLifecycle } from '@test/shell';
 import { Get, Nav } from '@/toolkit';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { Loading } from '@/common/utils/Loading';
@@ -44,19 +44,7 @@ async function push(route: string): Promise<void> {
   await settle(100);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  Get.reset();
-  resetFakeWebViews();
-});
-
-afterEach(async () => {
-  await settle(1000);
-  act(() => Nav.reset());
-  Get.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+shellTestLifecycle();
 
 describe('the second tab set', () => {
   it.each([
@@ -93,6 +81,16 @@ describe('the second tab set', () => {
     expect(api.to(NOTIFY).length - before).toBe(1);
     expect(Loading.state.display).toMatchObject({ kind: 'error', text: '服务繁忙' });
     expect(fake().systemBars.styles.length).toBeGreaterThan(styles);
+  });
+
+  it('a counter request that fails in transport ends the messages page ready work before the rebuild', async () => {
+    await openShell();
+    api.fail(NOTIFY);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const styles = fake().systemBars.styles.length;
+    await push('/message_pages');
+    await settle(600);
+    expect(fake().systemBars.styles.length).toBe(styles);
   });
 
   it('accepted case vouchers of the home controller: the event and the reply into its page', async () => {

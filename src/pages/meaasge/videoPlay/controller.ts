@@ -14,7 +14,7 @@ const RELOAD_KIND = 2;
 
 /** The video page "/meaasge_video_play", registered by type while the page lives. */
 export class VideoplayController extends VideoPageController {
-  readonly row: VideoPageRow = { stopsAfterBack: true };
+  readonly row: VideoPageRow = { stopsAfterBack: true, keyboardRule: 'inset' };
 
   /** Starts the page over with another article; the feed becomes a category feed. */
   reloadVideoData(id: number, params?: VideoParams): Promise<void> {

@@ -3,8 +3,15 @@ import { type ArticleInfoData } from '@/common/models/respone';
 import { createVideoStopBus, VideoStopEvent, type VideoStopBus } from '@/common/models/videoEvents';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { channelTest, shareArticle } from '@/common/share';
+import { Routes } from '@/common/routers/routes';
+import { UserService } from '@/common/services/UserService';
+import { gateFocus, observeKeyboard } from '@/common/utils/inputFocus';
 import { Loading } from '@/common/utils/Loading';
+import { FocusNode, TextEditingController } from '@/common/widgets/InputWidget';
+import { platform } from '@/platform';
 import { Controller, createLogger, Nav } from '@/toolkit';
+import { EMPTY_COMMENT_TOAST, trackContent } from '@/pages/video/comments/contentEvent';
+import { showComments } from '@/pages/video/comments/showComments';
 import { type ArticleId, readVideoPlayArgs, type VideoParams } from './videoPlayArgs';
 
 const log = createLogger('video-page');
@@ -23,7 +30,15 @@ export const VideoPageParts = {
 export interface VideoPageRow {
   /** The back button stops the page's players after popping it. */
   readonly stopsAfterBack: boolean;
+  /**
+   * How the bottom bar follows the keyboard on Android: 'inset' shows the compose layout while the keyboard
+   * is up and ends the writing when it goes; 'toggle' flips it at each change while the input has the focus.
+   */
+  readonly keyboardRule: 'inset' | 'toggle';
 }
+
+const isLogin = () => UserService.to.isLogin;
+const signIn = () => Nav.toNamed(Routes.systemLogin);
 
 /**
  * The state and flows of both video pages: the article request, the feed's list and kind, the stop bus,
@@ -44,10 +59,121 @@ export abstract class VideoPageController extends Controller {
   /** Extra keys of the feed and the share link. */
   params?: VideoParams;
 
+  /** The bottom bar's input text. */
+  readonly commentController = new TextEditingController();
+  /** The bottom bar's input focus. */
+  readonly focusNode = new FocusNode();
+  /** On Android, the bottom bar shows its compose layout. */
+  keyboardVisible = false;
+
   abstract readonly row: VideoPageRow;
+
+  private releases: (() => void)[] = [];
 
   constructor(private readonly routeArguments?: unknown) {
     super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.releases = [
+      gateFocus(this.focusNode, () => {
+        this.keyboardVisible = false;
+      }),
+      observeKeyboard((inset) => this.didChangeMetrics(inset)),
+    ];
+  }
+
+  override onClose(): void {
+    for (const release of this.releases) release();
+    this.releases = [];
+    super.onClose();
+  }
+
+  /** The window metrics changed (the keyboard came or went), after the frame. */
+  didChangeMetrics(bottomInset: number): void {
+    const android = platform.system.os === 'android';
+    if (this.row.keyboardRule === 'inset') {
+      if (!android) this.keyboardVisible = true;
+      else if (bottomInset > 0) this.keyboardVisible = true;
+      else {
+        this.keyboardVisible = false;
+        this.focusNode.unfocus();
+      }
+    } else {
+      if (!android || !this.focusNode.hasFocus.value) return;
+      if (this.keyboardVisible) {
+        this.keyboardVisible = false;
+        this.focusNode.unfocus();
+      } else {
+        this.keyboardVisible = true;
+      }
+    }
+    this.reloadBottom();
+  }
+
+  /** The like entry: likes the article on screen, or takes the like back. */
+  async articlelikeData(): Promise<void> {
+    if (!isLogin()) {
+      await signIn();
+      return;
+    }
+    const article = this.currentArticle;
+    if (!article) return;
+    const unlike = article.is_like === 1;
+    const reply = await endQuietly(
+      HomeApi.articleLike({ article_id: article.id ?? null, action: unlike ? 11 : 1 }),
+    );
+    if (!reply) return;
+    if (reply.code !== 200) {
+      Loading.error(reply.message);
+      return;
+    }
+    trackContent(unlike ? 'content_unlike' : 'content_like', article);
+    article.is_like = unlike ? 0 : 1;
+    // An absent count counts as 0.
+    article.like_num = (article.like_num ?? 0) + (unlike ? -1 : 1);
+    this.reloadBottom();
+  }
+
+  /** "发送" of the bottom bar: posts the input as a comment on the article on screen. */
+  async articleCommentInfoData(): Promise<void> {
+    if (!isLogin()) {
+      await signIn();
+      return;
+    }
+    const content = this.commentController.text;
+    if (content === '') {
+      Loading.toast(EMPTY_COMMENT_TOAST);
+      return;
+    }
+    const article = this.currentArticle;
+    if (!article) return;
+    Loading.show();
+    const reply = await endQuietly(HomeApi.articleCommentInfo({ article_id: article.id ?? null, content }));
+    if (!reply) return;
+    void Loading.dismiss();
+    if (reply.code !== 200) {
+      Loading.error(reply.message);
+      return;
+    }
+    this.commentController.clear();
+    this.focusNode.unfocus();
+    article.comment_num = (article.comment_num ?? 0) + 1;
+    Loading.success('评论成功');
+    trackContent('content_comment', article);
+    this.reloadBottom();
+  }
+
+  /** The comment entry: the comments sheet of the article on screen, for a signed-in user. */
+  async commentClick(): Promise<void> {
+    if (!isLogin()) {
+      await signIn();
+      return;
+    }
+    const article = this.currentArticle;
+    if (!article) return;
+    void showComments(article);
   }
 
   override onReady(): void {

@@ -5,6 +5,7 @@ import { IconWidget } from '@/common/widgets';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { ScreenAdapter, type Type, useRouteArguments, useScopeController, useUpdates } from '@/toolkit';
 import { BOTTOM_BAR_HEIGHT, FullScreenVideoList } from '@/pages/video/feed/FullScreenVideoList';
+import { BottomBarContent } from './BottomBarContent';
 import { type VideoPageController, VideoPageParts } from './VideoPageController';
 import { AppColors } from '@/common/style';
 
@@ -72,7 +73,7 @@ function VideoArea({ controller }: { controller: VideoPageController }) {
   );
 }
 
-/** The part "BottomView": the bar's area below the feed; the comment and like entries live in it. */
+/** The part "BottomView": the comment input, the comment entry and the like entry. */
 function VideoBottomBar({ controller }: { controller: VideoPageController }) {
   useUpdates(controller, VideoPageParts.bottom);
   const insets = useSafeInsets();
@@ -80,7 +81,9 @@ function VideoBottomBar({ controller }: { controller: VideoPageController }) {
     <View
       style={[styles.bottomBar, { height: BOTTOM_BAR_HEIGHT + insets.bottom }]}
       testID="video-page-bottom-bar"
-    />
+    >
+      <BottomBarContent controller={controller} />
+    </View>
   );
 }
 

@@ -1,0 +1,115 @@
+// The video page's comments and likes in chromium, signed in at the sample API: the comment entry opens
+// the sheet; a comment and a reply are posted and show with the counts; the reply is deleted through its
+// action menu; the bar likes and unlikes the video. The sample API keeps every change for later requests.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { newPage, resetStack, screenshot, signedInToken, startStack } from './harness.mjs';
+
+const HOME_FRAME = '[data-testid="home-page:web-view:frame"]';
+const WAIT = { timeout: 15000 };
+
+let stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+async function articleInfo(token) {
+  const res = await fetch(`${stack.base}/patient/api/v1/article/info?id=1001`, {
+    headers: { 'X-Auth-Token': token },
+  });
+  return (await res.json()).data;
+}
+
+/** Holds the mouse on `locator` long enough for a long press. */
+async function longPress(page, locator) {
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+const textOf = (page, testID) => page.getByTestId(testID).textContent();
+
+test('comments, a reply and its delete from the sheet; like and unlike from the bar', async () => {
+  await resetStack(stack.base);
+  const token = await signedInToken(stack.base);
+  const { page, context } = await newPage(stack.base);
+  await page.addInitScript((t) => {
+    localStorage.setItem('Common_storageProtocal', 'true');
+    localStorage.setItem('token', t);
+  }, token);
+  await page.goto(`${stack.base}/`);
+  await page.getByTestId('main-page').waitFor(WAIT);
+  const frame = page.frameLocator(HOME_FRAME);
+  await frame.getByTestId('custom:send').waitFor(WAIT);
+  await frame.getByTestId('custom:name').fill('videoPlayDetail');
+  await frame.getByTestId('custom:data').fill('{"id": 1001}');
+  await frame.getByTestId('custom:send').click();
+  await page.getByTestId('video-play-page').waitFor(WAIT);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="video-comment-count"]')?.textContent === '6',
+    null,
+    WAIT,
+  );
+
+  // The sheet lists the article's comments.
+  await page.getByTestId('video-comment-entry').click();
+  await page.getByTestId('comment-sheet').waitFor(WAIT);
+  await page.getByTestId('comment-5006').waitFor(WAIT);
+  assert.equal(await textOf(page, 'comment-title'), '共6条评论');
+
+  // A top-level comment: the first row, one more in the count.
+  await page.getByTestId('comment-input').click();
+  await page.getByTestId('comment-input').fill('讲得真好');
+  await page.getByTestId('comment-send').click();
+  await page.getByText('讲得真好').waitFor(WAIT);
+  assert.equal(await textOf(page, 'comment-title'), '共7条评论');
+
+  // A reply to the own comment 5006: its link shows the reply, the count rises again.
+  await page.getByTestId('comment-reply-icon-5006').click();
+  await page.getByPlaceholder('回复林小满').or(page.getByText('回复林小满')).first().waitFor(WAIT);
+  await page.getByTestId('comment-input').fill('补充一下');
+  await page.getByTestId('comment-send').click();
+  await page.getByTestId('comment-expand-5006').getByText('展开1条回复').waitFor(WAIT);
+  assert.equal(await textOf(page, 'comment-title'), '共8条评论');
+  await page.getByTestId('comment-expand-5006').click();
+  const reply = page.locator('[data-testid^="comment-reply-6"]');
+  await reply.waitFor(WAIT);
+  assert.match(await reply.textContent(), /补充一下/);
+  await screenshot(page, 'comments-reply');
+
+  // Delete the reply from its menu.
+  await page.waitForTimeout(1200);
+  await longPress(page, reply.getByText('补充一下'));
+  await page.getByTestId('comment-actions').waitFor(WAIT);
+  await page.getByTestId('comment-action-删除').click();
+  await page.getByTestId('alert-log-confirm').click();
+  await reply.waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await textOf(page, 'comment-title'), '共7条评论');
+  assert.equal((await articleInfo(token)).comment_num, 7);
+
+  // Close the sheet: the bar shows the count of the refetched article.
+  await page.getByTestId('comment-close').click();
+  await page.getByTestId('comment-sheet').waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await textOf(page, 'video-comment-count'), '7');
+
+  // Like, then unlike.
+  const likes = Number(await textOf(page, 'video-like-count'));
+  await page.getByTestId('video-like-entry').click();
+  await page.getByTestId('video-liked').waitFor(WAIT);
+  assert.equal(Number(await textOf(page, 'video-like-count')), likes + 1);
+  assert.deepEqual((({ like_num, is_like }) => ({ like_num, is_like }))(await articleInfo(token)), {
+    like_num: likes + 1,
+    is_like: 1,
+  });
+  await page.getByTestId('video-like-entry').click();
+  await page.getByTestId('video-not-liked').waitFor(WAIT);
+  assert.equal(Number(await textOf(page, 'video-like-count')), likes);
+  assert.equal((await articleInfo(token)).is_like, 0);
+  await context.close();
+});
