@@ -95,11 +95,10 @@ describe('the single-web-view shell', () => {
 
   test('"setToken" from the H5 site is held; from another origin it changes nothing', async () => {
     {
-      const { page, context } = await openNewMain();
-      const doc = await (await page.locator(SHELL_FRAME).elementHandle()).contentFrame();
-      await doc.evaluate(() => window.__post('setToken', 'e2e-page-token'));
+      const { page, context, frame } = await openNewMain();
+      await frame.getByTestId('post:setToken').click();
       await page.waitForTimeout(300);
-      assert.equal(await heldToken(page), 'e2e-page-token');
+      assert.equal(await heldToken(page), 'h5-page-token');
       await context.close();
     }
     {

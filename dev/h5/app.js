@@ -199,6 +199,18 @@
         ['getCopy', '复制的内容'],
       ],
     ],
+    [
+      // The single-web-view shell's channel: the same names where the payload is the same; these differ.
+      '单页外壳',
+      [
+        ['setToken', 'h5-page-token'],
+        ['getShare', { content: '分享的文字', url: 'weixin://' }, '外壳'],
+        ['getCopy', { content: '复制的内容' }, '外壳'],
+        ['chatPhoto', '3', '外壳'],
+        ['uploadPosts', undefined, '外壳'],
+        ['getPreviewingVideo', undefined, '外壳'],
+      ],
+    ],
   ];
 
   function button(label, testId, onClick) {
