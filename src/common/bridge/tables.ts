@@ -75,16 +75,38 @@ export const SECOND_SET_KINDS: readonly SecondSetKind[] = [
   'personPages',
 ];
 
-// The second tab set's message index, in the same form (the media and share messages; the others join as
-// their rows are added).
+// The second tab set's message index, in the same form.
 //                                    home community messages person
 const SECOND_SET_INDEX = {
+  getToken: /*                   */ [1, 1, 1, 1],
+  goLogin: /*                    */ [1, 1, 1, 1],
+  getTokenInvalid: /*            */ [1, 1, 1, 1],
+  getLogout: /*                  */ [0, 0, 0, 1],
+  getVersonInfo: /*              */ [0, 0, 0, 1],
+  getSafeHeight: /*              */ [1, 1, 1, 1],
+  getLocationInfo: /*            */ [1, 1, 1, 1],
+  getLocationInfoReceive: /*     */ [1, 1, 1, 1],
+  getQrScan: /*                  */ [1, 0, 0, 1],
+  goUnreadMessageCount: /*       */ [0, 0, 1, 0],
+  clearNews: /*                  */ [0, 0, 1, 0],
+  cleanMeaasge: /*               */ [0, 0, 1, 0],
+  getBack: /*                    */ [1, 1, 1, 1],
+  articleReturn: /*              */ [1, 2, 2, 2],
+  getHealthrecordsBack: /*       */ [1, 0, 0, 0],
+  backHome: /*                   */ [0, 0, 1, 1],
+  videoPlay: /*                  */ [1, 1, 1, 1],
+  videoPlayDetail: /*            */ [1, 1, 1, 1],
   getPhoto: /*                   */ [1, 0, 0, 0],
   getFeedback: /*                */ [1, 1, 1, 1],
+  chatTake: /*                   */ [1, 0, 1, 0],
+  chatPhoto: /*                  */ [1, 0, 1, 0],
   uploadCaseImg: /*              */ [1, 0, 0, 0],
   getUserPhoto: /*               */ [0, 0, 0, 1],
   uploadPosts: /*                */ [1, 1, 1, 1],
   uploadPostsImgs: /*            */ [1, 1, 1, 1],
+  getAppPhotos: /*               */ [0, 0, 1, 1],
+  deleteVideo: /*                */ [1, 1, 2, 1],
+  getPreviewingVideo: /*         */ [0, 0, 1, 1],
   getShare: /*                   */ [1, 1, 1, 1],
   getTopic: /*                   */ [1, 1, 1, 1],
   getProjectShare: /*            */ [1, 1, 1, 1],
@@ -104,6 +126,7 @@ export type BlockId = MessageName | 'articleReturn.nativeBackTwice';
 /** Where a page's second block of a name is not its first one again. */
 const SECOND_BLOCKS: Partial<Record<PageKind, Partial<Record<MessageName, BlockId>>>> = {
   messages: { articleReturn: 'articleReturn.nativeBackTwice' },
+  messagePages: { articleReturn: 'articleReturn.nativeBackTwice' },
 };
 
 interface PageSettings {

@@ -231,6 +231,15 @@ describe('"chatTake" and "chatPhoto": no sheet', () => {
     expect(env.replies).toEqual([`window.APP_METHOD.chatPhoto(${JSON.stringify([URL(1)])})`]);
   });
 
+  it.each([
+    ['homePages', 'chatPhoto'],
+    ['messagePages', 'getPhoto'],
+  ] as const)('"chatPhoto" on %s replies through %s', async (page, fn) => {
+    env.pickers.albums.push(['a']);
+    await runChatPhoto(env, mediaProfileOf(page), 'chatPhoto');
+    expect(env.replies).toEqual([`window.APP_METHOD.${fn}(${JSON.stringify([URL(1)])})`]);
+  });
+
   it('a cancelled "chatTake" only restores, 150 ms later', async () => {
     await runChatPhoto(env, mediaProfileOf('home'), 'chatTake');
     expect(env.pickers.calls).toEqual(['camera']);

@@ -95,6 +95,8 @@ export interface PhotoRowRun {
   albumCancelReplies?: boolean;
   /** The uploads are submitted as case vouchers instead of replied. */
   caseVoucherEnd?: CaseVoucherEnd;
+  /** The reply calls this page function instead of the message's own. */
+  replyAs?: PhotoMessage;
 }
 
 /** One row of a photo flow: choose, close the sheet, upload, reply (or submit), the closing steps. */
@@ -121,7 +123,7 @@ export async function runPhotoRow(env: MediaFlowEnv, run: PhotoRowRun): Promise<
     return;
   }
   const urls = await onOSSUpLoadPhotosDate(env.state, paths, env.steps);
-  replyThen(env, photoReply(run.message, urls), run.rules.afterReply);
+  replyThen(env, photoReply(run.replyAs ?? run.message, urls), run.rules.afterReply);
 }
 
 /** What follows accepted case vouchers: the page reloads, or the event and the reply with the addresses. */
@@ -208,5 +210,12 @@ export function runChatPhoto(
 ): Promise<void> {
   const profile = page.photo(message);
   const source = message === 'chatTake' ? 'camera' : 'album';
-  return runPhotoRow(env, { message, rules: profile[source], source, max: ALBUM_MAX, sheet: null });
+  return runPhotoRow(env, {
+    message,
+    rules: profile[source],
+    source,
+    max: ALBUM_MAX,
+    sheet: null,
+    replyAs: profile.replyAs,
+  });
 }

@@ -32,6 +32,8 @@ export interface PhotoFlowProfile {
   album: RowRules;
   /** The camera row takes a photo or a video (up to the given seconds) instead of a photo only. */
   cameraVideoLimitS?: number;
+  /** The page function the reply calls, where it is not the message's own. */
+  replyAs?: 'getPhoto';
 }
 
 const both = (rules: RowRules): PhotoFlowProfile => Object.freeze({ camera: rules, album: rules });
@@ -90,6 +92,8 @@ const PHOTO_DIFFERENCES: Readonly<
   // The general page reloads instead of replying; a cancel closes the sheet and nothing more.
   commonWebView: { uploadCaseImg: both(NO_CLOSING_STEP) },
   communityPages: { getFeedback: both(NO_CLOSING_STEP) },
+  // The album chat photo is answered through the page's getPhoto.
+  messagePages: { chatPhoto: { ...PHOTO_MESSAGES.chatPhoto, replyAs: 'getPhoto' } },
   personPages: {
     getFeedback: both(NO_CLOSING_STEP),
     // The camera row as on the other pages; the album row closes nothing after the pick and restores at

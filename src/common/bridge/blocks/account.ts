@@ -11,6 +11,9 @@ import { type AnyPageBlock, type PageBlock, sessionTokenBlocked } from './deps';
 /** Per web view: the token the personal page was last reloaded for. */
 const reloadedFor = new WeakMap<WebViewController, string>();
 
+/** The personal pages reload their web view once a reply with a token has run there. */
+const RELOADS_FOR_TOKEN: ReadonlySet<PageKind> = new Set<PageKind>(['person', 'personPages']);
+
 /**
  * "getToken": replies with the token, or the empty text when signed out. The personal page reloads its
  * web view once the reply with a token has run there, but only for a token it has not been reloaded for:
@@ -21,7 +24,7 @@ export const getToken: PageBlock = (ctx) => {
   if (sessionTokenBlocked(ctx.deps) !== null) return;
   const token = UserService.to.token;
   const sent = ctx.reply(quotedReply('getToken', token));
-  if (token !== '' && ctx.deps.kind === 'person') {
+  if (token !== '' && RELOADS_FOR_TOKEN.has(ctx.deps.kind)) {
     void sent.then((ran) => {
       if (!ran) return;
       const webView = ctx.webView();
@@ -70,7 +73,7 @@ export const goLogin: PageBlock = async (ctx) => {
       if (!ran) return;
       const webView = ctx.webView();
       // The personal page's H5 asks for the token again after this reload: it has been reloaded for it.
-      if (token !== '' && ctx.deps.kind === 'person') reloadedFor.set(webView, token);
+      if (token !== '' && RELOADS_FOR_TOKEN.has(ctx.deps.kind)) reloadedFor.set(webView, token);
       webView.reload();
     });
   }

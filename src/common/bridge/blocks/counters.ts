@@ -1,5 +1,13 @@
 import { UserService } from '@/common/services/UserService';
+import { type PageKind } from '@/common/bridge/tables';
 import { pageOperation, type PageBlock, type PageBlockContext } from './deps';
+
+/** The counter each page zeroes on "clearNews" before the refresh. */
+const CLEARED_BY_PAGE: Partial<Record<PageKind, 'articleTaskCount' | 'unreadMessageCount'>> = {
+  community: 'articleTaskCount',
+  messages: 'unreadMessageCount',
+  messagePages: 'unreadMessageCount',
+};
 
 /** Starts the page's counter refresh without waiting for it. */
 function refreshLater(ctx: PageBlockContext): void {
@@ -15,13 +23,12 @@ export const goUnreadMessageCount: PageBlock = async (ctx) => {
 };
 
 /**
- * "clearNews": the community page zeroes the article-task count, the messages page the unread count; the
+ * "clearNews": the community page zeroes the article-task count, the messages pages the unread count; the
  * refresh then brings both counters to the server's values.
  */
 export const clearNews: PageBlock = (ctx) => {
-  const user = UserService.to;
-  if (ctx.deps.kind === 'community') user.articleTaskCount.value = 0;
-  else if (ctx.deps.kind === 'messages') user.unreadMessageCount.value = 0;
+  const counter = CLEARED_BY_PAGE[ctx.deps.kind];
+  if (counter !== undefined) UserService.to[counter].value = 0;
   refreshLater(ctx);
 };
 

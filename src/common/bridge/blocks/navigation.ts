@@ -93,13 +93,15 @@ export const JumpToPage: PageBlock = (ctx) => {
 };
 
 /**
- * "videoPlay": the preview page on the posted address; the messages page posts an array whose first item
+ * "videoPlay": the preview page on the posted address; the messages pages post an array whose first item
  * is the address (none: the empty text).
  */
+const VIDEO_PLAY_FROM_LIST: ReadonlySet<PageKind> = new Set<PageKind>(['messages', 'messagePages']);
+
 export const videoPlay: PageBlock = (ctx) => {
   const data = ctx.message.data;
   let address: unknown = data;
-  if (ctx.deps.kind === 'messages') {
+  if (VIDEO_PLAY_FROM_LIST.has(ctx.deps.kind)) {
     if (data === undefined || data === null) address = '';
     else if (Array.isArray(data)) address = data.length > 0 ? data[0] : '';
     else throw new Error('videoPlay: "data" is not an array');
