@@ -58,11 +58,26 @@ export async function serveStatic(req, res, root, urlPath, { fallback } = {}) {
     info = await stat(file).catch(() => null);
     if (!info?.isFile()) return false;
   }
-  res.writeHead(200, {
+  // Validators, so a browser revalidates a kept copy instead of downloading it again; the export's own
+  // files carry their content hash in the name and never change.
+  const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const lastModified = new Date(Math.floor(info.mtimeMs / 1000) * 1000).toUTCString();
+  const hashed = /\/_expo\/static\/.+-[0-9a-f]{16,}\.[a-z0-9]+$/i.test(file);
+  const headers = {
     'Content-Type': contentType(file),
-    'Content-Length': info.size,
-    'Cache-Control': 'no-cache',
-  });
+    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ETag: etag,
+    'Last-Modified': lastModified,
+  };
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  const fresh = req.headers['if-none-match']
+    ? req.headers['if-none-match'].split(',').some((tag) => tag.trim() === etag)
+    : !Number.isNaN(since) && Math.floor(info.mtimeMs / 1000) * 1000 <= since;
+  if (fresh) {
+    res.writeHead(304, headers).end();
+    return true;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': info.size });
   if (req.method === 'HEAD') {
     res.end();
     return true;

@@ -7,12 +7,9 @@ import { CommunityBinging } from '@/pages/community/community/binding';
 import { CommunityPage } from '@/pages/community/community/view';
 import { HomeBinging } from '@/pages/home/Home/binding';
 import { HomePage } from '@/pages/home/Home/view';
-import { MeaasgePage } from '@/pages/meaasge/meaasge/view';
 import { PersonBinging } from '@/pages/person/person/binding';
-import { PersonPage } from '@/pages/person/person/view';
 import { MainBinding } from '@/pages/system/main/binding';
 import { MainPage } from '@/pages/system/main/view';
-import { PrivacypolicyPage, UseragreementPage } from '@/pages/system/documents/view';
 import { SplashPage } from '@/pages/system/splash/view';
 import { RouteObservers } from './RouteObservers';
 import { Routes } from './routes';
@@ -25,6 +22,17 @@ type VideoPages = typeof VideoPagesModule;
 /** A video page, from the one bundle of the video pages that loads on first use. */
 const videoPage = (pick: (pages: VideoPages) => ComponentType) =>
   lazyPage(() => import('@/pages/video/pages').then((pages) => ({ default: pick(pages) })), AppColors.black);
+
+// Every page but the first screen's (splash, shell, home tab) loads on first use:
+//   { name: Routes.x, page: lazyPage(() => import('@/pages/area/page/view').then((m) => m.SomePage)) }
+const MeaasgePage = lazyPage(() => import('@/pages/meaasge/meaasge/view').then((m) => m.MeaasgePage));
+const PersonPage = lazyPage(() => import('@/pages/person/person/view').then((m) => m.PersonPage));
+const UseragreementPage = lazyPage(() =>
+  import('@/pages/system/documents/view').then((m) => m.UseragreementPage),
+);
+const PrivacypolicyPage = lazyPage(() =>
+  import('@/pages/system/documents/view').then((m) => m.PrivacypolicyPage),
+);
 
 /** The app's named routes, its one navigator observer and the route history. */
 export class RoutePages {

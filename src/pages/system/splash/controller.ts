@@ -2,7 +2,6 @@ import { platform } from '@/platform';
 import { ConfigService } from '@/common/services/ConfigService';
 import { JPushService } from '@/common/services/JPushService';
 import { Storage, StorageKeys } from '@/common/services/Storage';
-import { ProtocolAlertLog } from '@/common/components/protocolAlert/ProtocolAlertLog';
 import { lookupProbeHost } from '@/common/utils/reachability';
 import { Controller, Get, Nav } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
@@ -52,14 +51,19 @@ export class SplashController extends Controller {
       return;
     }
     this.promptOpen = true;
-    void ProtocolAlertLog.normal(
-      () => this.accept(),
-      () => void Nav.toNamed(Routes.systemPrivacyPolicy),
-      () => void Nav.toNamed(Routes.systemUserAgreement),
-      () => this.decline(),
-    ).then(() => {
-      this.promptOpen = false;
-    });
+    // Only a first start shows the prompt: its module loads then, off every later start's path.
+    void import('@/common/components/protocolAlert/ProtocolAlertLog')
+      .then(({ ProtocolAlertLog }) =>
+        ProtocolAlertLog.normal(
+          () => this.accept(),
+          () => void Nav.toNamed(Routes.systemPrivacyPolicy),
+          () => void Nav.toNamed(Routes.systemUserAgreement),
+          () => this.decline(),
+        ),
+      )
+      .then(() => {
+        this.promptOpen = false;
+      });
   }
 
   // A second tap that lands before the prompt has gone must not run the choice again.

@@ -1,0 +1,163 @@
+// `npm run bench`: the app's cold start against a minimal hybrid shell of the same SDK and renderer (one
+// screen holding one web view on the same H5 home page, same origin), both built and served here, timed
+// from a cold browser context each, alternating. Prints the medians, their ratio, and the gzip size of the
+// script each needs before its first screen against a bare Expo app's. Not part of `npm test`.
+//
+//   npm run bench                 builds everything, 9 runs each
+//   npm run bench -- --runs 15    more runs
+//   npm run bench -- --no-build   reuses the last builds
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import chromiumPath from '../e2e/chromium.cjs';
+import { addHandler, createDevServer, listen, loadModules } from './server.mjs';
+import { serveStatic } from './static.mjs';
+
+const { findChromium } = chromiumPath;
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.join(here, '..');
+const out = path.join(os.tmpdir(), 'halvio-bench');
+const args = process.argv.slice(2);
+const RUNS = Number(args[args.indexOf('--runs') + 1]) || 9;
+const BUILD = !args.includes('--no-build');
+
+// The comparison apps: sources in dev/bench/<name>, exports served under /__bench/<name>/.
+const OTHERS = ['shell', 'bare'];
+const EXPORT_ENV = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+};
+
+function build() {
+  console.log('building the app and the comparison apps...');
+  execFileSync('npm', ['run', '--silent', 'build:web'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  for (const name of OTHERS) {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.join(out, name)], {
+      cwd: path.join(here, 'bench', name),
+      env: EXPORT_ENV,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
+}
+
+/** The scripts an export's page loads before anything else runs (its first screen's), gzipped. */
+function firstScreenGzip(distDir, prefix = '') {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const src of scripts) {
+    const body = readFileSync(path.join(distDir, src.slice(prefix.length)));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+// Shown: the H5 home page has rendered in a web view and nothing of the app covers it any more (the
+// home tab's skeleton is gone). Read in the page on every frame; the time is the page's own clock.
+function shownAt() {
+  for (const frame of document.querySelectorAll('iframe')) {
+    let doc;
+    try {
+      doc = frame.contentDocument;
+    } catch {
+      continue;
+    }
+    if (!doc?.querySelector('[data-testid="page:/home"]')) continue;
+    if (document.querySelector('[data-testid="skeleton:home"]')) return false;
+    return performance.now();
+  }
+  return false;
+}
+
+async function timeOnce(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+  });
+  // A returning user: the consent was given on an earlier start.
+  await context.addInitScript(() => localStorage.setItem('Common_storageProtocal', 'true'));
+  const page = await context.newPage();
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(shownAt, undefined, {
+      polling: 'raf',
+      timeout: 30000,
+    });
+    return (await handle.jsonValue()) ?? NaN;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+
+async function main() {
+  if (BUILD || !OTHERS.every((n) => existsSync(path.join(out, n, 'index.html')))) build();
+  await loadModules({ log: () => {} });
+  addHandler(async (req, res, url) => {
+    const m = /^\/__bench\/(shell|bare)(\/.*)?$/.exec(url.pathname);
+    if (!m) return false;
+    return serveStatic(req, res, path.join(out, m[1]), m[2] ?? '/', {
+      fallback: 'index.html',
+    });
+  });
+  const server = createDevServer();
+  const base = await listen(server, 0);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const targets = { app: `${base}/`, shell: `${base}/__bench/shell/` };
+  const times = { app: [], shell: [] };
+  try {
+    // One unmeasured start each warms the server and the browser process, not the contexts.
+    for (const url of Object.values(targets)) await timeOnce(browser, url);
+    for (let i = 0; i < RUNS; i++) {
+      const order = i % 2 ? ['shell', 'app'] : ['app', 'shell'];
+      for (const name of order) times[name].push(await timeOnce(browser, targets[name]));
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    server.closeAllConnections?.();
+  }
+
+  const app = median(times.app);
+  const shell = median(times.shell);
+  console.log(`\ncold start to the home H5 page shown (median of ${RUNS}, ms):`);
+  console.log(`  app            ${app.toFixed(0)}   [${times.app.map((t) => t.toFixed(0)).join(' ')}]`);
+  console.log(`  minimal shell  ${shell.toFixed(0)}   [${times.shell.map((t) => t.toFixed(0)).join(' ')}]`);
+  console.log(`  ratio          ${(app / shell).toFixed(2)}`);
+
+  const appSize = firstScreenGzip(path.join(root, 'dist'));
+  const bareSize = firstScreenGzip(path.join(out, 'bare'), '/__bench/bare');
+  console.log('\nscript needed before the first screen (raw / gzip):');
+  console.log(`  app            ${kb(appSize.raw)} / ${kb(appSize.gzip)}`);
+  console.log(`  bare Expo app  ${kb(bareSize.raw)} / ${kb(bareSize.gzip)}`);
+  console.log(`  gzip ratio     ${(appSize.gzip / bareSize.gzip).toFixed(2)}`);
+}
+
+await main();
