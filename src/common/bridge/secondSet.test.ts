@@ -8,7 +8,7 @@ import { CommunitypagesController } from '@/pages/communityPages/controller';
 import { HomepageController } from '@/pages/HomePage/controller';
 import { MessagepagesController } from '@/pages/MessagePages/controller';
 import { PersonpagesController } from '@/pages/PersonPages/controller';
-import { Get, Nav } from '@/toolkit';
+import { Get, Nav, type Type } from '@/toolkit';
 import { ConfigService } from '@/common/services/ConfigService';
 import { Storage } from '@/common/services/Storage';
 import { UserService } from '@/common/services/UserService';
@@ -25,11 +25,26 @@ const VIDEO = '/meaasge_video_play';
 const NOTIFY = '/api/v1/notify/new/number';
 const LOCATION = '/api/v1/user/location';
 
-const PAGE: Record<SecondSetKind, { route: string; controller: () => BridgeHostController }> = {
-  homePages: { route: '/home_page', controller: () => new HomepageController() },
-  communityPages: { route: '/community_pages', controller: () => new CommunitypagesController() },
-  messagePages: { route: '/message_pages', controller: () => new MessagepagesController() },
-  personPages: { route: '/person_pages', controller: () => new PersonpagesController() },
+const PAGE: Record<
+  SecondSetKind,
+  { route: string; type: Type<BridgeHostController>; controller: () => BridgeHostController }
+> = {
+  homePages: { route: '/home_page', type: HomepageController, controller: () => new HomepageController() },
+  communityPages: {
+    route: '/community_pages',
+    type: CommunitypagesController,
+    controller: () => new CommunitypagesController(),
+  },
+  messagePages: {
+    route: '/message_pages',
+    type: MessagepagesController,
+    controller: () => new MessagepagesController(),
+  },
+  personPages: {
+    route: '/person_pages',
+    type: PersonpagesController,
+    controller: () => new PersonpagesController(),
+  },
 };
 
 let api: FakeApi;
@@ -244,6 +259,58 @@ describe('goLogin and getToken', () => {
     expect(web.received).toEqual(replies);
     expect(web.reloads).toBe(reloads);
     expect(stack()).toEqual(route);
+  });
+
+  describe('the after-sign-in lookup of the other controllers', () => {
+    /** Registers the given pages' controllers lazily; the list records each creation and the reloads by then. */
+    function registerLazily(kinds: SecondSetKind[], web: { reloads: number }): [string, number][] {
+      const created: [string, number][] = [];
+      for (const kind of kinds) {
+        Get.lazyPut(PAGE[kind].type, () => {
+          created.push([kind, web.reloads]);
+          return PAGE[kind].controller();
+        });
+      }
+      return created;
+    }
+
+    // page, signs in -> controllers created (Message is not registered)
+    it.each<[SecondSetKind, boolean, string[]]>([
+      ['homePages', true, ['personPages', 'communityPages']],
+      ['communityPages', true, ['personPages', 'homePages']],
+      ['messagePages', true, ['personPages', 'homePages', 'communityPages']],
+      ['personPages', true, ['homePages', 'communityPages']],
+      ['homePages', false, []],
+      ['personPages', false, []],
+    ])('goLogin on %s (signs in: %p) creates %j after the reload', async (kind, signsIn, created) => {
+      const { web, post } = await openPage(kind);
+      const others = SECOND_SET_KINDS.filter(
+        (k) => k !== kind && (kind === 'messagePages' || k !== 'messagePages'),
+      );
+      const log = registerLazily(others, web);
+      const run = post('goLogin');
+      await settle();
+      if (signsIn) await user.setToken(TOKEN);
+      Nav.back();
+      await run;
+      await settle();
+      // Each one after the reload.
+      expect(log).toEqual(created.map((k) => [k, 1]));
+      expect(web.reloads).toBe(signsIn || kind === 'personPages' ? 1 : 0);
+    });
+
+    it('looks nothing up when the reply did not run in the page', async () => {
+      const { web, post } = await openPage('communityPages');
+      const log = registerLazily(['homePages', 'personPages'], web);
+      const run = post('goLogin');
+      await settle();
+      web.navigate('https://evil.example.test/x.html');
+      await user.setToken(TOKEN);
+      Nav.back();
+      await run;
+      await settle();
+      expect([log, web.reloads]).toEqual([[], 0]);
+    });
   });
 
   it('goLogin while a token is held: the sign-in page closed without signing in still replies and reloads', async () => {

@@ -1,7 +1,7 @@
 import { installFakeApi } from '@test/fakeApi';
 import { fake } from '@test/fakePlatform';
 import { type FakeMediaEnv, fakeMediaEnv, fakeSheet, overlayEachTest } from '@test/fakeUpload';
-import { Get } from '@/toolkit';
+import { Get, Nav } from '@/toolkit';
 import { type PageKind } from '@/common/bridge/tables';
 import { UserService } from '@/common/services/UserService';
 import { photoCount, photoSheetRows, runChatPhoto, type SheetPhotoMessage } from './photoFlows';
@@ -245,6 +245,65 @@ describe('"chatTake" and "chatPhoto": no sheet', () => {
     expect(env.pickers.calls).toEqual(['camera']);
     expect(env.replies).toEqual([]);
     await jest.advanceTimersByTimeAsync(150);
+    expect(restores()).toBe(1);
+  });
+});
+
+describe('the chat photos of the second set step one route back once the picker returns', () => {
+  beforeEach(() => {
+    Nav.configure({ routes: ['/below', '/page'].map((name) => ({ name, page: () => null })) });
+    void Nav.toNamed('/below');
+    void Nav.toNamed('/page');
+  });
+  afterEach(() => Nav.reset());
+  const stack = () => Nav.stack.map((e) => e.name);
+
+  // page, message, picked -> routes left, replies
+  it.each<[PageKind, 'chatTake' | 'chatPhoto', boolean, string[], string[]]>([
+    ['homePages', 'chatTake', false, ['/below'], []],
+    ['messagePages', 'chatPhoto', false, ['/below'], []],
+    ['homePages', 'chatTake', true, ['/below'], [`window.APP_METHOD.chatTake(${JSON.stringify([URL(1)])})`]],
+    [
+      'homePages',
+      'chatPhoto',
+      true,
+      ['/below'],
+      [`window.APP_METHOD.chatPhoto(${JSON.stringify([URL(1)])})`],
+    ],
+    [
+      'messagePages',
+      'chatTake',
+      true,
+      ['/below'],
+      [`window.APP_METHOD.chatTake(${JSON.stringify([URL(1)])})`],
+    ],
+    ['home', 'chatTake', false, ['/below', '/page'], []],
+    [
+      'messages',
+      'chatPhoto',
+      true,
+      ['/below', '/page'],
+      [`window.APP_METHOD.chatPhoto(${JSON.stringify([URL(1)])})`],
+    ],
+  ])('%s: %s (picked: %p) -> %j, %j', async (page, message, picked, routes, replies) => {
+    if (picked) {
+      if (message === 'chatTake') env.pickers.photos.push('a');
+      else env.pickers.albums.push(['a']);
+    }
+    let routesAtUpload: string[] | undefined;
+    const policy = env.steps.policy.bind(env.steps);
+    env.steps.policy = (format) => {
+      routesAtUpload ??= stack();
+      return policy(format);
+    };
+    await runChatPhoto(env, mediaProfileOf(page), message);
+    expect(stack()).toEqual(routes);
+    expect(env.replies).toEqual(replies);
+    if (picked) expect(routesAtUpload).toEqual(routes);
+    // The dark style 150 ms after a cancel or after the reply.
+    await jest.advanceTimersByTimeAsync(149);
+    expect(restores()).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
     expect(restores()).toBe(1);
   });
 });

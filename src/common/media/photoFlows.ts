@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { Nav } from '@/toolkit';
 import { bareReply, quotedReply, type Reply } from '@/common/bridge/reply';
 import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
@@ -105,6 +106,7 @@ export async function runPhotoRow(env: MediaFlowEnv, run: PhotoRowRun): Promise<
     run.source === 'album'
       ? await pickAlbumPhotos(env, run.max)
       : await takeCameraPhoto(env, run.freeOrientation === true, run.cameraVideoLimitS);
+  if (run.rules.backOnReturn) Nav.back();
   restoreOverlayStyle(run.rules.onReturn);
   if (paths.length === 0 && !(run.source === 'album' && run.albumCancelReplies)) {
     endCancelled(run.sheet, run.rules);

@@ -15,6 +15,8 @@ export interface RowRules {
   onCancel: { closeSheet: boolean; restore: Restore };
   /** The closing step once the reply has run. */
   afterReply: Restore;
+  /** One route back on the navigator as soon as the picker or camera returns, picked or not. */
+  backOnReturn?: boolean;
 }
 
 /** The messages that choose photos and upload them. */
@@ -76,6 +78,9 @@ const PHOTO_MESSAGES: Readonly<Record<PhotoMessage, PhotoFlowProfile>> = Object.
   uploadCaseImg: both(STANDARD),
 });
 
+/** The second set's chat photos step one route back once the camera or album returns. */
+const SECOND_SET_CHAT: PhotoFlowProfile = both({ ...PHOTO_MESSAGES.chatTake.camera, backOnReturn: true });
+
 /** Where a page runs a photo message otherwise. */
 const PHOTO_DIFFERENCES: Readonly<
   Partial<Record<PageKind, Partial<Record<PhotoMessage, PhotoFlowProfile>>>>
@@ -91,9 +96,10 @@ const PHOTO_DIFFERENCES: Readonly<
   },
   // The general page reloads instead of replying; a cancel closes the sheet and nothing more.
   commonWebView: { uploadCaseImg: both(NO_CLOSING_STEP) },
+  homePages: { chatTake: SECOND_SET_CHAT, chatPhoto: SECOND_SET_CHAT },
   communityPages: { getFeedback: both(NO_CLOSING_STEP) },
   // The album chat photo is answered through the page's getPhoto.
-  messagePages: { chatPhoto: { ...PHOTO_MESSAGES.chatPhoto, replyAs: 'getPhoto' } },
+  messagePages: { chatTake: SECOND_SET_CHAT, chatPhoto: { ...SECOND_SET_CHAT, replyAs: 'getPhoto' } },
   personPages: {
     getFeedback: both(NO_CLOSING_STEP),
     // The camera row as on the other pages; the album row closes nothing after the pick and restores at

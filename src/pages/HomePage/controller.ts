@@ -1,3 +1,4 @@
+import { registerSecondSetController } from '@/common/bridge/blocks/secondSetControllers';
 import { ossUploadSteps } from '@/common/media/pageEnv';
 import { caseVouchersAccepted } from '@/common/media/photoFlows';
 import * as pipeline from '@/common/media/uploadPipeline';
@@ -26,3 +27,5 @@ export class HomepageController extends SecondSetController {
     return caseVouchersAccepted(this.mediaEnv(), 'replyWithEvent', 'late');
   }
 }
+
+registerSecondSetController('homePages', HomepageController);

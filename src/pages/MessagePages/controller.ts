@@ -1,3 +1,4 @@
+import { registerSecondSetController } from '@/common/bridge/blocks/secondSetControllers';
 import { ossUploadSteps } from '@/common/media/pageEnv';
 import * as pipeline from '@/common/media/uploadPipeline';
 import { loadMessageCounts, loadMessageNotiftData } from '@/common/webViewPage';
@@ -21,3 +22,5 @@ export class MessagepagesController extends SecondSetController {
     return loadMessageCounts();
   }
 }
+
+registerSecondSetController('messagePages', MessagepagesController);

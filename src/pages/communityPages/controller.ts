@@ -1,3 +1,4 @@
+import { registerSecondSetController } from '@/common/bridge/blocks/secondSetControllers';
 import { ossUploadSteps } from '@/common/media/pageEnv';
 import * as pipeline from '@/common/media/uploadPipeline';
 import { SecondSetController } from '@/pages/secondSet/SecondSetController';
@@ -11,3 +12,5 @@ export class CommunitypagesController extends SecondSetController {
     return pipeline.onOSSUpLoaddeedbackPhotosDate(this, paths, ossUploadSteps);
   }
 }
+
+registerSecondSetController('communityPages', CommunitypagesController);

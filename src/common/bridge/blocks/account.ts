@@ -7,6 +7,7 @@ import { WeChatService } from '@/common/services/WeChatService';
 import { bareReply, quotedReply } from '@/common/bridge/reply';
 import { type PageKind } from '@/common/bridge/tables';
 import { type AnyPageBlock, type PageBlock, sessionTokenBlocked } from './deps';
+import { lookUpOtherControllers } from './secondSetControllers';
 
 /** Per web view: the token the personal page was last reloaded for. */
 const reloadedFor = new WeakMap<WebViewController, string>();
@@ -59,6 +60,7 @@ const GO_LOGIN: Readonly<Record<PageKind, GoLoginRow>> = {
 /**
  * "goLogin": opens the sign-in page and waits for it to close; what counts then is the token, not the
  * page's result. The reply reaches whatever page the web view shows by then, only when it is trusted.
+ * After a reload with a token, a second-set page looks up the other controllers of its set.
  */
 export const goLogin: PageBlock = async (ctx) => {
   await Nav.toNamed(Routes.systemLogin);
@@ -75,6 +77,7 @@ export const goLogin: PageBlock = async (ctx) => {
       // The personal page's H5 asks for the token again after this reload: it has been reloaded for it.
       if (token !== '' && RELOADS_FOR_TOKEN.has(ctx.deps.kind)) reloadedFor.set(webView, token);
       webView.reload();
+      if (token !== '') lookUpOtherControllers(ctx.deps.kind);
     });
   }
 };

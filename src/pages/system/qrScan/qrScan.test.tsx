@@ -65,7 +65,11 @@ describe('QR scan page', () => {
     fakeQrScanner.whileDecoding = () => {
       pausedWhileDecoding = Get.find(QrscanController).scanController.paused.value;
     };
-    fireEvent.press(screen.getByTestId('qr-album'));
+    // The pick, the decode and the close run on their own: let them settle inside act.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('qr-album'));
+      await result;
+    });
     await expect(result).resolves.toBe(expected);
     expect(fake().picker.calls).toEqual([{ method: 'pickImages', maxCount: 1 }]);
     expect(fakeQrScanner.decoded).toEqual([PICTURE.uri]);

@@ -5,10 +5,10 @@ import { HomeApi } from '@/common/api/HomeApi';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { AppColors } from '@/common/style';
 import { type ArticleInfoData, type CommentData, type CommentList } from '@/common/models/respone';
-import { Routes } from '@/common/routers/routes';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
+import { loginGate } from '@/common/utils/loginGate';
 import { ActionBottomSheet } from '@/common/widgets/ActionBottomSheet';
 import { IconWidget } from '@/common/widgets/IconWidget';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/ImageWidget';
@@ -40,7 +40,7 @@ const notesListAddress = (comment: CommentList) =>
 /** The avatar: the author's notes; signed out, the sign-in page and nothing more. */
 async function openAuthor(comment: CommentList): Promise<void> {
   if (!UserService.to.isLogin) {
-    await Nav.toNamed(Routes.systemLogin);
+    await loginGate();
     return;
   }
   await openGeneralPage(notesListAddress(comment));

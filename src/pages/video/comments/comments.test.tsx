@@ -417,6 +417,13 @@ describe('the comment actions', () => {
     },
   );
 
+  it("the avatar opens the author's notes list", async () => {
+    await openSheet(page(comment(1)));
+    fireEvent.press(screen.getByTestId('comment-avatar-1'));
+    await settle();
+    expect(Nav.current?.arguments).toEqual({ name: `${H5_BASE_URL}/#/notesList?account_id=30001` });
+  });
+
   it('a 200 with a message refuses the delete: nothing changes', async () => {
     await openSheet(page(comment(1, { is_self: 1 })));
     api.reply(COMMENT, { code: 200, message: '删除失败' });

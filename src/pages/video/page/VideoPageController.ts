@@ -3,10 +3,10 @@ import { type ArticleInfoData } from '@/common/models/respone';
 import { createVideoStopBus, VideoStopEvent, type VideoStopBus } from '@/common/models/videoEvents';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { channelTest, shareArticle } from '@/common/share';
-import { Routes } from '@/common/routers/routes';
 import { UserService } from '@/common/services/UserService';
 import { gateFocus, observeKeyboard } from '@/common/utils/inputFocus';
 import { Loading } from '@/common/utils/Loading';
+import { loginGate } from '@/common/utils/loginGate';
 import { FocusNode, TextEditingController } from '@/common/widgets/InputWidget';
 import { platform } from '@/platform';
 import { Controller, createLogger, Nav } from '@/toolkit';
@@ -38,7 +38,8 @@ export interface VideoPageRow {
 }
 
 const isLogin = () => UserService.to.isLogin;
-const signIn = () => Nav.toNamed(Routes.systemLogin);
+// Signed out, the flows open the sign-in page and end there, whatever its result.
+const signIn = () => loginGate();
 
 /**
  * The state and flows of both video pages: the article request, the feed's list and kind, the stop bus,
