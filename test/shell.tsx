@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigService } from '@/common/services/ConfigService';
 import { UserService } from '@/common/services/UserService';
-import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
+import { RouteNamePage } from '@test/RouteNamePage';
 import { MainBinding } from '@/pages/system/main/binding';
 import { MainController } from '@/pages/system/main/controller';
 import { MainPage } from '@/pages/system/main/view';
@@ -91,7 +91,7 @@ export async function openShell({
   Nav.configure({
     routes: [
       { name: '/system_main', page: MainPage, binding: MainBinding },
-      { name: '/system_login', page: PlaceholderPage },
+      { name: '/system_login', page: RouteNamePage },
       ...routes,
     ],
     onExit: () => platform.system.exitApp(),
@@ -112,7 +112,7 @@ export async function openRoute(
   routes: readonly RouteDefinition[],
   testID: string,
 ): Promise<{ result: Promise<unknown> }> {
-  Nav.configure({ routes: [{ name: '/home', page: PlaceholderPage }, ...routes] });
+  Nav.configure({ routes: [{ name: '/home', page: RouteNamePage }, ...routes] });
   act(() => Nav.start('/home'));
   renderStack();
   let result!: Promise<unknown>;

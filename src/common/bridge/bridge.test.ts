@@ -12,7 +12,6 @@ import {
   type BridgeOutcome,
   createPageBridge,
   MESSAGE_NAMES,
-  notAvailableYet,
   PAGE_KINDS,
   type PageBridgeDeps,
   type PageKind,
@@ -380,17 +379,18 @@ describe('getToken and deleteVideo', () => {
     expect(JSON.stringify(logs)).not.toContain(TOKEN);
   });
 
-  it('a block that is not available yet fails: nothing runs after it, and it says so once', async () => {
+  it('a failed block stops the message: nothing runs after it and the path rule does not run', async () => {
     // "articleReturn" runs two blocks on the home page: the second must not run after the first failed.
-    const pending = jest.fn(notAvailableYet('test.pending'));
-    const { post, web } = recordingBridge('home', { articleReturn: pending });
+    const refusing = jest.fn(() => {
+      throw new Error('refused');
+    });
+    const { post, web } = recordingBridge('home', { articleReturn: refusing });
     await expect(post(msg('articleReturn', '/x'))).resolves.toMatchObject({ kind: 'failed' });
-    expect(pending).toHaveBeenCalledTimes(1);
+    expect(refusing).toHaveBeenCalledTimes(1);
     await post(msg('articleReturn'));
-    expect(pending).toHaveBeenCalledTimes(2);
+    expect(refusing).toHaveBeenCalledTimes(2);
     expect(web.evaluated).toEqual([]);
     expect(config.tabBarHidden.value).toBe(false);
-    expect(logs.filter((l) => l.includes('test.pending: not available yet'))).toHaveLength(1);
   });
 });
 

@@ -8,7 +8,7 @@ import { openShell, settle, shellTestLifecycle } from '@test/shell';
 import { CommunityController } from '@/pages/community/community/controller';
 import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
 import { type MainController } from '@/pages/system/main/controller';
-import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
+import { RouteNamePage } from '@test/RouteNamePage';
 import { Controller, Get, Nav } from '@/toolkit';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { JPushService } from '@/common/services/JPushService';
@@ -38,7 +38,7 @@ class FakeCommonvideoplayController extends FakeVideoplayController {
 registerVideoPageControllers({ message: FakeVideoplayController, common: FakeCommonvideoplayController });
 
 const PAGES = [COMMON_WEB_VIEW_ROUTE, COMMON_VIDEO_PLAY_ROUTE, VIDEO_PLAY_ROUTE, '/other_page'].map(
-  (name) => ({ name, page: PlaceholderPage }),
+  (name) => ({ name, page: RouteNamePage }),
 );
 
 /** An opened notification as Android hands it over: the payload as JSON text. */

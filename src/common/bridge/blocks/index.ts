@@ -57,7 +57,6 @@ import {
 
 export type { BridgePageController, PageBlock, PageBlockContext, PageBridgeDeps } from './deps';
 export { sessionTokenBlocked } from './deps';
-export { notAvailableYet } from './pending';
 
 /** Every block of the six pages' tables. */
 export const BRIDGE_BLOCKS: BridgeBlocks<PageBridgeDeps, BlockId> = Object.freeze({

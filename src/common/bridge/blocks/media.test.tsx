@@ -4,7 +4,7 @@ import { fake } from '@test/fakePlatform';
 import { FakeWebViewController } from '@test/fakeWebView';
 import { openTestStorage } from '@test/foundation';
 import { renderStack, settle } from '@test/shell';
-import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
+import { RouteNamePage } from '@test/RouteNamePage';
 import { Get, Nav, useRouteArguments } from '@/toolkit';
 import { emptyUploadState } from '@/common/media/uploadState';
 import { ConfigService } from '@/common/services/ConfigService';
@@ -31,7 +31,7 @@ beforeEach(async () => {
   Get.put(UserService, new UserService());
   Nav.configure({
     routes: [
-      { name: '/page', page: PlaceholderPage },
+      { name: '/page', page: RouteNamePage },
       { name: '/web_view_previewing_video', page: PreviewProbe },
     ],
     onExit: () => {},

@@ -6,7 +6,7 @@ import { openRoute, settle } from '@test/shell';
 import { RoutePages } from '@/common/routers/RoutePages';
 import { Routes } from '@/common/routers/routes';
 import { Loading } from '@/common/utils/Loading';
-import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
+import { RouteNamePage } from '@test/RouteNamePage';
 import { Get, Nav } from '@/toolkit';
 
 const route = (name: string) => RoutePages.list.find((r) => r.name === name)!;
@@ -14,7 +14,7 @@ const route = (name: string) => RoutePages.list.find((r) => r.name === name)!;
 /** Opens a page through the route table over a plain page; `result` is its route result. */
 function open(name: string, testID: string): Promise<{ result: Promise<unknown> }> {
   const pages = [
-    { name: Routes.systemMain, page: PlaceholderPage },
+    { name: Routes.systemMain, page: RouteNamePage },
     route(Routes.systemImproveInformation),
     route(Routes.publishPhotoAndCamera),
   ];

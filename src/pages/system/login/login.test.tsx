@@ -11,7 +11,7 @@ import { ConfigService } from '@/common/services/ConfigService';
 import { StorageKeys, Storage } from '@/common/services/Storage';
 import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
-import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
+import { RouteNamePage } from '@test/RouteNamePage';
 import { Get, Nav } from '@/toolkit';
 import { WxbingphonePage } from '@/pages/system/wxBingPhone/view';
 import { WxbingphoneController } from '@/pages/system/wxBingPhone/controller';
@@ -38,8 +38,8 @@ async function openSignIn(os: 'android' | 'ios' | 'web' = 'android'): Promise<{ 
     [
       { name: Routes.systemLogin, page: LoginPage },
       { name: Routes.systemWxBingPhone, page: WxbingphonePage },
-      { name: Routes.systemUserAgreement, page: PlaceholderPage },
-      { name: Routes.systemPrivacyPolicy, page: PlaceholderPage },
+      { name: Routes.systemUserAgreement, page: RouteNamePage },
+      { name: Routes.systemPrivacyPolicy, page: RouteNamePage },
     ],
     'login-page',
   );

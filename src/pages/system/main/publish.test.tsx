@@ -15,7 +15,7 @@ import { type UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { type PickedFile } from '@/platform';
 import { Get, Nav } from '@/toolkit';
-import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
+import { RouteNamePage } from '@test/RouteNamePage';
 import { type MainController } from './controller';
 import { NOTE_PAGE_ROUTE } from './publish';
 
@@ -47,7 +47,7 @@ const ONE_PATIENT = { code: 200, data: { count: 1, list: [{ id: 31, name: '张�
 async function shell({ signedIn = true, tipsDismissed = true } = {}) {
   const opened = await openShell({
     signedIn,
-    routes: [COMMON_WEB_VIEW_ROUTE, NOTE_PAGE_ROUTE].map((name) => ({ name, page: PlaceholderPage })),
+    routes: [COMMON_WEB_VIEW_ROUTE, NOTE_PAGE_ROUTE].map((name) => ({ name, page: RouteNamePage })),
   });
   ({ api, main, user } = opened);
   user.profileInfo.value = UserInfoData.fromJson({ id: 5, name: '李华' });

@@ -15,7 +15,7 @@ import { Routes } from '@/common/routers/routes';
 import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { CommonvideoplayPage } from '@/pages/commonVideoPlay/view';
-import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
+import { RouteNamePage } from '@test/RouteNamePage';
 import { VideoplayController } from '@/pages/meaasge/videoPlay/controller';
 import { VideoplayPage } from '@/pages/meaasge/videoPlay/view';
 import { feedPlayers } from '@/pages/video/player/PlayerFamily';
@@ -79,11 +79,11 @@ async function openPage({ signedIn = true, info = article(), comments = page() a
   api.reply(COMMENTS, comments);
   Nav.configure({
     routes: [
-      { name: SHELL, page: PlaceholderPage },
+      { name: SHELL, page: RouteNamePage },
       { name: Routes.meaasgeVideoPlay, page: VideoplayPage },
       { name: Routes.commonVideoPlay, page: CommonvideoplayPage },
-      { name: Routes.systemLogin, page: PlaceholderPage },
-      { name: Routes.webViewCommonWebView, page: PlaceholderPage },
+      { name: Routes.systemLogin, page: RouteNamePage },
+      { name: Routes.webViewCommonWebView, page: RouteNamePage },
     ],
     observers: [RoutePages.observer],
   });

@@ -12,7 +12,7 @@ import { createVideoIndexBus } from '@/common/models/videoEvents';
 import { Loading } from '@/common/utils/Loading';
 import { RoutePages } from '@/common/routers/RoutePages';
 import { FakeWebViewController } from '@test/fakeWebView';
-import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
+import { RouteNamePage } from '@test/RouteNamePage';
 import { CommonwebviewController } from '@/pages/webView/commonWebView/controller';
 import { Get, Nav, ScreenAdapter } from '@/toolkit';
 import { feedPlayers } from './PlayerFamily';
@@ -64,8 +64,8 @@ async function open(
   Nav.configure({
     routes: [
       { name: '/video_test', page: VideoTestPage },
-      { name: '/system_login', page: PlaceholderPage },
-      { name: COMMON, page: PlaceholderPage },
+      { name: '/system_login', page: RouteNamePage },
+      { name: COMMON, page: RouteNamePage },
     ],
     observers: [RoutePages.observer],
   });

@@ -8,7 +8,7 @@ import { renderStack, settle } from '@test/shell';
 import { openVideoServices } from '@test/videoServices';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { ArticleInfoData } from '@/common/models/respone';
-import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
+import { RouteNamePage } from '@test/RouteNamePage';
 import { Get, Nav, ScreenAdapter } from '@/toolkit';
 import { previewPlayers } from '@/pages/video/player/PlayerFamily';
 import { PlayerPreview, Video } from './PlayerPreview';
@@ -48,8 +48,8 @@ async function open(json: Record<string, unknown> = {}, { signedIn = true } = {}
   Nav.configure({
     routes: [
       { name: '/preview_test', page: PreviewTestPage },
-      { name: '/system_login', page: PlaceholderPage },
-      { name: COMMON, page: PlaceholderPage },
+      { name: '/system_login', page: RouteNamePage },
+      { name: COMMON, page: RouteNamePage },
     ],
   });
   act(() => Nav.start('/preview_test'));

@@ -5,7 +5,7 @@ import { lastFakeVideo, fakeVideos, resetFakeVideo } from '@test/fakeVideo';
 import { renderStack, settle } from '@test/shell';
 import { openVideoServices } from '@test/videoServices';
 import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
-import { PlaceholderPage } from '@/pages/dev/PlaceholderPage';
+import { RouteNamePage } from '@test/RouteNamePage';
 import { Get, Nav } from '@/toolkit';
 import { previewPlayers } from '@/pages/video/player/PlayerFamily';
 import { PreviewingvideoPage } from './view';
@@ -20,7 +20,7 @@ async function openPreview(args: unknown) {
   await openVideoServices({ signedIn: true });
   Nav.configure({
     routes: [
-      { name: '/tab', page: PlaceholderPage },
+      { name: '/tab', page: RouteNamePage },
       { name: PREVIEW, page: PreviewingvideoPage },
     ],
   });

@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useRouteEntry } from '@/toolkit';
 import { AppColors } from '@/common/style';
 
-/** Development placeholder for a route whose page is not built yet: shows the route name. */
-export function PlaceholderPage(): React.ReactElement {
+/** A plain page for tests that need a route beneath or beside the one under test: shows the route name. */
+export function RouteNamePage(): React.ReactElement {
   const entry = useRouteEntry();
   return (
-    <View style={styles.box} testID="placeholder-page">
+    <View style={styles.box} testID="route-name-page">
       <Text style={styles.label} allowFontScaling={false}>
-        [dev placeholder] {entry?.name}
+        {entry?.name}
       </Text>
     </View>
   );
