@@ -22,7 +22,7 @@ export interface WebViewPageBodyProps {
   initialUrl: string;
   /** Covers the web view until its page reports progress 100; none when absent. */
   skeleton?: React.ComponentType;
-  /** The load progress goes to the console. */
+  /** The load progress goes to the log. */
   logsProgress?: boolean;
   /** Given the page's bridge once (for replies that come after a message's run). */
   onBridge?: (bridge: PageBridge) => void;

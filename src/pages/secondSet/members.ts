@@ -14,7 +14,7 @@ export interface SecondSetMember {
   readonly controller: 'registered' | 'offered';
   /** Behind the web view; the platform's default when absent. */
   readonly backgroundColor?: string;
-  /** The web view's load progress goes to the console. */
+  /** The web view's load progress goes to the log. */
   readonly logsProgress: boolean;
   /** The ready work refreshes the unread counters first. */
   readonly loadsCounters: boolean;
