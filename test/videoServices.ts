@@ -1,10 +1,16 @@
 // The services the video players use, for their tests: storage, the recording API and the user.
+import { act } from '@testing-library/react-native';
+
 import { ConfigService } from '@/common/services/ConfigService';
 import { StorageKeys } from '@/common/services/Storage';
 import { UserService } from '@/common/services/UserService';
-import { Get } from '@/toolkit';
+import { Loading } from '@/common/utils/Loading';
+import { feedPlayers } from '@/pages/video/player/PlayerFamily';
+import { Get, Nav } from '@/toolkit';
 import { type FakeApi, installFakeApi } from './fakeApi';
+import { resetFakeVideo } from './fakeVideo';
 import { openTestStorage } from './foundation';
+import { settle } from './shell';
 
 export async function openVideoServices({
   signedIn = false,
@@ -19,4 +25,25 @@ export async function openVideoServices({
   const api = installFakeApi();
   const user = Get.put(UserService, new UserService());
   return { api, user };
+}
+
+/** Fake timers, no players left from the last test, and a clean stack, overlay and container after it. */
+export function videoPageTestLifecycle(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The route observer writes each change to the console.
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    resetFakeVideo();
+    feedPlayers.player.length = 0;
+    feedPlayers.screenKeptAwake = false;
+  });
+
+  afterEach(async () => {
+    await settle(2000);
+    act(() => Nav.reset());
+    Get.reset();
+    Loading.reset();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 }

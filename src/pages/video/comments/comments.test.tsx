@@ -5,9 +5,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeApi } from '@test/fakeApi';
 import { fake } from '@test/fakePlatform';
-import { resetFakeVideo } from '@test/fakeVideo';
 import { renderStack, settle } from '@test/shell';
-import { openVideoServices } from '@test/videoServices';
+import { openVideoServices, videoPageTestLifecycle } from '@test/videoServices';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { UserInfoData } from '@/common/models/respone';
 import { RoutePages } from '@/common/routers/RoutePages';
@@ -18,7 +17,6 @@ import { CommonvideoplayPage } from '@/pages/commonVideoPlay/view';
 import { RouteNamePage } from '@test/RouteNamePage';
 import { VideoplayController } from '@/pages/meaasge/videoPlay/controller';
 import { VideoplayPage } from '@/pages/meaasge/videoPlay/view';
-import { feedPlayers } from '@/pages/video/player/PlayerFamily';
 import { CommentState } from './CommentState';
 import { Get, Nav } from '@/toolkit';
 
@@ -118,22 +116,7 @@ async function type(testID: string, value: string) {
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetFakeVideo();
-  feedPlayers.player.length = 0;
-  feedPlayers.screenKeptAwake = false;
-});
-
-afterEach(async () => {
-  await settle(2000);
-  act(() => Nav.reset());
-  Get.reset();
-  Loading.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+videoPageTestLifecycle();
 
 describe('the bottom bar', () => {
   it('likes and takes the like back, with the counts, the heart and the events', async () => {

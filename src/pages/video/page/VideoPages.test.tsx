@@ -5,9 +5,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type FakeApi } from '@test/fakeApi';
 import { fake } from '@test/fakePlatform';
-import { fakeVideos, resetFakeVideo } from '@test/fakeVideo';
+import { fakeVideos } from '@test/fakeVideo';
 import { renderStack, settle } from '@test/shell';
-import { openVideoServices } from '@test/videoServices';
+import { openVideoServices, videoPageTestLifecycle } from '@test/videoServices';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { UserInfoData } from '@/common/models/respone';
 import { RoutePages } from '@/common/routers/RoutePages';
@@ -20,7 +20,6 @@ import { CommonvideoplayPage } from '@/pages/commonVideoPlay/view';
 import { RouteNamePage } from '@test/RouteNamePage';
 import { VideoplayController } from '@/pages/meaasge/videoPlay/controller';
 import { VideoplayPage } from '@/pages/meaasge/videoPlay/view';
-import { feedPlayers } from '@/pages/video/player/PlayerFamily';
 import { Get, Nav } from '@/toolkit';
 import { readVideoPlayArgs } from './videoPlayArgs';
 
@@ -102,23 +101,7 @@ const initLive = async () => {
 const ids = (items: readonly { id?: number }[]) => items.map((a) => a.id);
 const stackNames = () => Nav.stack.map((e) => e.name);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  // The route observer writes each change to the console.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetFakeVideo();
-  feedPlayers.player.length = 0;
-  feedPlayers.screenKeptAwake = false;
-});
-
-afterEach(async () => {
-  await settle(2000);
-  act(() => Nav.reset());
-  Get.reset();
-  Loading.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+videoPageTestLifecycle();
 
 describe('the video-page arguments', () => {
   it.each<[string, unknown, ReturnType<typeof readVideoPlayArgs>]>([
