@@ -13,6 +13,29 @@ export class Doctor extends model({
 
 export class Disease extends model({ id: int, name: text }) {}
 
+// Where the user lives, as the profile and the WeChat sign-in send it.
+const region = {
+  province: text,
+  city: text,
+  county: text,
+  province_code: text,
+  city_code: text,
+  county_code: text,
+  address: text,
+};
+
+// The person and session a sign-in answers with.
+const signedIn = {
+  name: text,
+  gender: int,
+  head_image: text,
+  age: untyped,
+  birthday: text,
+  mobile: text,
+  /** The session token. */
+  token: text,
+};
+
 /** The signed-in user's profile; kept by UserService and stored as the JSON text of toJson. */
 export class UserInfoData extends model({
   id: int,
@@ -23,13 +46,7 @@ export class UserInfoData extends model({
   qrcode_full_path: text,
   doctor: obj(Doctor),
   diseases: listOf(Disease),
-  province: text,
-  city: text,
-  county: text,
-  province_code: text,
-  city_code: text,
-  county_code: text,
-  address: text,
+  ...region,
   birthday: text,
   account_id: int,
 }) {}
@@ -37,34 +54,15 @@ export class UserInfoData extends model({
 /** The reply of the SMS sign-in. */
 export class LoginData extends model({
   id: int,
-  name: text,
-  gender: int,
-  head_image: text,
-  age: untyped,
-  birthday: text,
-  mobile: text,
-  /** The session token. */
-  token: text,
+  ...signedIn,
 }) {}
 
 /** The reply of both WeChat sign-ins. */
 export class WxLoginData extends model({
   id: int,
   account_id: int,
-  name: text,
-  gender: int,
-  head_image: text,
-  age: untyped,
-  birthday: text,
-  mobile: text,
-  token: text,
-  province: text,
-  city: text,
-  county: text,
-  province_code: text,
-  city_code: text,
-  county_code: text,
-  address: text,
+  ...signedIn,
+  ...region,
   /** Sent back when a phone number is bound to the WeChat account. */
   wx_account_id: int,
   wx_account_name: text,
