@@ -30,7 +30,7 @@ async function start(seed: Parameters<typeof openTestStorage>[0] = {}): Promise<
     WPHttpService,
     new WPHttpService({ context: appHttpContext, baseURL: 'https://api.example.test/patient' }),
   );
-  http = new MockAdapter(client.client);
+  http = new MockAdapter(await client.client);
   return Get.put(UserService, new UserService());
 }
 
