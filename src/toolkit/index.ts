@@ -21,5 +21,5 @@ export {
 export { NavigatorHost, useNavigator, usePopGuard, useRouteArguments, useRouteEntry } from './NavigatorHost';
 export { ScreenAdapter, DESIGN_HEIGHT, DESIGN_WIDTH } from './screen';
 export { afterNextFrame, nextFrame, nextTurn } from './frame';
-export { lazyComponent, lazyPage } from './lazyPage';
+export { lazyPage } from './lazyPage';
 export { createLogger, type Logger, type LogRecord, type LogTransport } from './log';

@@ -1,35 +1,33 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-type Loaded<P> = { default: React.ComponentType<P> } | React.ComponentType<P>;
-
 /**
- * A component whose module loads on first use (its own bundle on the web), so that it and what it imports
- * stay off the start-up path. Until the module is there it renders `fallback`; props pass through.
+ * A route page whose module loads on first use:
+ * `lazyPage(() => import('@/pages/area/page/view').then((m) => m.AreaPage))` (or a module's default export). It loads on first use (its own bundle on the web), so that it and what it
+ * imports stay off the start-up path. Until the module is there the page shows `background`.
  *
- * The component is mounted by a plain state update once loaded, not through Suspense: a suspended render
+ * The page is mounted by a plain state update once loaded, not through Suspense: a suspended render
  * may be committed late, after the ready work of a controller it registered has already run.
  */
-export function lazyComponent<P extends object>(
-  load: () => Promise<Loaded<P>>,
-  fallback: React.ReactElement | null = null,
-): React.ComponentType<P> {
-  let loaded: React.ComponentType<P> | undefined;
-  let loading: Promise<React.ComponentType<P>> | undefined;
-  const fetchComponent = () =>
+export function lazyPage(
+  load: () => Promise<{ default: React.ComponentType } | React.ComponentType>,
+  background = '#FFFFFF',
+): React.ComponentType {
+  let loaded: React.ComponentType | undefined;
+  let loading: Promise<React.ComponentType> | undefined;
+  const fetchPage = () =>
     (loading ??= load().then((m) => {
-      // A module with a default export, or the component itself (`import(...).then((m) => m.Some)`).
-      loaded =
-        typeof m === 'object' && m !== null && 'default' in m ? m.default : (m as React.ComponentType<P>);
+      // A module with a default export, or the page itself (`import(...).then((m) => m.SomePage)`).
+      loaded = typeof m === 'object' && m !== null && 'default' in m ? m.default : (m as React.ComponentType);
       return loaded;
     }));
-  function LazyComponent(props: P) {
-    const [Component, setComponent] = useState<React.ComponentType<P> | undefined>(() => loaded);
+  function LazyPage() {
+    const [Page, setPage] = useState<React.ComponentType | undefined>(() => loaded);
     useEffect(() => {
-      if (Component) return;
+      if (Page) return;
       let live = true;
-      fetchComponent().then(
-        (c) => live && setComponent(() => c),
+      fetchPage().then(
+        (p) => live && setPage(() => p),
         () => {
           // A failed load (a lost connection on the web) may succeed on the next visit.
           loading = undefined;
@@ -38,17 +36,8 @@ export function lazyComponent<P extends object>(
       return () => {
         live = false;
       };
-    }, [Component]);
-    return Component ? <Component {...props} /> : fallback;
+    }, [Page]);
+    return Page ? <Page /> : <View style={{ flex: 1, backgroundColor: background }} />;
   }
-  return LazyComponent;
-}
-
-/**
- * A route page whose module loads on first use:
- * `lazyPage(() => import('@/pages/area/page/view').then((m) => m.AreaPage))` (or a module's default export).
- * Until the module is there the page shows `background`.
- */
-export function lazyPage(load: () => Promise<Loaded<object>>, background = '#FFFFFF'): React.ComponentType {
-  return lazyComponent(load, <View style={{ flex: 1, backgroundColor: background }} />);
+  return LazyPage;
 }

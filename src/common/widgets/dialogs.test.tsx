@@ -101,22 +101,17 @@ describe('choice sheets', () => {
     ],
   ];
 
-  it.each(sheets)(
-    '%s rows call back with an empty list and leave the sheet open',
-    async (_name, build, rows) => {
-      const callbacks: Callbacks = { onCamera: jest.fn(), onPickImage: jest.fn(), onPickVideo: jest.fn() };
-      act(() => void ActionBottomSheet.normal(build(callbacks)));
-      // The sheet's frame loads on first use.
-      await screen.findByTestId('action-bottom-sheet');
-      for (const [label, callback] of rows) {
-        fireEvent.press(screen.getByText(label));
-        expect(callbacks[callback]).toHaveBeenCalledTimes(1);
-        expect(callbacks[callback]).toHaveBeenCalledWith([]);
-      }
-      expect(Nav.stack).toHaveLength(2);
-      expect(screen.getByTestId('action-bottom-sheet')).toBeTruthy();
-    },
-  );
+  it.each(sheets)('%s rows call back with an empty list and leave the sheet open', (_name, build, rows) => {
+    const callbacks: Callbacks = { onCamera: jest.fn(), onPickImage: jest.fn(), onPickVideo: jest.fn() };
+    act(() => void ActionBottomSheet.normal(build(callbacks)));
+    for (const [label, callback] of rows) {
+      fireEvent.press(screen.getByText(label));
+      expect(callbacks[callback]).toHaveBeenCalledTimes(1);
+      expect(callbacks[callback]).toHaveBeenCalledWith([]);
+    }
+    expect(Nav.stack).toHaveLength(2);
+    expect(screen.getByTestId('action-bottom-sheet')).toBeTruthy();
+  });
 
   it.each<[string, React.ReactElement, string[]]>([
     [

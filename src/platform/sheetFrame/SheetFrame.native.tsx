@@ -9,10 +9,9 @@ import {
 } from 'react-native';
 
 import { renderer } from '@/platform/renderer';
+import { SHEET_ENTER_MS, type SheetFrameProps } from './types';
 
-export const KEYBOARD_INSET_MS = 150;
-const ENTER_MS = 250;
-const nativeDriver = !renderer.web;
+const KEYBOARD_INSET_MS = 150;
 
 /** The keyboard's height as an animated bottom inset (each change runs over 150 ms). */
 function useKeyboardInset(): Animated.Value {
@@ -37,20 +36,20 @@ function useKeyboardInset(): Animated.Value {
 }
 
 /** The sheet's frame: slides up on entry and rides above the keyboard. */
-export function SheetFrame({ children }: { children: React.ReactNode }): React.ReactElement {
+export function SheetFrame({ children, testID }: SheetFrameProps): React.ReactElement {
   const inset = useKeyboardInset();
   const { height } = useWindowDimensions();
   const [enter] = useState(() => new Animated.Value(height));
   useEffect(() => {
     Animated.timing(enter, {
       toValue: 0,
-      duration: ENTER_MS,
+      duration: SHEET_ENTER_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: nativeDriver,
+      useNativeDriver: true,
     }).start();
   }, [enter]);
   return (
-    <Animated.View style={{ paddingBottom: inset }} testID="action-bottom-sheet">
+    <Animated.View style={{ paddingBottom: inset }} testID={testID}>
       <Animated.View style={[styles.sheet, { transform: [{ translateY: enter }] }]}>{children}</Animated.View>
     </Animated.View>
   );
