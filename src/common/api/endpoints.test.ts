@@ -223,6 +223,11 @@ describe('endpoints', () => {
     expect(result).toMatchObject({ code: 200, message: 'ok', data: undefined });
   });
 
+  it('has a row for every endpoint but verifyCode, whose body is checked below', () => {
+    const endpoints = Object.keys({ ...HomeApi, ...SystemApi }).filter((name) => name !== 'verifyCode');
+    expect(rows.map(([name]) => name).sort()).toEqual(endpoints.sort());
+  });
+
   it('verifyCode posts its map and completes with the decoded body whatever its code', async () => {
     api.reply(ANY_PATH, { code: 10010, message: '发送过于频繁' });
     const body = await SystemApi.verifyCode({ mobile: '13800000000', action: 1 });
