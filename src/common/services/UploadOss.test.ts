@@ -58,12 +58,6 @@ beforeEach(async () => {
   fake().uploadForm.files.set(FILE, BYTES);
 });
 
-afterEach(() => {
-  Get.reset();
-  Loading.reset();
-  jest.restoreAllMocks();
-});
-
 function errors(): string[] {
   return (Loading.error as jest.Mock).mock.calls.map((c) => String(c[0]));
 }

@@ -67,18 +67,10 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  Get.reset();
-  Loading.reset();
   session.token = '';
   session.version = '-';
   seen = [];
   handler = json(200, { code: 200, message: 'ok' });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  Loading.reset();
-  Get.reset();
 });
 
 /** An XMLHttpRequest that the test answers: first the headers, later (or never) the body. */
