@@ -1,0 +1,36 @@
+import { createElement, type ComponentType } from 'react';
+
+import type {
+  CircleProps,
+  DefsProps,
+  GProps,
+  LinearGradientProps,
+  PathProps,
+  RectProps,
+  StopProps,
+  SvgProps,
+  TextProps,
+} from './types';
+
+// On the web the browser draws vector art itself: each element is the document's own SVG element, and
+// React DOM writes the camelCase props as SVG attributes. That keeps the phones' drawing library, and
+// the renderer layer it brings, off the web's start-up script.
+function element<P extends object>(tag: string): ComponentType<P> {
+  function VectorElement(props: P) {
+    const { testID, ...attributes } = props as P & { testID?: string };
+    // Test ids as the web renderer writes them for its own views, so the same queries find both.
+    return createElement(tag, testID === undefined ? attributes : { ...attributes, 'data-testid': testID });
+  }
+  VectorElement.displayName = `Vector.${tag}`;
+  return VectorElement;
+}
+
+export const Svg = element<SvgProps>('svg');
+export const G = element<GProps>('g');
+export const Defs = element<DefsProps>('defs');
+export const Circle = element<CircleProps>('circle');
+export const Path = element<PathProps>('path');
+export const Rect = element<RectProps>('rect');
+export const LinearGradient = element<LinearGradientProps>('linearGradient');
+export const Stop = element<StopProps>('stop');
+export const Text = element<TextProps>('text');
