@@ -10,7 +10,7 @@ import { MainController } from '@/pages/system/main/controller';
 import { MainPage } from '@/pages/system/main/view';
 import { platform } from '@/platform';
 import { Get, Nav, NavigatorHost, type RouteDefinition } from '@/toolkit';
-import { type FakeApi, installFakeApi } from './fakeApi';
+import { type FakeRestApi, installFakeRestApi } from './fakeRestApi';
 import { fake } from './fakePlatform';
 import { resetFakeWebViews } from './fakeWebView';
 import { openTestStorage } from './foundation';
@@ -69,7 +69,7 @@ export interface OpenShell {
   config: ConfigService;
   user: UserService;
   main: MainController;
-  api: FakeApi;
+  api: FakeRestApi;
 }
 
 /** Starts the shell with the real services on the fake platform and a recording API. */
@@ -86,7 +86,7 @@ export async function openShell({
   const config = Get.put(ConfigService, new ConfigService());
   config.isIpad.value = ipad;
   if (userAgent !== undefined) config.userAgent = userAgent;
-  const api = installFakeApi();
+  const api = installFakeRestApi();
   const user = Get.put(UserService, new UserService());
   Nav.configure({
     routes: [

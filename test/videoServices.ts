@@ -7,7 +7,7 @@ import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { feedPlayers } from '@/pages/video/player/PlayerFamily';
 import { Get, Nav } from '@/toolkit';
-import { type FakeApi, installFakeApi } from './fakeApi';
+import { type FakeRestApi, installFakeRestApi } from './fakeRestApi';
 import { resetFakeVideo } from './fakeVideo';
 import { openTestStorage } from './foundation';
 import { settle } from './shell';
@@ -15,14 +15,14 @@ import { settle } from './shell';
 export async function openVideoServices({
   signedIn = false,
   profileId,
-}: { signedIn?: boolean; profileId?: number } = {}): Promise<{ api: FakeApi; user: UserService }> {
+}: { signedIn?: boolean; profileId?: number } = {}): Promise<{ api: FakeRestApi; user: UserService }> {
   Get.reset();
   await openTestStorage({
     prefs: profileId === undefined ? {} : { [StorageKeys.profile]: JSON.stringify({ id: profileId }) },
     secure: signedIn ? { [StorageKeys.token]: 'tok-video' } : {},
   });
   Get.put(ConfigService, new ConfigService());
-  const api = installFakeApi();
+  const api = installFakeRestApi();
   const user = Get.put(UserService, new UserService());
   return { api, user };
 }

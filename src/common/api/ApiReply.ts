@@ -1,11 +1,6 @@
+import { isJsonObject, type JsonObject, type ModelClass } from '@/common/models/respone/fields';
 import { RequestFailure } from '@/common/services/RequestFailure';
-import { type HttpReply, WPHttpService } from '@/common/services/WPHttpService';
-
-type JsonObject = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { type HttpReply, type RequestParams, WPHttpService } from '@/common/services/WPHttpService';
 
 // A body the app cannot read ends the call like any other failure, reported the same way (the app dismisses
 // its busy overlay: a caller that showed it ends its flow on the failure and would otherwise leave every touch
@@ -21,23 +16,30 @@ function badBody(reply: HttpReply): RequestFailure {
   return WPHttpService.to.reportFailure(failure);
 }
 
-/** The reply's body as a JSON object, or a badBody failure. */
-export async function readBody(request: Promise<HttpReply>): Promise<JsonObject> {
+/** The reply's body read into its model (or as the bare JSON object), or a badBody failure. */
+async function readReply<M>(request: Promise<HttpReply>, model?: ModelClass<M>): Promise<M | JsonObject> {
   const reply = await request;
   if (!isJsonObject(reply.data)) throw badBody(reply);
-  return reply.data;
-}
-
-/** The reply's body read into its model, or a badBody failure when a value has the wrong type. */
-export async function readReply<M>(
-  request: Promise<HttpReply>,
-  fromJson: (json: JsonObject) => M,
-): Promise<M> {
-  const reply = await request;
-  if (!isJsonObject(reply.data)) throw badBody(reply);
+  if (!model) return reply.data;
   try {
-    return fromJson(reply.data);
+    return model.fromJson(reply.data);
   } catch {
     throw badBody(reply);
   }
+}
+
+export type HttpMethod = 'get' | 'post' | 'delete';
+
+/**
+ * One REST endpoint as a function of its map (the query of a GET, the JSON body otherwise) that completes
+ * with the reply read into `model`. Without a model it completes with the decoded body, whatever its "code".
+ */
+export function endpoint<M>(
+  method: HttpMethod,
+  path: string,
+  model: ModelClass<M>,
+): (params?: RequestParams) => Promise<M>;
+export function endpoint(method: HttpMethod, path: string): (params?: RequestParams) => Promise<JsonObject>;
+export function endpoint<M>(method: HttpMethod, path: string, model?: ModelClass<M>) {
+  return async (params?: RequestParams) => readReply(WPHttpService.to[method](path, params), model);
 }

@@ -6,8 +6,7 @@ import {
   SubmitInfoModel,
   VideoArticleListModel,
 } from '@/common/models/respone';
-import { WPHttpService, type RequestParams } from '@/common/services/WPHttpService';
-import { readReply } from './ApiReply';
+import { endpoint } from './ApiReply';
 
 export const HomePaths = {
   articleList: '/api/v1/article/list',
@@ -23,86 +22,27 @@ export const HomePaths = {
 } as const;
 
 /** Content endpoints: articles, comments, likes, follows, short links, case vouchers, unread counts. */
-export class HomeApi {
+export const HomeApi = {
   /** Query: "article_type", "now_id", "action", "offset", "size", "is_self" and the video page's extra keys. */
-  static async articleList(params: RequestParams): Promise<VideoArticleListModel> {
-    return readReply(WPHttpService.to.get(HomePaths.articleList, params), (json) =>
-      VideoArticleListModel.fromJson(json),
-    );
-  }
-
-  static async recommendarticleList(params: RequestParams): Promise<VideoArticleListModel> {
-    return readReply(WPHttpService.to.get(HomePaths.recommendarticleList, params), (json) =>
-      VideoArticleListModel.fromJson(json),
-    );
-  }
-
+  articleList: endpoint('get', HomePaths.articleList, VideoArticleListModel),
+  recommendarticleList: endpoint('get', HomePaths.recommendarticleList, VideoArticleListModel),
   /** Query: "id". */
-  static async articleInfo(params: RequestParams): Promise<ArticleInfoModel> {
-    return readReply(WPHttpService.to.get(HomePaths.articleInfo, params), (json) =>
-      ArticleInfoModel.fromJson(json),
-    );
-  }
-
+  articleInfo: endpoint('get', HomePaths.articleInfo, ArticleInfoModel),
   /** Body: "ids" (a list holding the article id). */
-  static async articleDeleteInfo(params: RequestParams): Promise<SubmitInfoModel> {
-    return readReply(WPHttpService.to.delete(HomePaths.articleInfo, params), (json) =>
-      SubmitInfoModel.fromJson(json),
-    );
-  }
-
+  articleDeleteInfo: endpoint('delete', HomePaths.articleInfo, SubmitInfoModel),
   /** Query: "url". */
-  static async shortLink(params: RequestParams): Promise<ShortLinkModel> {
-    return readReply(WPHttpService.to.get(HomePaths.shortLink, params), (json) =>
-      ShortLinkModel.fromJson(json),
-    );
-  }
-
+  shortLink: endpoint('get', HomePaths.shortLink, ShortLinkModel),
   /** Query: "article_id", "offset", "size" for top-level comments, or "article_id", "top_id" for replies. */
-  static async commentList(params: RequestParams): Promise<CommentModel> {
-    return readReply(WPHttpService.to.get(HomePaths.commentList, params), (json) =>
-      CommentModel.fromJson(json),
-    );
-  }
-
+  commentList: endpoint('get', HomePaths.commentList, CommentModel),
   /** Body: "article_id", "comment_id" (for a reply), "content". */
-  static async articleCommentInfo(params: RequestParams): Promise<SubmitInfoModel> {
-    return readReply(WPHttpService.to.post(HomePaths.articleCommentInfo, params), (json) =>
-      SubmitInfoModel.fromJson(json),
-    );
-  }
-
+  articleCommentInfo: endpoint('post', HomePaths.articleCommentInfo, SubmitInfoModel),
   /** Body: "id" (the comment's id). */
-  static async articleDeleteCommentInfo(params: RequestParams): Promise<SubmitInfoModel> {
-    return readReply(WPHttpService.to.delete(HomePaths.articleCommentInfo, params), (json) =>
-      SubmitInfoModel.fromJson(json),
-    );
-  }
-
+  articleDeleteCommentInfo: endpoint('delete', HomePaths.articleCommentInfo, SubmitInfoModel),
   /** Body: "article_id", "action" (1 like, 11 take the like back). */
-  static async articleLike(params: RequestParams): Promise<SubmitInfoModel> {
-    return readReply(WPHttpService.to.post(HomePaths.articleLike, params), (json) =>
-      SubmitInfoModel.fromJson(json),
-    );
-  }
-
+  articleLike: endpoint('post', HomePaths.articleLike, SubmitInfoModel),
   /** Body: "account_id", "action" (1 follow, 2 unfollow). */
-  static async followerInfo(params: RequestParams): Promise<SubmitInfoModel> {
-    return readReply(WPHttpService.to.post(HomePaths.followerInfo, params), (json) =>
-      SubmitInfoModel.fromJson(json),
-    );
-  }
-
+  followerInfo: endpoint('post', HomePaths.followerInfo, SubmitInfoModel),
   /** Body: "vouchers" (the uploaded files' addresses), from the main shell also "patient_id". */
-  static async caseVoucher(params: RequestParams): Promise<SubmitInfoModel> {
-    return readReply(WPHttpService.to.post(HomePaths.caseVoucher, params), (json) =>
-      SubmitInfoModel.fromJson(json),
-    );
-  }
-
-  static async notifyIndex(): Promise<NotifyNewNumberModel> {
-    return readReply(WPHttpService.to.get(HomePaths.notifyIndex), (json) =>
-      NotifyNewNumberModel.fromJson(json),
-    );
-  }
-}
+  caseVoucher: endpoint('post', HomePaths.caseVoucher, SubmitInfoModel),
+  notifyIndex: endpoint('get', HomePaths.notifyIndex, NotifyNewNumberModel),
+};

@@ -7,8 +7,7 @@ import {
   VersionListModel,
   WxLoginModel,
 } from '@/common/models/respone';
-import { WPHttpService, type RequestParams } from '@/common/services/WPHttpService';
-import { readBody, readReply } from './ApiReply';
+import { endpoint } from './ApiReply';
 
 export const SystemPaths = {
   login: '/api/v2/login/sms',
@@ -24,66 +23,23 @@ export const SystemPaths = {
 } as const;
 
 /** Account and system endpoints: sign-in, SMS codes, profile, upload policy, versions, push, location, patients. */
-export class SystemApi {
+export const SystemApi = {
   /** Body: "code" (the SMS code), "mobile". */
-  static async login(params: RequestParams): Promise<LoginModel> {
-    return readReply(WPHttpService.to.post(SystemPaths.login, params), (json) => LoginModel.fromJson(json));
-  }
-
+  login: endpoint('post', SystemPaths.login, LoginModel),
   /** Body: "mobile", "action". Completes with the decoded body, whatever its "code". */
-  static async verifyCode(params: RequestParams): Promise<Record<string, unknown>> {
-    return readBody(WPHttpService.to.post(SystemPaths.verifyCode, params));
-  }
-
+  verifyCode: endpoint('post', SystemPaths.verifyCode),
   /** Body: "code" (the WeChat authorisation code). */
-  static async loginWeChat(params: RequestParams): Promise<WxLoginModel> {
-    return readReply(WPHttpService.to.post(SystemPaths.loginWeChat, params), (json) =>
-      WxLoginModel.fromJson(json),
-    );
-  }
-
+  loginWeChat: endpoint('post', SystemPaths.loginWeChat, WxLoginModel),
   /** Body: "code" (the SMS code), "mobile", "wx_account_id". */
-  static async loginWeChatMobile(params: RequestParams): Promise<WxLoginModel> {
-    return readReply(WPHttpService.to.post(SystemPaths.loginWeChatMobile, params), (json) =>
-      WxLoginModel.fromJson(json),
-    );
-  }
-
-  static async userInfo(): Promise<UserInfoModel> {
-    return readReply(WPHttpService.to.get(SystemPaths.userInfo), (json) => UserInfoModel.fromJson(json));
-  }
-
+  loginWeChatMobile: endpoint('post', SystemPaths.loginWeChatMobile, WxLoginModel),
+  userInfo: endpoint('get', SystemPaths.userInfo, UserInfoModel),
   /** Query: "file_format" ("jpg" or "mp4"). */
-  static async ossUploadFile(params: RequestParams): Promise<OssUploadModel> {
-    return readReply(WPHttpService.to.get(SystemPaths.ossUploadFile, params), (json) =>
-      OssUploadModel.fromJson(json),
-    );
-  }
-
+  ossUploadFile: endpoint('get', SystemPaths.ossUploadFile, OssUploadModel),
   /** Query: "package_name". */
-  static async myVersionList(params: RequestParams): Promise<VersionListModel> {
-    return readReply(WPHttpService.to.get(SystemPaths.myVersionList, params), (json) =>
-      VersionListModel.fromJson(json),
-    );
-  }
-
+  myVersionList: endpoint('get', SystemPaths.myVersionList, VersionListModel),
   /** Body: "registration_id". */
-  static async pushRegistrationId(params: RequestParams): Promise<SubmitInfoModel> {
-    return readReply(WPHttpService.to.post(SystemPaths.pushRegistrationId, params), (json) =>
-      SubmitInfoModel.fromJson(json),
-    );
-  }
-
+  pushRegistrationId: endpoint('post', SystemPaths.pushRegistrationId, SubmitInfoModel),
   /** Body: "lat", "lng" (decimal texts). */
-  static async uploadUserLocation(params: RequestParams): Promise<SubmitInfoModel> {
-    return readReply(WPHttpService.to.post(SystemPaths.uploadUserLocation, params), (json) =>
-      SubmitInfoModel.fromJson(json),
-    );
-  }
-
-  static async healthAchive(): Promise<HealthAchiveModel> {
-    return readReply(WPHttpService.to.get(SystemPaths.healthAchive), (json) =>
-      HealthAchiveModel.fromJson(json),
-    );
-  }
-}
+  uploadUserLocation: endpoint('post', SystemPaths.uploadUserLocation, SubmitInfoModel),
+  healthAchive: endpoint('get', SystemPaths.healthAchive, HealthAchiveModel),
+};

@@ -1,3 +1,4 @@
+import { ANY_PATH, type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { Get } from '@/toolkit';
 import {
   ArticleInfoModel,
@@ -14,51 +15,16 @@ import {
   WxLoginModel,
 } from '@/common/models/respone';
 import { RequestFailure } from '@/common/services/RequestFailure';
-import { WPHttpService, type Transport } from '@/common/services/WPHttpService';
 import { Loading } from '@/common/utils/Loading';
-import { appHttpContext } from '@/global';
 import { HomeApi } from './HomeApi';
 import { SystemApi } from './SystemApi';
 
-interface Recorded {
-  method: string;
-  path: string;
-  query: string;
-  body: unknown;
-}
-
-const BASE = 'https://api.example.test/patient';
-let recorded: Recorded[];
-let replyBody: string;
-let replyStatus: number;
-
-// Records what would go on the wire and answers with the reply set by the test.
-const recordingTransport: Transport = async (url, init) => {
-  const u = new URL(url);
-  recorded.push({
-    method: String(init.method),
-    path: u.pathname.slice('/patient'.length),
-    query: u.search.replace(/^\?/, ''),
-    body: init.body === undefined ? undefined : JSON.parse(String(init.body)),
-  });
-  return {
-    status: replyStatus,
-    statusText: '',
-    headers: { forEach: () => {} },
-    text: async () => replyBody,
-  } as unknown as Response;
-};
+let api: FakeRestApi;
 
 beforeEach(() => {
   Get.reset();
   Loading.reset();
-  recorded = [];
-  replyStatus = 200;
-  replyBody = JSON.stringify({ code: 200, message: 'ok' });
-  Get.put(
-    WPHttpService,
-    new WPHttpService({ context: appHttpContext, baseURL: BASE, transport: recordingTransport }),
-  );
+  api = installFakeRestApi();
 });
 
 afterEach(() => {
@@ -251,29 +217,34 @@ describe('endpoints', () => {
     const frozen = Object.freeze({ ...params });
     const result = await call(frozen);
 
-    expect(recorded).toHaveLength(1);
-    const [r] = recorded;
+    expect(api.requests).toHaveLength(1);
+    const [r] = api.requests;
     expect([r.method, r.path]).toEqual([method, path]);
     if (typeof sent === 'string') {
-      expect(r.query).toBe(sent);
+      expect(r.search).toBe(sent);
       expect(r.body).toBeUndefined();
     } else {
       expect(r.body).toEqual(sent);
-      expect(r.query).toBe('');
+      expect(r.search).toBe('');
     }
     expect(frozen).toEqual(params);
     expect(result).toBeInstanceOf(model);
     expect(result).toMatchObject({ code: 200, message: 'ok', data: undefined });
   });
 
+  it('has a row for every endpoint but verifyCode, whose body is checked below', () => {
+    const endpoints = Object.keys({ ...HomeApi, ...SystemApi }).filter((name) => name !== 'verifyCode');
+    expect(rows.map(([name]) => name).sort()).toEqual(endpoints.sort());
+  });
+
   it('verifyCode posts its map and completes with the decoded body whatever its code', async () => {
-    replyBody = JSON.stringify({ code: 10010, message: '发送过于频繁' });
+    api.reply(ANY_PATH, { code: 10010, message: '发送过于频繁' });
     const body = await SystemApi.verifyCode({ mobile: '13800000000', action: 1 });
-    expect(recorded).toEqual([
+    expect(api.requests).toMatchObject([
       {
         method: 'POST',
         path: '/api/v1/send/verify/code',
-        query: '',
+        search: '',
         body: { mobile: '13800000000', action: 1 },
       },
     ]);
@@ -288,13 +259,13 @@ describe('endpoints', () => {
       name: '中文 话题',
       skip: undefined,
     });
-    expect(recorded[0].query).toBe(
+    expect(api.requests[0].search).toBe(
       'article_type=2&is_self&title=a%26b%3Dc&name=%E4%B8%AD%E6%96%87%20%E8%AF%9D%E9%A2%98',
     );
   });
 
   it('reads a reply with data and one whose code is not 200 into the model', async () => {
-    replyBody = JSON.stringify({
+    api.reply(ANY_PATH, {
       code: 200,
       message: 'ok',
       data: { url: 'https%3A%2F%2Fs.test%2Fx', id: 3 },
@@ -302,7 +273,7 @@ describe('endpoints', () => {
     const link = await HomeApi.shortLink({ url: 'x' });
     expect(link.data).toMatchObject({ url: 'https%3A%2F%2Fs.test%2Fx', id: 3 });
 
-    replyBody = JSON.stringify({ code: 500, message: '文章不存在' });
+    api.reply(ANY_PATH, { code: 500, message: '文章不存在' });
     await expect(HomeApi.articleInfo({ id: 1 })).resolves.toMatchObject({ code: 500, message: '文章不存在' });
   });
 });
@@ -320,7 +291,7 @@ describe('unreadable bodies', () => {
     ['an empty body', '', () => HomeApi.articleLike({ article_id: 1, action: 1 })],
     ['verifyCode: not an object', '"ok"', () => SystemApi.verifyCode({ mobile: '1', action: 1 })],
   ])('%s fails the call as badBody, silently, and dismisses the overlay', async (_name, body, call) => {
-    replyBody = body;
+    api.replyRaw(ANY_PATH, body);
     const dismiss = jest.spyOn(Loading, 'dismiss');
     Loading.show();
 

@@ -1,6 +1,6 @@
 // The account, device, counter and navigation messages on the six pages: what each page replies, which
 // routes it opens or closes, what it stores and when its web view reloads or steps back.
-import { type FakeApi, installFakeApi } from '@test/fakeApi';
+import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { openTestStorage } from '@test/foundation';
 import { FakeWebViewController, type ReceivedCall } from '@test/fakeWebView';
@@ -53,7 +53,7 @@ const PAGE_ROUTE: Record<FirstSetKind, string[]> = {
   person: [SHELL],
 };
 
-let api: FakeApi;
+let api: FakeRestApi;
 let user: UserService;
 let config: ConfigService;
 let logs: string[];
@@ -100,7 +100,7 @@ async function openPage(kind: FirstSetKind, options: PageOptions = {}) {
   fake().system.os = os;
   await openTestStorage(signedIn ? { secure: { token: TOKEN } } : {});
   config = Get.put(ConfigService, new ConfigService());
-  api = installFakeApi();
+  api = installFakeRestApi();
   user = Get.put(UserService, new UserService());
   Get.put(JPushService, new JPushService());
   for (const name of options.stack ?? PAGE_ROUTE[kind]) void Nav.toNamed(name);

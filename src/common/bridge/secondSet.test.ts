@@ -1,6 +1,6 @@
 // The second tab set's bridge: which messages each of its four pages knows (with the doubles), and what
 // the account, device, counter and navigation messages reply, open, store and step back on each.
-import { type FakeApi, installFakeApi } from '@test/fakeApi';
+import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { openTestStorage } from '@test/foundation';
 import { FakeWebViewController, type ReceivedCall } from '@test/fakeWebView';
@@ -47,7 +47,7 @@ const PAGE: Record<
   },
 };
 
-let api: FakeApi;
+let api: FakeRestApi;
 let user: UserService;
 let config: ConfigService;
 
@@ -87,7 +87,7 @@ async function openPage(kind: SecondSetKind, options: PageOptions = {}) {
   const { signedIn = false, webDepth = 0, topInset = 24 } = options;
   await openTestStorage(signedIn ? { secure: { token: TOKEN } } : {});
   config = Get.put(ConfigService, new ConfigService());
-  api = installFakeApi();
+  api = installFakeRestApi();
   user = Get.put(UserService, new UserService());
   const route = [...(options.below ?? [SHELL]), PAGE[kind].route];
   for (const name of route) void Nav.toNamed(name);

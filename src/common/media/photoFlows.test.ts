@@ -1,4 +1,4 @@
-import { installFakeApi } from '@test/fakeApi';
+import { installFakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { type FakeMediaEnv, fakeMediaEnv, fakeSheet, overlayEachTest } from '@test/fakeUpload';
 import { Get, Nav } from '@/toolkit';
@@ -179,7 +179,7 @@ describe('"getUserPhoto" (the personal page)', () => {
 
 describe('"uploadCaseImg"', () => {
   it('home: submits the uploads, then with the success toast 500 ms later the event and the reply', async () => {
-    const api = installFakeApi().reply('/api/v1/case/voucher', { code: 200, message: '上传成功' });
+    const api = installFakeRestApi().reply('/api/v1/case/voucher', { code: 200, message: '上传成功' });
     env.pickers.albums.push(['a', 'b']);
     await rows('home', 'uploadCaseImg').album();
     await jest.advanceTimersByTimeAsync(0);
@@ -193,7 +193,7 @@ describe('"uploadCaseImg"', () => {
   });
 
   it('the general page reloads its web view instead; no event, no reply', async () => {
-    installFakeApi().reply('/api/v1/case/voucher', { code: 200, message: '上传成功' });
+    installFakeRestApi().reply('/api/v1/case/voucher', { code: 200, message: '上传成功' });
     env.pickers.photos.push('a');
     await rows('commonWebView', 'uploadCaseImg').camera();
     await jest.advanceTimersByTimeAsync(1500);
@@ -203,7 +203,7 @@ describe('"uploadCaseImg"', () => {
   });
 
   it('uploads that all fail still submit []; on 200 nothing follows the toast', async () => {
-    const api = installFakeApi().reply('/api/v1/case/voucher', { code: 200, message: '上传成功' });
+    const api = installFakeRestApi().reply('/api/v1/case/voucher', { code: 200, message: '上传成功' });
     env.pickers.photos.push('a');
     env.steps.failUploads.add(1);
     await rows('home', 'uploadCaseImg').camera();
@@ -214,7 +214,7 @@ describe('"uploadCaseImg"', () => {
   });
 
   it("another code shows the reply's message as an error", async () => {
-    installFakeApi().reply('/api/v1/case/voucher', { code: 400, message: '就诊人不存在' });
+    installFakeRestApi().reply('/api/v1/case/voucher', { code: 400, message: '就诊人不存在' });
     env.pickers.photos.push('a');
     await rows('home', 'uploadCaseImg').camera();
     await jest.advanceTimersByTimeAsync(2000);

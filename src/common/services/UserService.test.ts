@@ -1,16 +1,13 @@
-import MockAdapter from 'axios-mock-adapter';
-
 import { fake } from '@test/fakePlatform';
 import { openTestStorage } from '@test/foundation';
+import { ANY_PATH, type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { Get } from '@/toolkit';
 import { SystemPaths } from '@/common/api/SystemApi';
 import { Loading } from '@/common/utils/Loading';
 import { loggedLines } from '@test/log';
-import { appHttpContext } from '@/global';
 import { ConfigService } from './ConfigService';
 import { StorageKeys } from './Storage';
 import { UserService } from './UserService';
-import { WPHttpService } from './WPHttpService';
 
 const PROFILE = { id: 7, name: '李华', mobile: '13800000000' };
 const POLICY = {
@@ -21,16 +18,13 @@ const POLICY = {
   full_path: 'a.jpg',
 };
 
-let http: MockAdapter;
+let api: FakeRestApi;
 
 async function start(seed: Parameters<typeof openTestStorage>[0] = {}): Promise<UserService> {
   await openTestStorage(seed);
   Get.put(ConfigService, new ConfigService());
-  const client = Get.put(
-    WPHttpService,
-    new WPHttpService({ context: appHttpContext, baseURL: 'https://api.example.test/patient' }),
-  );
-  http = new MockAdapter(client.client);
+  // A held request fails as a time-out soon after.
+  api = installFakeRestApi({ connectTimeout: 50 });
   return Get.put(UserService, new UserService());
 }
 
@@ -139,7 +133,7 @@ describe('UserService sign-in and sign-out', () => {
   it('builds the upload-tips key from the held profile id, "null" while it has none', async () => {
     const user = await start();
     expect(user.uploadTipsKey).toBe('Common_storageUpload_null');
-    http.onGet(SystemPaths.userInfo).reply(200, { code: 200, data: PROFILE });
+    api.reply(SystemPaths.userInfo, { code: 200, data: PROFILE });
     user.token = 'tok';
     await user.getProfile();
     expect(user.uploadTipsKey).toBe('Common_storageUpload_7');
@@ -149,7 +143,7 @@ describe('UserService sign-in and sign-out', () => {
 describe('UserService.getProfile', () => {
   it('takes and stores the profile of a 200 reply', async () => {
     const user = await start({ secure: { token: 'tok' } });
-    http.onGet(SystemPaths.userInfo).reply(200, { code: 200, message: 'ok', data: PROFILE });
+    api.reply(SystemPaths.userInfo, { code: 200, message: 'ok', data: PROFILE });
     await expect(user.getProfile()).resolves.toBe(true);
     expect(user.profile.name).toBe('李华');
     await settle();
@@ -157,10 +151,10 @@ describe('UserService.getProfile', () => {
   });
 
   it.each([
-    ['another code', () => http.onGet(SystemPaths.userInfo).reply(200, { code: 500, message: 'x' })],
-    ['no data', () => http.onGet(SystemPaths.userInfo).reply(200, { code: 200 })],
-    ['a failed request', () => http.onGet(SystemPaths.userInfo).reply(500)],
-    ['a transport fault', () => http.onGet(SystemPaths.userInfo).networkError()],
+    ['another code', () => api.reply(SystemPaths.userInfo, { code: 500, message: 'x' })],
+    ['no data', () => api.reply(SystemPaths.userInfo, { code: 200 })],
+    ['a failed request', () => api.replyRaw(SystemPaths.userInfo, '', 500)],
+    ['a transport fault', () => api.fail(SystemPaths.userInfo)],
   ])('keeps the held and stored profile on %s', async (_what, arrange) => {
     const user = await start({ secure: { token: 'tok' }, prefs: { profile: JSON.stringify(PROFILE) } });
     arrange();
@@ -172,9 +166,9 @@ describe('UserService.getProfile', () => {
 
   it('asks for nothing without a token', async () => {
     const user = await start();
-    http.onAny().reply(200, { code: 200, data: PROFILE });
+    api.reply(ANY_PATH, { code: 200, data: PROFILE });
     await user.getProfile();
-    expect(http.history.get).toHaveLength(0);
+    expect(api.requests).toEqual([]);
     expect(user.profile.id).toBeUndefined();
   });
 });
@@ -182,20 +176,19 @@ describe('UserService.getProfile', () => {
 describe('UserService.getOssInfo', () => {
   it('answers true and holds and stores a fresh policy', async () => {
     const user = await start();
-    http
-      .onGet(SystemPaths.ossUploadFile, { params: { file_format: 'jpg' } })
-      .reply(200, { code: 200, data: POLICY });
+    api.reply(SystemPaths.ossUploadFile, { code: 200, data: POLICY });
     await expect(user.getOssInfo({ file_format: 'jpg' })).resolves.toBe(true);
+    expect(api.to(SystemPaths.ossUploadFile).map((r) => r.query)).toEqual([{ file_format: 'jpg' }]);
     expect(user.ossInfo.value.signature).toBe('s1');
     await settle();
     expect(JSON.parse(fake().preferences.values.get(StorageKeys.ossProfile)!)).toMatchObject(POLICY);
   });
 
   it.each([
-    ['another code', () => http.onGet(SystemPaths.ossUploadFile).reply(200, { code: 400, message: 'x' })],
-    ['no data', () => http.onGet(SystemPaths.ossUploadFile).reply(200, { code: 200 })],
-    ['a silent code', () => http.onGet(SystemPaths.ossUploadFile).reply(200, { code: 100041 })],
-    ['a failed request', () => http.onGet(SystemPaths.ossUploadFile).timeout()],
+    ['another code', () => api.reply(SystemPaths.ossUploadFile, { code: 400, message: 'x' })],
+    ['no data', () => api.reply(SystemPaths.ossUploadFile, { code: 200 })],
+    ['a silent code', () => api.reply(SystemPaths.ossUploadFile, { code: 100041 })],
+    ['a request that times out', () => api.hold(SystemPaths.ossUploadFile)],
   ])('answers false on %s and keeps the earlier policy', async (_what, arrange) => {
     const user = await start({ prefs: { Ossprofile: JSON.stringify(POLICY) } });
     arrange();
@@ -213,7 +206,7 @@ describe('UserService diagnostics', () => {
     fake().secureStore.writeError = new Error('keystore');
     const user = await start({ prefs: { token: TOKEN, profile: '{bad' } });
     expect(user.isLogin).toBe(true);
-    http.onGet(SystemPaths.userInfo).reply(401);
+    api.reply(SystemPaths.userInfo, {}, 401);
     await user.getProfile();
     fake().preferences.writeError = new Error('disk');
     await user.logout();
@@ -221,6 +214,7 @@ describe('UserService diagnostics', () => {
     const lines = loggedLines();
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toContain(TOKEN);
-    expect(http.history.get[0].headers?.['X-Auth-Token']).toBe(TOKEN);
+    // Compared without printing: a failing expectation must not show the token.
+    expect(api.to(SystemPaths.userInfo)[0].headers['x-auth-token'] === TOKEN).toBe(true);
   });
 });

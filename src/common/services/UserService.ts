@@ -59,9 +59,17 @@ export class UserService extends Service {
     this.token = storage.getString(StorageKeys.token);
     this._userId = storage.getString(StorageKeys.userId);
     if (this.token !== '') this.loginState.value = true;
-    const profile = readStored(storage.getString(StorageKeys.profile), UserInfoData.fromJson, 'profile');
+    const profile = readStored(
+      storage.getString(StorageKeys.profile),
+      (json) => UserInfoData.fromJson(json),
+      'profile',
+    );
     if (profile) this.profileInfo.value = profile;
-    const oss = readStored(storage.getString(StorageKeys.ossProfile), OssUploadData.fromJson, 'Ossprofile');
+    const oss = readStored(
+      storage.getString(StorageKeys.ossProfile),
+      (json) => OssUploadData.fromJson(json),
+      'Ossprofile',
+    );
     if (oss) this.ossInfo.value = oss;
   }
 

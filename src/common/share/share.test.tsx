@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type FakeApi, installFakeApi } from '@test/fakeApi';
+import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { openTestStorage } from '@test/foundation';
 import { Get, Nav, NavigatorHost } from '@/toolkit';
@@ -32,7 +32,7 @@ import {
 const SHORT = '/api/v1/short/link';
 const ARTICLE = '/api/v1/article/info';
 
-let api: FakeApi;
+let api: FakeRestApi;
 let user: UserService;
 
 async function settle(ms = 50): Promise<void> {
@@ -41,7 +41,7 @@ async function settle(ms = 50): Promise<void> {
 
 async function startApp({ signedIn = true, name = '小明' }: { signedIn?: boolean; name?: string } = {}) {
   await openTestStorage(signedIn ? { secure: { token: 'tok' } } : {});
-  api = installFakeApi();
+  api = installFakeRestApi();
   user = Get.put(UserService, new UserService());
   user.profileInfo.value = UserInfoData.fromJson({ id: 42, name });
   Nav.configure({

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type FakeApi, installFakeApi } from '@test/fakeApi';
+import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { lastFakeWebView, resetFakeWebViews } from '@test/fakeWebView';
 import { openTestStorage } from '@test/foundation';
@@ -26,7 +26,7 @@ jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fa
 
 const NOTIFY = '/api/v1/notify/new/number';
 
-let api: FakeApi;
+let api: FakeRestApi;
 let user: UserService;
 
 async function settle(ms = 50): Promise<void> {
@@ -40,7 +40,7 @@ beforeEach(async () => {
   resetFakeWebViews();
   await openTestStorage({ secure: { token: 'tok' } });
   Get.put(ConfigService, new ConfigService());
-  api = installFakeApi();
+  api = installFakeRestApi();
   user = Get.put(UserService, new UserService());
 });
 

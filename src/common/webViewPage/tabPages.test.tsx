@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { type FakeApi } from '@test/fakeApi';
+import { type FakeRestApi } from '@test/fakeRestApi';
 import { openShell as openTestShell, settle, shellTestLifecycle } from '@test/shell';
 import { fake } from '@test/fakePlatform';
 import { fakeWebViews, lastFakeWebView } from '@test/fakeWebView';
@@ -23,7 +23,7 @@ const NOTIFY = '/api/v1/notify/new/number';
 const TOKEN = 'tok-test-3f9a';
 const AGENT = 'Mozilla/5.0 test com.tenvara.master.patient/1.0.0 NetType/WIFI Language/zh_CN';
 
-let api: FakeApi;
+let api: FakeRestApi;
 
 async function openShell({ signedIn = true, os = 'android' as 'android' | 'ios' | 'web' } = {}) {
   const shell = await openTestShell({ signedIn, os, token: TOKEN, userAgent: AGENT });

@@ -1,7 +1,7 @@
 // The second tab set's pages inside the real shell: pushed by name, each on its H5 root with the bridge,
 // the messages page's counters first, the controllers' upload operations answering the page.
 import { act } from '@testing-library/react-native';
-import { type FakeApi } from '@test/fakeApi';
+import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { lastFakeWebView } from '@test/fakeWebView';
 import { openShell as openTestShell, settle, shellTestLifecycle } from '@test/shell';
@@ -21,7 +21,7 @@ jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fa
 
 const NOTIFY = '/api/v1/notify/new/number';
 const VOUCHER = '/api/v1/case/voucher';
-let api: FakeApi;
+let api: FakeRestApi;
 
 async function openShell() {
   const shell = await openTestShell({

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type FakeApi, installFakeApi } from '@test/fakeApi';
+import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { FakeWebViewController } from '@test/fakeWebView';
 import { openTestStorage } from '@test/foundation';
@@ -17,7 +17,7 @@ const SHORT = '/api/v1/short/link';
 const ARTICLE = '/api/v1/article/info';
 const SHORT_URL = 'https://s.example/k1';
 
-let api: FakeApi;
+let api: FakeRestApi;
 let user: UserService;
 
 async function settle(ms = 50): Promise<void> {
@@ -27,7 +27,7 @@ async function settle(ms = 50): Promise<void> {
 async function startApp(signedIn = true) {
   await openTestStorage(signedIn ? { secure: { token: 'tok' } } : {});
   Get.put(ConfigService, new ConfigService());
-  api = installFakeApi();
+  api = installFakeRestApi();
   api.reply(SHORT, { code: 200, data: { url: SHORT_URL, id: 1 } });
   api.reply(ARTICLE, { code: 200, data: { id: 1001, title: '春季过敏', article_type: 1, is_self: 0 } });
   user = Get.put(UserService, new UserService());

@@ -1,8 +1,10 @@
-// Field descriptors shared by every reply model. A model lists its fields once, in the order of the
-// JSON object, and reading and writing both follow from that list:
+// Field descriptors shared by every reply model. A model lists its JSON fields once, in the order of the
+// JSON object; its type, reading and writing all follow from that list:
 // - a missing key and a JSON null both read as absent (undefined); unknown keys are ignored;
 // - values are never converted: a value of another JSON type fails the whole read;
-// - writing emits every key in list order, absent as null, and leaves local fields out.
+// - writing emits every key in list order, absent as null.
+// Fields that live only in the app are plain class fields of the model (with their initial values): they
+// are neither read nor written.
 
 /** A reply (or stored JSON) held a value of the wrong JSON type. Names the key path, never the value. */
 export class ModelReadError extends Error {
@@ -26,19 +28,18 @@ class WrongType {
 }
 
 export interface JsonField<V> {
-  readonly local: false;
   /** Reads a present (non-null) value or throws WrongType. */
-  readonly read: (value: unknown) => V;
-  readonly write: (value: V) => unknown;
+  read(value: unknown): V;
+  write(value: V): unknown;
 }
 
-export interface LocalField<V> {
-  readonly local: true;
-  // Never called: keeps the descriptor's value type checked against the class field.
-  readonly _type?: (value: V) => V;
-}
+/** A model's field list: JSON key to descriptor, in JSON key order. */
+export type Fields = { readonly [key: string]: JsonField<unknown> };
 
-export type Field<V> = JsonField<V> | LocalField<V>;
+/** The instance fields a list describes: each optional, absent as undefined. */
+export type InferFields<S extends Fields> = {
+  -readonly [K in keyof S]?: S[K] extends JsonField<infer V> ? V : never;
+};
 
 export type JsonObject = Record<string, unknown>;
 
@@ -48,7 +49,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /** Integer: a JSON number without a fractional part. */
 export const int: JsonField<number> = {
-  local: false,
   read: (v) => {
     if (typeof v === 'number' && Number.isInteger(v)) return v;
     throw new WrongType();
@@ -58,7 +58,6 @@ export const int: JsonField<number> = {
 
 /** Text: a JSON string. */
 export const text: JsonField<string> = {
-  local: false,
   read: (v) => {
     if (typeof v === 'string') return v;
     throw new WrongType();
@@ -68,14 +67,12 @@ export const text: JsonField<string> = {
 
 /** Untyped: any JSON value, held unchanged. */
 export const untyped: JsonField<unknown> = {
-  local: false,
   read: (v) => v,
   write: (v) => v,
 };
 
 /** List of untyped values: a JSON array, elements held unchanged. */
 export const list: JsonField<unknown[]> = {
-  local: false,
   read: (v) => {
     if (Array.isArray(v)) return [...v];
     throw new WrongType();
@@ -83,14 +80,16 @@ export const list: JsonField<unknown[]> = {
   write: (v) => [...v],
 };
 
-/** A class that can be read from a JSON object and written back. */
-export interface ModelClass<T> {
-  readonly name: string;
-  fromJson(json: JsonObject): T;
-}
-
 interface Writable {
   toJson(): JsonObject;
+}
+
+/** A class that can be read from a JSON object and written back. */
+export interface ModelClass<T> {
+  new (): T;
+  readonly name: string;
+  // T is taken from the constructor: a model's own fromJson is generic over the class it is called on.
+  fromJson(json: JsonObject): NoInfer<T>;
 }
 
 function readNested<T>(cls: ModelClass<T>, value: unknown, at: string): T {
@@ -106,7 +105,6 @@ function readNested<T>(cls: ModelClass<T>, value: unknown, at: string): T {
 /** A nested object read with its class's fromJson. */
 export function obj<T extends Writable>(cls: ModelClass<T>): JsonField<T> {
   return {
-    local: false,
     read: (v) => readNested(cls, v, ''),
     write: (v) => v.toJson(),
   };
@@ -115,7 +113,6 @@ export function obj<T extends Writable>(cls: ModelClass<T>): JsonField<T> {
 /** A list of objects, each element a JSON object read with the element class's fromJson. */
 export function listOf<T extends Writable>(cls: ModelClass<T>): JsonField<T[]> {
   return {
-    local: false,
     read: (v) => {
       if (!Array.isArray(v)) throw new WrongType();
       return v.map((element, i) => readNested(cls, element, `[${i}]`));
@@ -123,21 +120,6 @@ export function listOf<T extends Writable>(cls: ModelClass<T>): JsonField<T[]> {
     write: (v) => v.map((element) => element.toJson()),
   };
 }
-
-/** A field that lives only in the app: not read, not written; its class initialiser gives its value. */
-export function local<V>(): LocalField<V> {
-  return { local: true };
-}
-
-type DataKeys<T> = {
-  [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K;
-}[keyof T];
-
-/**
- * The field list of a model: every data field of the class, each with a descriptor of its type.
- * Its key order is the JSON key order.
- */
-export type FieldSpec<T> = { readonly [K in DataKeys<T>]-?: Field<Exclude<T[K], undefined>> };
 
 /** The three envelope keys with the given data class, in the usual order code, message, data. */
 export function envelope<D extends Writable>(
@@ -154,45 +136,65 @@ function joinPath(parent: string, child: string): string {
 
 const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
-/** Base of every model: writes its fields in list order. */
-export abstract class Model {
-  toJson(): JsonObject {
-    const { fields } = this.constructor as unknown as { fields: Record<string, Field<unknown>> };
-    const values = this as unknown as Record<string, unknown>;
-    const out: JsonObject = {};
-    for (const [key, field] of Object.entries(fields)) {
-      if (field.local) continue;
-      const value = values[key];
-      out[key] = value === undefined || value === null ? null : field.write(value);
-    }
-    return out;
-  }
+/** The base class `model(fields)` returns; a model class extends it and adds its app-only fields. */
+export interface ModelBase<S extends Fields> {
+  new (): InferFields<S> & Writable;
+  readonly fields: S;
+  /**
+   * Builds the model from a JSON object; app-only fields keep the values the class gives them.
+   * Throws ModelReadError (naming this class) on the first value of a wrong type; nothing partial escapes.
+   */
+  fromJson<M>(this: new () => M, json: JsonObject): M;
 }
 
 /**
- * Builds a model from a JSON object. Local fields keep the values the constructor gives them.
- * Throws ModelReadError on the first value of a wrong type; nothing partial escapes.
+ * The base of a reply model from its JSON field list: `class Doctor extends model({ id: int, ... }) {}`.
+ * The instance type follows from the list, and the list drives reading and writing.
  */
-export function readModel<T extends Model>(
-  cls: (new () => T) & { readonly fields: FieldSpec<T> },
-  json: unknown,
-): T {
-  if (!isJsonObject(json)) throw new ModelReadError(cls.name, '');
-  const model = new cls();
-  const target = model as unknown as Record<string, unknown>;
-  for (const [key, field] of Object.entries(cls.fields as Record<string, Field<unknown>>)) {
-    if (field.local) continue;
-    const raw = hasOwn(json, key) ? json[key] : undefined;
-    if (raw === undefined || raw === null) {
-      target[key] = undefined;
-      continue;
+export function model<S extends Fields>(fields: S): ModelBase<S> {
+  const entries = Object.entries(fields);
+
+  function read(cls: new () => object, json: unknown): object {
+    if (!isJsonObject(json)) throw new ModelReadError(cls.name, '');
+    const instance = new cls();
+    const target = instance as Record<string, unknown>;
+    for (const [key, field] of entries) {
+      const raw = hasOwn(json, key) ? json[key] : undefined;
+      if (raw === undefined || raw === null) {
+        target[key] = undefined;
+        continue;
+      }
+      try {
+        target[key] = field.read(raw);
+      } catch (e) {
+        if (e instanceof WrongType) throw new ModelReadError(cls.name, joinPath(key, e.path));
+        throw e;
+      }
     }
-    try {
-      target[key] = field.read(raw);
-    } catch (e) {
-      if (e instanceof WrongType) throw new ModelReadError(cls.name, joinPath(key, e.path));
-      throw e;
+    return instance;
+  }
+
+  class Base {
+    static readonly fields = fields;
+
+    // Bound to the class it is read from, so `Doctor.fromJson` also works when passed on as a function.
+    static get fromJson(): (json: unknown) => object {
+      const cls = this as unknown as new () => object;
+      const fromJson = (json: unknown) => read(cls, json);
+      Object.defineProperty(cls, 'fromJson', { value: fromJson, writable: true, configurable: true });
+      return fromJson;
+    }
+
+    toJson(): JsonObject {
+      const values = this as unknown as Record<string, unknown>;
+      const out: JsonObject = {};
+      for (const [key, field] of entries) {
+        const value = values[key];
+        out[key] = value === undefined || value === null ? null : field.write(value);
+      }
+      return out;
     }
   }
-  return model;
+
+  return Base as unknown as ModelBase<S>;
 }

@@ -79,6 +79,14 @@ describe('reading', () => {
     expect(ArticleInfoData.fromJson({ id: 1 }).isExpanded).toBe(false);
   });
 
+  it('reads into its own class when fromJson is passed on as a function', () => {
+    const read: (json: Record<string, unknown>) => CommentList = CommentList.fromJson;
+    const comment = read({ id: 4 });
+    expect(comment).toBeInstanceOf(CommentList);
+    expect(comment).toMatchObject({ id: 4, isExpanded: false, isPressed: false });
+    expect(() => read({ id: 'x' })).toThrow(expect.objectContaining({ model: 'CommentList', key: 'id' }));
+  });
+
   it('reads nested objects and lists into their classes', () => {
     const list = VideoArticleListModel.fromJson({
       code: 200,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { type FakeApi, installFakeApi } from '@test/fakeApi';
+import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { openTestStorage } from '@test/foundation';
 import { openRoute, settle } from '@test/shell';
@@ -22,7 +22,7 @@ import { LoginPage } from './view';
 const NOTIFY = '/api/v1/notify/new/number';
 const GOOD_PHONE = '13800138000';
 
-let api: FakeApi;
+let api: FakeRestApi;
 let user: UserService;
 
 /** Opens the sign-in page over a plain page; `result` is the route's result (a promise, held in an object
@@ -31,7 +31,7 @@ async function openSignIn(os: 'android' | 'ios' | 'web' = 'android'): Promise<{ 
   fake().system.os = os;
   await openTestStorage();
   Get.put(ConfigService, new ConfigService());
-  api = installFakeApi();
+  api = installFakeRestApi();
   user = Get.put(UserService, new UserService());
   const result = await openRoute(
     Routes.systemLogin,

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { type FakeApi, installFakeApi } from '@test/fakeApi';
+import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { openTestStorage } from '@test/foundation';
 import { ConfigService } from '@/common/services/ConfigService';
@@ -15,7 +15,7 @@ import { MainController } from './controller';
 const NOTIFY = '/api/v1/notify/new/number';
 const LOCATION = '/api/v1/user/location';
 
-let api: FakeApi;
+let api: FakeRestApi;
 
 async function settle(ms = 50): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));
@@ -24,7 +24,7 @@ async function settle(ms = 50): Promise<void> {
 async function services({ signedIn = true } = {}): Promise<UserService> {
   await openTestStorage(signedIn ? { secure: { token: 'tok' } } : {});
   Get.put(ConfigService, new ConfigService());
-  api = installFakeApi();
+  api = installFakeRestApi();
   return Get.put(UserService, new UserService());
 }
 

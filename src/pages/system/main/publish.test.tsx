@@ -2,7 +2,7 @@
 // choice, the uploads one by one and the case vouchers.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type FakeApi } from '@test/fakeApi';
+import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { resetFakeWebViews } from '@test/fakeWebView';
 import { openShell, settle } from '@test/shell';
@@ -27,7 +27,7 @@ const POLICY = '/api/v1/upload/file';
 const VOUCHER = '/api/v1/case/voucher';
 const TIPS_KEY = 'Common_storageUpload_5';
 
-let api: FakeApi;
+let api: FakeRestApi;
 let main: MainController;
 let user: UserService;
 

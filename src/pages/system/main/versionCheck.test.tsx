@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fake } from '@test/fakePlatform';
-import { SystemApi } from '@/common/api/SystemApi';
-import { VersionListItem, VersionListModel } from '@/common/models/respone';
+import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
+import { SystemPaths } from '@/common/api/SystemApi';
+import { VersionListItem } from '@/common/models/respone';
 import { ConfigService } from '@/common/services/ConfigService';
-import { RequestFailure } from '@/common/services/RequestFailure';
 import { Loading } from '@/common/utils/Loading';
 import { Get, Nav, NavigatorHost } from '@/toolkit';
 import { loggedLines } from '@test/log';
@@ -129,12 +129,14 @@ describe('loadData', () => {
   const PAST = '2024-05-01 10:00:00';
   const AHEAD = '2024-05-01 12:00:00';
 
+  let api: FakeRestApi;
+
   function reply(json: Record<string, unknown>) {
-    return jest.spyOn(SystemApi, 'myVersionList').mockResolvedValue(VersionListModel.fromJson(json));
+    api.reply(SystemPaths.myVersionList, json);
   }
 
   function versions(...list: Record<string, unknown>[]) {
-    return reply({ code: 200, data: { count: list.length, list }, message: 'ok' });
+    reply({ code: 200, data: { count: list.length, list }, message: 'ok' });
   }
 
   function host(): VersionCheckHost & { update: jest.Mock } {
@@ -149,6 +151,7 @@ describe('loadData', () => {
 
   beforeEach(() => {
     Get.reset();
+    api = installFakeRestApi();
     Nav.configure({ routes: [{ name: '/system_main', page: () => <Text>shell</Text> }] });
     act(() => Nav.start('/system_main'));
     render(<NavigatorHost />);
@@ -156,13 +159,16 @@ describe('loadData', () => {
 
   afterEach(() => {
     act(() => Nav.reset());
+    Loading.reset();
     jest.restoreAllMocks();
   });
 
   it('asks for the versions of this package', async () => {
-    const api = versions();
+    versions();
     await loadData(host(), () => NOW);
-    expect(api).toHaveBeenCalledWith({ package_name: 'com.tenvara.master.patient' });
+    expect(api.requests.map((r) => [r.method, r.path, r.query])).toEqual([
+      ['GET', SystemPaths.myVersionList, { package_name: 'com.tenvara.master.patient' }],
+    ]);
   });
 
   it.each([
@@ -237,7 +243,7 @@ describe('loadData', () => {
   });
 
   it('ends quietly when the request fails', async () => {
-    jest.spyOn(SystemApi, 'myVersionList').mockRejectedValue(new RequestFailure('timeout'));
+    api.fail(SystemPaths.myVersionList);
     const error = jest.spyOn(Loading, 'error').mockImplementation(() => {});
     const shell = host();
     await expect(loadData(shell, () => NOW)).resolves.toBeUndefined();

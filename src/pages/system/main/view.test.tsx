@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { type FakeApi } from '@test/fakeApi';
+import { type FakeRestApi } from '@test/fakeRestApi';
 import { openShell as openTestShell, settle } from '@test/shell';
 import { fake } from '@test/fakePlatform';
 import { FakeWebViewController } from '@test/fakeWebView';
@@ -31,7 +31,7 @@ const SLOTS = ['home', 'community', 'publish', 'meaasge', 'person'];
 const LABELS = ['首页', '社区', '', '消息', '我的'];
 const GREEN = '#12B795';
 
-let api: FakeApi;
+let api: FakeRestApi;
 
 interface ShellOptions {
   signedIn?: boolean;

@@ -3,7 +3,7 @@
 // and deleting.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { type FakeApi } from '@test/fakeApi';
+import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { renderStack, settle } from '@test/shell';
 import { openVideoServices, videoPageTestLifecycle } from '@test/videoServices';
@@ -67,7 +67,7 @@ const posted = (id: number, extra: Record<string, unknown> = {}) => ({
   data: comment(id, { is_self: 1, created_by: ME, ...extra }),
 });
 
-let api: FakeApi;
+let api: FakeRestApi;
 
 async function openPage({ signedIn = true, info = article(), comments = page() as unknown } = {}) {
   ({ api } = await openVideoServices({ signedIn, profileId: 42 }));

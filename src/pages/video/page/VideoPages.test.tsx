@@ -3,7 +3,7 @@
 // the back button, the routing seam and sharing the article on screen.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type FakeApi } from '@test/fakeApi';
+import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { fakeVideos } from '@test/fakeVideo';
 import { renderStack, settle } from '@test/shell';
@@ -55,7 +55,7 @@ const list = (...ids: number[]) => ({
   data: { list: ids.map((id) => article(id)) },
 });
 
-let api: FakeApi;
+let api: FakeRestApi;
 
 type Page = typeof Routes.meaasgeVideoPlay | typeof Routes.commonVideoPlay;
 

@@ -2,7 +2,7 @@
 // description, follow button and links, inside a navigator with the sign-in and general web pages.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type FakeApi } from '@test/fakeApi';
+import { type FakeRestApi } from '@test/fakeRestApi';
 import { lastFakeVideo, resetFakeVideo } from '@test/fakeVideo';
 import { renderStack, settle } from '@test/shell';
 import { openVideoServices } from '@test/videoServices';
@@ -26,7 +26,7 @@ const COMMON = '/web_view_common_web_view';
 /** Characters per line of the 345-unit column in the fake layout (14 wide each). */
 const perLine = () => Math.floor(ScreenAdapter.w(345) / 14);
 
-let api: FakeApi;
+let api: FakeRestApi;
 let article: ArticleInfoData;
 const onFollowChanged = jest.fn();
 

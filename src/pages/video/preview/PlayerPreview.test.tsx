@@ -2,7 +2,7 @@
 // rebuild, the follow button without a dialog and the links that leave the video playing.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type FakeApi } from '@test/fakeApi';
+import { type FakeRestApi } from '@test/fakeRestApi';
 import { lastFakeVideo, resetFakeVideo } from '@test/fakeVideo';
 import { renderStack, settle } from '@test/shell';
 import { openVideoServices } from '@test/videoServices';
@@ -20,7 +20,7 @@ const FOLLOW = '/api/v1/user/follower/info';
 const COMMON = '/web_view_common_web_view';
 const perLine = () => Math.floor(ScreenAdapter.w(345) / 14);
 
-let api: FakeApi;
+let api: FakeRestApi;
 let article: ArticleInfoData;
 
 function PreviewTestPage() {
