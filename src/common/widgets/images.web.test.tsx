@@ -5,18 +5,12 @@
 // the vector library. A real browser draws every drawing both ways and the pixels must match, so no
 // attribute is lost or misspelt on the way to the document.
 import React from 'react';
-import { AppRegistry, View } from 'react-native';
-import { type Browser, chromium } from 'playwright-core';
+import { View } from 'react-native';
 
+import { browserForTests, staticPage } from '@test/browserPage';
 import * as glyphs from './glyphs';
 import * as images from './images';
 import * as pictures from '@/pages/system/splash/pictures';
-
-const { findChromium } = jest.requireActual<{ findChromium(): string }>('../../../e2e/chromium.cjs');
-
-const { renderToStaticMarkup } = jest.requireActual<{
-  renderToStaticMarkup(node: React.ReactElement): string;
-}>('react-dom/server');
 
 // The drawings read their elements when they render: from the platform's web elements, or, while
 // `library` is set, from the vector library's web build.
@@ -56,34 +50,15 @@ function gallery(): React.ReactElement {
 }
 
 function page(tree: React.ReactElement, library = false): string {
-  const name = `gallery${Math.random().toString(36).slice(2)}`;
-  AppRegistry.registerComponent(name, () => () => tree);
-  const app = (
-    AppRegistry as unknown as {
-      getApplication(
-        key: string,
-        props: object,
-      ): { element: React.ReactElement; getStyleElement(): React.ReactElement };
-    }
-  ).getApplication(name, {});
   mockDrawWith.library = library;
   try {
-    const body = renderToStaticMarkup(app.element);
-    return `<!doctype html><html><head>${renderToStaticMarkup(app.getStyleElement())}</head><body>${body}</body></html>`;
+    return staticPage(tree);
   } finally {
     mockDrawWith.library = false;
   }
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
-}, 30000);
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 interface Drawn {
   /** The whole gallery's pixels. */
@@ -97,7 +72,7 @@ interface Drawn {
 }
 
 async function draw(html: string, ids: readonly string[], cells = false): Promise<Drawn> {
-  const tab = await browser.newPage({ viewport: { width: 800, height: 600 } });
+  const tab = await browser().newPage({ viewport: { width: 800, height: 600 } });
   try {
     await tab.setContent(html);
     const [notOnce, empty] = await tab.evaluate((names) => {

@@ -1,14 +1,2 @@
 export { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Svg, Text } from './shapes';
-export type {
-  CircleProps,
-  DefsProps,
-  GProps,
-  LinearGradientProps,
-  NumberProp,
-  PaintProps,
-  PathProps,
-  RectProps,
-  StopProps,
-  SvgProps,
-  TextProps,
-} from './types';
+export type * from './types';

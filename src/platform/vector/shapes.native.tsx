@@ -11,17 +11,7 @@ import {
   Text as NativeText,
 } from 'react-native-svg';
 
-import type {
-  CircleProps,
-  DefsProps,
-  GProps,
-  LinearGradientProps,
-  PathProps,
-  RectProps,
-  StopProps,
-  SvgProps,
-  TextProps,
-} from './types';
+import type * as Port from './types';
 
 // On the phones the drawing library renders the same elements natively. `port` holds, at compile time,
 // that each prop the drawings may pass has a type the library takes under that name.
@@ -31,12 +21,14 @@ function port<P extends ComponentProps<C>, C extends JSXElementConstructor<any>>
   return component as unknown as ComponentType<P>;
 }
 
-export const Svg = port<SvgProps, typeof NativeSvg>(NativeSvg);
-export const G = port<GProps, typeof NativeG>(NativeG);
-export const Defs = port<DefsProps, typeof NativeDefs>(NativeDefs);
-export const Circle = port<CircleProps, typeof NativeCircle>(NativeCircle);
-export const Path = port<PathProps, typeof NativePath>(NativePath);
-export const Rect = port<RectProps, typeof NativeRect>(NativeRect);
-export const LinearGradient = port<LinearGradientProps, typeof NativeLinearGradient>(NativeLinearGradient);
-export const Stop = port<StopProps, typeof NativeStop>(NativeStop);
-export const Text = port<TextProps, typeof NativeText>(NativeText);
+export const Svg = port<Port.SvgProps, typeof NativeSvg>(NativeSvg);
+export const G = port<Port.GProps, typeof NativeG>(NativeG);
+export const Defs = port<Port.DefsProps, typeof NativeDefs>(NativeDefs);
+export const Circle = port<Port.CircleProps, typeof NativeCircle>(NativeCircle);
+export const Path = port<Port.PathProps, typeof NativePath>(NativePath);
+export const Rect = port<Port.RectProps, typeof NativeRect>(NativeRect);
+export const LinearGradient = port<Port.LinearGradientProps, typeof NativeLinearGradient>(
+  NativeLinearGradient,
+);
+export const Stop = port<Port.StopProps, typeof NativeStop>(NativeStop);
+export const Text = port<Port.TextProps, typeof NativeText>(NativeText);

@@ -1,16 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 
-import type {
-  CircleProps,
-  DefsProps,
-  GProps,
-  LinearGradientProps,
-  PathProps,
-  RectProps,
-  StopProps,
-  SvgProps,
-  TextProps,
-} from './types';
+import type * as Port from './types';
 
 // On the web the browser draws vector art itself: each element is the document's own SVG element, and
 // React DOM writes the camelCase props as SVG attributes. That keeps the phones' drawing library, and
@@ -25,12 +15,12 @@ function element<P extends object>(tag: string): ComponentType<P> {
   return VectorElement;
 }
 
-export const Svg = element<SvgProps>('svg');
-export const G = element<GProps>('g');
-export const Defs = element<DefsProps>('defs');
-export const Circle = element<CircleProps>('circle');
-export const Path = element<PathProps>('path');
-export const Rect = element<RectProps>('rect');
-export const LinearGradient = element<LinearGradientProps>('linearGradient');
-export const Stop = element<StopProps>('stop');
-export const Text = element<TextProps>('text');
+export const Svg = element<Port.SvgProps>('svg');
+export const G = element<Port.GProps>('g');
+export const Defs = element<Port.DefsProps>('defs');
+export const Circle = element<Port.CircleProps>('circle');
+export const Path = element<Port.PathProps>('path');
+export const Rect = element<Port.RectProps>('rect');
+export const LinearGradient = element<Port.LinearGradientProps>('linearGradient');
+export const Stop = element<Port.StopProps>('stop');
+export const Text = element<Port.TextProps>('text');
