@@ -1,70 +1,12 @@
-import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Keyboard,
-  type KeyboardEvent,
-  StyleSheet,
-  useWindowDimensions,
-} from 'react-native';
+import React from 'react';
 
+import { SheetFrame } from '@/platform/sheetFrame/SheetFrame';
 import { Nav } from '@/toolkit';
-import { renderer } from '@/platform/renderer';
-
-export const KEYBOARD_INSET_MS = 150;
-const ENTER_MS = 250;
-const nativeDriver = !renderer.web;
-
-/** The keyboard's height as an animated bottom inset (each change runs over 150 ms). */
-function useKeyboardInset(): Animated.Value {
-  const [inset] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const to = (height: number) =>
-      Animated.timing(inset, {
-        toValue: height,
-        duration: KEYBOARD_INSET_MS,
-        useNativeDriver: false,
-      }).start();
-    // iOS announces the keyboard before it moves; Android only once it is there.
-    const show = renderer.os === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hide = renderer.os === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    const subs = [
-      Keyboard.addListener(show, (e: KeyboardEvent) => to(e.endCoordinates.height)),
-      Keyboard.addListener(hide, () => to(0)),
-    ];
-    return () => subs.forEach((s) => s.remove());
-  }, [inset]);
-  return inset;
-}
-
-function SheetFrame({ children }: { children: React.ReactNode }): React.ReactElement {
-  const inset = useKeyboardInset();
-  const { height } = useWindowDimensions();
-  const [enter] = useState(() => new Animated.Value(height));
-  useEffect(() => {
-    Animated.timing(enter, {
-      toValue: 0,
-      duration: ENTER_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: nativeDriver,
-    }).start();
-  }, [enter]);
-  return (
-    <Animated.View style={{ paddingBottom: inset }} testID="action-bottom-sheet">
-      <Animated.View style={[styles.sheet, { transform: [{ translateY: enter }] }]}>{children}</Animated.View>
-    </Animated.View>
-  );
-}
 
 /** Shows views as modal bottom sheets: a nameless route, so one route back closes it. */
 export const ActionBottomSheet = {
   /** Shows `child` at the bottom, above the keyboard; completes when the sheet closes. */
   async normal(child: React.ReactNode): Promise<void> {
-    await Nav.bottomSheet(() => <SheetFrame>{child}</SheetFrame>);
+    await Nav.bottomSheet(() => <SheetFrame testID="action-bottom-sheet">{child}</SheetFrame>);
   },
 };
-
-const styles = StyleSheet.create({
-  // The child paints its own background.
-  sheet: { overflow: 'hidden', backgroundColor: 'transparent' },
-});

@@ -1,0 +1,55 @@
+import React from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { pulse, SPINNER_DOTS, SPINNER_TURN_MS, type SpinnerProps } from './pulse';
+
+// The browser runs the ring as one CSS animation: no animation library on the start-up path, and no
+// script work per frame while the page below loads.
+const KEYFRAMES = [
+  Object.fromEntries(
+    // pulse is linear between these points.
+    [0, 0.4, 0.8, 1].map((t) => [`${Math.round(t * 100)}%`, { transform: [{ scale: pulse(t) }] }]),
+  ),
+];
+
+// react-native-web's animation style keys, which its public style types leave out.
+type CssAnimation = ViewStyle & {
+  animationKeyframes: typeof KEYFRAMES;
+  animationDuration: string;
+  animationDelay: string;
+  animationTimingFunction: string;
+  animationIterationCount: string;
+};
+
+const dotAnimation = (i: number): CssAnimation => ({
+  animationKeyframes: KEYFRAMES,
+  animationDuration: `${SPINNER_TURN_MS}ms`,
+  // Dot i runs i twelfths of a turn behind the first; a negative delay starts it mid-cycle.
+  animationDelay: `${-Math.round((1 - i / SPINNER_DOTS) * SPINNER_TURN_MS) % SPINNER_TURN_MS}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+});
+
+/** The busy ring. */
+export function Spinner({ size, color, testID }: SpinnerProps): React.ReactElement {
+  const dot = size * 0.15;
+  return (
+    <View style={{ width: size, height: size }} testID={testID}>
+      {Array.from({ length: SPINNER_DOTS }, (_, i) => (
+        <View
+          key={i}
+          style={[StyleSheet.absoluteFill, styles.arm, { transform: [{ rotate: `${i * 30}deg` }] }]}
+        >
+          <View
+            style={[
+              { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color },
+              dotAnimation(i) as ViewStyle,
+            ]}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ arm: { alignItems: 'center' } });
