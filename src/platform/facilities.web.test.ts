@@ -5,6 +5,7 @@ import { push } from './push';
 import { PROBE_TIMEOUT_MS } from './probeRequest';
 import { location } from './location';
 import { urlLauncher } from './urlLauncher';
+import { wakeLock } from './wakeLock';
 
 const realFetch = globalThis.fetch;
 
@@ -142,5 +143,86 @@ describe('web location permission', () => {
   ] as const)('a browser state %s reads as %s', async (state, expected) => {
     withPermissionState(state);
     expect(await location.checkPermission()).toBe(expected);
+  });
+});
+
+describe('web screen wake lock', () => {
+  /** A browser's wake lock API whose requests wait until `grant` or `refuse`. */
+  function installWakeLock() {
+    const requests: { grant(): void; refuse(): void }[] = [];
+    const released: number[] = [];
+    let granted = 0;
+    const api = {
+      request: jest.fn(
+        () =>
+          new Promise<{ release(): Promise<void> }>((resolve, reject) => {
+            requests.push({
+              grant() {
+                const id = ++granted;
+                resolve({ release: async () => void released.push(id) });
+              },
+              refuse: () => reject(new DOMException('page hidden', 'NotAllowedError')),
+            });
+          }),
+      ),
+    };
+    Object.defineProperty(navigator, 'wakeLock', { configurable: true, value: api });
+    return { api, requests, released };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  afterEach(() => {
+    delete (navigator as { wakeLock?: unknown }).wakeLock;
+  });
+
+  it('holds the screen per tag and lets go of that tag only', async () => {
+    const { api, requests, released } = installWakeLock();
+    const feed = wakeLock.activate('feed');
+    const preview = wakeLock.activate('preview');
+    requests.forEach((r) => r.grant());
+    await Promise.all([feed, preview]);
+    expect(api.request).toHaveBeenCalledWith('screen');
+    await wakeLock.deactivate('feed');
+    expect(released).toEqual([1]);
+    await wakeLock.deactivate('feed');
+    await wakeLock.deactivate('preview');
+    expect(released).toEqual([1, 2]);
+  });
+
+  it('rejects a refused hold, and then has nothing to let go of', async () => {
+    const { requests, released } = installWakeLock();
+    const held = wakeLock.activate('feed');
+    requests[0].refuse();
+    await expect(held).rejects.toThrow('page hidden');
+    await expect(wakeLock.deactivate('feed')).resolves.toBeUndefined();
+    expect(released).toEqual([]);
+  });
+
+  it('rejects where the browser has no wake lock', async () => {
+    await expect(wakeLock.activate('feed')).rejects.toThrow('not available');
+    await expect(wakeLock.deactivate('feed')).resolves.toBeUndefined();
+  });
+
+  it('lets go of a hold granted after its tag was let go', async () => {
+    const { requests, released } = installWakeLock();
+    const held = wakeLock.activate('feed');
+    await wakeLock.deactivate('feed');
+    requests[0].grant();
+    await held;
+    await settle();
+    expect(released).toEqual([1]);
+  });
+
+  it('keeps one hold for a tag activated twice', async () => {
+    const { requests, released } = installWakeLock();
+    const first = wakeLock.activate('feed');
+    requests[0].grant();
+    await first;
+    const second = wakeLock.activate('feed');
+    requests[1].grant();
+    await second;
+    expect(released).toEqual([1]);
+    await wakeLock.deactivate('feed');
+    expect(released).toEqual([1, 2]);
   });
 });

@@ -1,7 +1,7 @@
 // The native implementations (jest's native project resolves the `.native.ts` files).
 import { NetInfoStateType } from '@react-native-community/netinfo';
 
-import { toConnectivityResult } from './connectivity';
+import { toConnectivityResult } from './connectivity.native';
 import { androidConstant } from './orientation.native';
 import { buildDefaultUserAgent } from './userAgent.native';
 

@@ -1,5 +1,13 @@
+import Constants from 'expo-constants';
+
+import { appInfo } from './appInfo';
+import { browserConnectivity, connectivity } from './connectivity';
 import { modelFromUserAgent } from './device';
+import { preferences } from './preferences';
 import { secureStore } from './secureStore';
+import { uuidV4 } from './uuid';
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('web device model', () => {
   it.each([
@@ -25,5 +33,117 @@ describe('web protected storage', () => {
     expect(JSON.stringify({ ...window.localStorage })).not.toContain('tok');
     await secureStore.deleteItem('token');
     expect(await secureStore.getItem('token')).toBeNull();
+  });
+});
+
+describe('web preferences', () => {
+  afterEach(() => window.localStorage.clear());
+
+  it('reads what is stored in localStorage, each value under its own key as it stands', async () => {
+    // As the storage library kept them in a browser: earlier builds' values still read.
+    window.localStorage.setItem('Common_storageProtocal', 'true');
+    window.localStorage.setItem('history', '["a","b"]');
+    expect(await preferences.loadAll()).toEqual({ Common_storageProtocal: 'true', history: '["a","b"]' });
+  });
+
+  it('writes and removes values in localStorage', async () => {
+    await preferences.setItem('city', '上海');
+    expect(window.localStorage.getItem('city')).toBe('上海');
+    await preferences.removeItem('city');
+    expect(window.localStorage.getItem('city')).toBeNull();
+    expect(await preferences.loadAll()).toEqual({});
+  });
+
+  it('rejects when the browser refuses the storage', async () => {
+    jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await expect(preferences.setItem('city', 'x')).rejects.toThrow('full');
+  });
+});
+
+describe('web connectivity', () => {
+  // The browser's link kind (the Network Information API's "type", absent in most desktop browsers).
+  it.each([
+    [true, undefined, 'other'],
+    [false, undefined, 'none'],
+    [true, '', 'other'],
+    [true, 'unknown', 'other'],
+    [false, 'unknown', 'none'],
+    [true, 'none', 'none'],
+    [true, 'wifi', 'wifi'],
+    [true, 'cellular', 'mobile'],
+    [true, 'ethernet', 'ethernet'],
+    [true, 'bluetooth', 'bluetooth'],
+    [true, 'wimax', 'other'],
+    [true, 'mixed', 'other'],
+  ] as const)('online %p with link kind %p reads as %s', (online, kind, result) => {
+    expect(browserConnectivity(online, kind)).toBe(result);
+  });
+
+  function goOnline(online: boolean): void {
+    jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+  }
+
+  it('checks and follows going off and on line until unsubscribed', async () => {
+    const heard: string[] = [];
+    const off = connectivity.onChange((result) => heard.push(result));
+    goOnline(false);
+    expect(await connectivity.check()).toBe('none');
+    goOnline(true);
+    expect(await connectivity.check()).toBe('other');
+    off();
+    goOnline(false);
+    expect(heard).toEqual(['none', 'other']);
+  });
+
+  it('follows a change of link kind from the connection object', () => {
+    const link = Object.assign(new EventTarget(), { type: 'wifi' });
+    Object.defineProperty(navigator, 'connection', { configurable: true, value: link });
+    try {
+      const heard: string[] = [];
+      const off = connectivity.onChange((result) => heard.push(result));
+      link.type = 'cellular';
+      link.dispatchEvent(new Event('change'));
+      off();
+      link.dispatchEvent(new Event('change'));
+      expect(heard).toEqual(['mobile']);
+    } finally {
+      delete (navigator as { connection?: unknown }).connection;
+    }
+  });
+});
+
+describe('web app information', () => {
+  it("reports the app config's version, as the constants library reads it", async () => {
+    const version = Constants.expoConfig?.version;
+    expect(version).toMatch(/^\d+\.\d+\.\d+/);
+    expect(await appInfo.packageInfo()).toEqual({ version });
+  });
+});
+
+describe('web UUID', () => {
+  const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  it('is a fresh version 4 UUID each time', () => {
+    const a = uuidV4();
+    expect(a).toMatch(V4);
+    expect(uuidV4()).not.toBe(a);
+  });
+
+  it('is built from the secure random values where the page has no randomUUID', () => {
+    const random = jest.spyOn(Math, 'random');
+    const values = jest.spyOn(globalThis.crypto, 'getRandomValues');
+    const own = Object.getOwnPropertyDescriptor(globalThis.crypto, 'randomUUID');
+    Object.defineProperty(globalThis.crypto, 'randomUUID', { configurable: true, value: undefined });
+    try {
+      expect(uuidV4()).toMatch(V4);
+      expect(values).toHaveBeenCalled();
+      expect(random).not.toHaveBeenCalled();
+    } finally {
+      if (own) Object.defineProperty(globalThis.crypto, 'randomUUID', own);
+      else delete (globalThis.crypto as { randomUUID?: unknown }).randomUUID;
+    }
   });
 });
