@@ -12,7 +12,7 @@ import { UserService } from './common/services/UserService';
 import { WPHttpService } from './common/services/WPHttpService';
 import { Loading } from './common/utils/Loading';
 import { main, resetStartedForTests } from './main';
-import { Get, Nav } from './toolkit';
+import { Get } from './toolkit';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock(
@@ -60,15 +60,7 @@ async function boot(): Promise<void> {
 beforeEach(() => {
   register.mockClear();
   mockRenders.length = 0;
-  Storage.resetInstance();
   resetStartedForTests();
-});
-
-afterEach(() => {
-  Nav.reset();
-  Get.reset();
-  Loading.reset();
-  jest.restoreAllMocks();
 });
 
 describe('start-up', () => {

@@ -5,6 +5,7 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { QrScannerViewProps } from '@/platform/qrScanner/types';
+import { resetWithEachTest } from './reset';
 
 const view: { shown?: QrScannerViewProps } = {};
 
@@ -22,13 +23,14 @@ export const fakeQrScanner = {
   see(text: string): void {
     if (view.shown && !view.shown.paused) view.shown.onScanned(text);
   },
-  reset(): void {
-    view.shown = undefined;
-    fakeQrScanner.decodeAnswers.length = 0;
-    fakeQrScanner.decoded.length = 0;
-    fakeQrScanner.whileDecoding = undefined;
-  },
 };
+
+resetWithEachTest(() => {
+  view.shown = undefined;
+  fakeQrScanner.decodeAnswers.length = 0;
+  fakeQrScanner.decoded.length = 0;
+  fakeQrScanner.whileDecoding = undefined;
+});
 
 function FakeQrScannerView(props: QrScannerViewProps): React.ReactElement {
   useEffect(() => {

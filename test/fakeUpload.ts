@@ -126,21 +126,15 @@ export function fakeSheet(): SheetHandle & { closes: number } {
   return sheet;
 }
 
-/**
- * Fake timers and a fresh overlay around every test of the file, with the overlay's recorder of the
- * running test.
- */
+/** Fake timers around every test of the file, with the overlay's recorder of the running test. */
 export function overlayEachTest(): { readonly texts: string[]; hidden(): boolean } {
   let current: ReturnType<typeof recordOverlay> | undefined;
   beforeEach(() => {
     jest.useFakeTimers();
-    Loading.reset();
     current = recordOverlay();
   });
   afterEach(() => {
     current?.stop();
-    Loading.reset();
-    jest.useRealTimers();
   });
   return {
     get texts() {

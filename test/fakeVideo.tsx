@@ -10,6 +10,7 @@ import {
   type VideoValue,
 } from '@/platform/video/types';
 import { useVideoValue } from '@/platform/video/useVideoValue';
+import { resetWithEachTest } from './reset';
 
 export class FakeVideoController implements VideoController {
   value: VideoValue = UNINITIALIZED_VALUE;
@@ -92,12 +93,12 @@ export class FakeVideoController implements VideoController {
   }
 }
 
-/** Every controller the app made, oldest first; cleared by `resetFakeVideo`. */
+/** Every controller the app made in this test, oldest first. */
 export const fakeVideos: FakeVideoController[] = [];
 
-export function resetFakeVideo(): void {
+resetWithEachTest(() => {
   fakeVideos.length = 0;
-}
+});
 
 export function lastFakeVideo(): FakeVideoController {
   const last = fakeVideos[fakeVideos.length - 1];

@@ -9,6 +9,7 @@ import vm from 'node:vm';
 
 import { APP_METHOD_FORMS, type AppMethod } from '@/common/bridge/reply';
 import { type HostWebViewProps, type WebViewController } from '@/platform/webview/types';
+import { resetWithEachTest } from './reset';
 
 /** The functions an H5 page of the site defines: the app's closed set of reply functions. */
 export const PAGE_APP_METHODS = Object.keys(APP_METHOD_FORMS) as readonly AppMethod[];
@@ -171,9 +172,9 @@ export function lastFakeWebView(): FakeWebView {
   return last;
 }
 
-export function resetFakeWebViews(): void {
+resetWithEachTest(() => {
   fakeWebViews.length = 0;
-}
+});
 
 export function FakeHostWebView(props: HostWebViewProps): React.ReactElement {
   const [view] = useState(() => {

@@ -1,8 +1,7 @@
 import { PLATFORM_SETTINGS } from '@/common/config/settings';
 import { configurePlatform } from '@/platform/config';
 
-import { clearLog } from './log';
-import { resetFakePlatform } from './fakePlatform';
+import { releaseTestState, resetTestState } from './reset';
 
 // The real platform modules are loaded with src/platform (tests use the fakes); these have no native
 // side under Jest, so their own mocks stand in.
@@ -22,7 +21,6 @@ jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setHidden: jest.fn(),
 
 configurePlatform(PLATFORM_SETTINGS);
 
-beforeEach(() => {
-  clearLog();
-  resetFakePlatform();
-});
+beforeEach(resetTestState);
+// Nothing of the file's last test keeps the worker alive.
+afterAll(releaseTestState);

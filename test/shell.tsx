@@ -12,7 +12,7 @@ import { platform } from '@/platform';
 import { Get, Nav, NavigatorHost, type RouteDefinition } from '@/toolkit';
 import { type FakeRestApi, installFakeRestApi } from './fakeRestApi';
 import { fake } from './fakePlatform';
-import { resetFakeWebViews } from './fakeWebView';
+import { settle } from './fakeTimers';
 import { openTestStorage } from './foundation';
 
 /** A phone with a notch and a home indicator. */
@@ -30,30 +30,7 @@ export function renderStack() {
   );
 }
 
-/** Lets fake timers and the promises behind them run. */
-export async function settle(ms = 50): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-/**
- * The lifecycle of a test file that opens the shell: fake timers and a clean container and web-view list
- * before each test; after it, the timers run out and the stack, the container and the mocks are reset.
- */
-export function shellTestLifecycle(): void {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    Get.reset();
-    resetFakeWebViews();
-  });
-
-  afterEach(async () => {
-    await settle(1000);
-    act(() => Nav.reset());
-    Get.reset();
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
-}
+export { settle };
 
 export interface ShellOptions {
   signedIn?: boolean;

@@ -1,16 +1,13 @@
 // The services the video players use, for their tests: storage, the recording API and the user.
-import { act } from '@testing-library/react-native';
 
 import { ConfigService } from '@/common/services/ConfigService';
 import { StorageKeys } from '@/common/services/Storage';
 import { UserService } from '@/common/services/UserService';
-import { Loading } from '@/common/utils/Loading';
-import { feedPlayers } from '@/pages/video/player/PlayerFamily';
-import { Get, Nav } from '@/toolkit';
+import { feedPlayers, previewPlayers } from '@/pages/video/player/PlayerFamily';
+import { Get } from '@/toolkit';
 import { type FakeRestApi, installFakeRestApi } from './fakeRestApi';
-import { resetFakeVideo } from './fakeVideo';
 import { openTestStorage } from './foundation';
-import { settle } from './shell';
+import { resetWithEachTest } from './reset';
 
 export async function openVideoServices({
   signedIn = false,
@@ -27,23 +24,10 @@ export async function openVideoServices({
   return { api, user };
 }
 
-/** Fake timers, no players left from the last test, and a clean stack, overlay and container after it. */
-export function videoPageTestLifecycle(): void {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    // The route observer writes each change to the console.
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    resetFakeVideo();
-    feedPlayers.player.length = 0;
-    feedPlayers.screenKeptAwake = false;
-  });
-
-  afterEach(async () => {
-    await settle(2000);
-    act(() => Nav.reset());
-    Get.reset();
-    Loading.reset();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
-}
+// No player, nor a screen kept awake, is left from the last test.
+resetWithEachTest(() => {
+  for (const family of [feedPlayers, previewPlayers]) {
+    family.player.length = 0;
+    family.screenKeptAwake = false;
+  }
+});

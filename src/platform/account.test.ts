@@ -22,7 +22,6 @@ beforeEach(() => {
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
-afterEach(() => jest.restoreAllMocks());
 
 const asset = (over: Partial<ImagePickerModule.ImagePickerAsset>): ImagePickerModule.ImagePickerAsset => ({
   uri: 'file:///cache/ImagePicker/IMG_1.jpg',

@@ -5,7 +5,6 @@ import { picker } from './picker';
 import { weChat } from './weChat';
 
 afterEach(() => {
-  jest.restoreAllMocks();
   document.body.innerHTML = '';
 });
 

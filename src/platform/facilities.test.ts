@@ -28,7 +28,6 @@ beforeEach(() => {
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('native location', () => {
   it.each([

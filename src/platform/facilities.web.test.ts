@@ -11,8 +11,6 @@ const realFetch = globalThis.fetch;
 
 afterEach(() => {
   globalThis.fetch = realFetch;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function mockFetch(impl: (url: string, init?: RequestInit) => Promise<unknown>): jest.Mock {

@@ -171,20 +171,16 @@ describe('the capture screen', () => {
 
   it('a long press records up to the limit; letting go stops it and hands on the video in whole seconds', async () => {
     jest.useFakeTimers();
-    try {
-      mockNextPlayer = { status: 'readyToPlay', duration: 7.9 };
-      const onDone = jest.fn();
-      render(<CaptureScreen maxDurationS={15} onDone={onDone} />);
-      const shutter = screen.getByTestId('capture-shutter');
-      await act(async () => fireEvent(shutter, 'longPress'));
-      await act(() => jest.advanceTimersByTimeAsync(300));
-      expect(mockCamera.recordAsync).toHaveBeenCalledWith({ maxDuration: 15 });
-      await act(async () => fireEvent(shutter, 'pressOut'));
-      await act(() => jest.advanceTimersByTimeAsync(0));
-      expect(onDone).toHaveBeenCalledWith({ kind: 'video', uri: 'file:///dcim/clip.mp4', durationS: 7 });
-    } finally {
-      jest.useRealTimers();
-    }
+    mockNextPlayer = { status: 'readyToPlay', duration: 7.9 };
+    const onDone = jest.fn();
+    render(<CaptureScreen maxDurationS={15} onDone={onDone} />);
+    const shutter = screen.getByTestId('capture-shutter');
+    await act(async () => fireEvent(shutter, 'longPress'));
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(mockCamera.recordAsync).toHaveBeenCalledWith({ maxDuration: 15 });
+    await act(async () => fireEvent(shutter, 'pressOut'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(onDone).toHaveBeenCalledWith({ kind: 'video', uri: 'file:///dcim/clip.mp4', durationS: 7 });
   });
 
   it('"取消" leaves with nothing', () => {

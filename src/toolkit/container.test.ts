@@ -21,10 +21,8 @@ class Svc extends Service {}
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Get.reset();
   Probe.log = [];
 });
-afterEach(() => jest.useRealTimers());
 
 describe('container lifecycle', () => {
   it('put starts now, is ready after the next frame and closes on delete', () => {

@@ -46,8 +46,6 @@ function makeNav(observer?: NavigatorObserver) {
   return { nav, onExit };
 }
 
-beforeEach(() => Get.reset());
-
 describe('navigator results', () => {
   it('toNamed resolves with the back result, undefined on system back, undefined for the current route', async () => {
     const { nav } = makeNav();

@@ -22,8 +22,6 @@ function Tab() {
   );
 }
 
-beforeEach(() => Get.reset());
-
 describe('rebuild scope ownership', () => {
   it.each([
     ['none registered: registers its own and removes it on unmount', 'none', 'own', false],

@@ -1,5 +1,4 @@
 import { ANY_PATH, type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
-import { Get } from '@/toolkit';
 import {
   ArticleInfoModel,
   CommentModel,
@@ -22,15 +21,7 @@ import { SystemApi } from './SystemApi';
 let api: FakeRestApi;
 
 beforeEach(() => {
-  Get.reset();
-  Loading.reset();
   api = installFakeRestApi();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  Loading.reset();
-  Get.reset();
 });
 
 type Row = [

@@ -25,7 +25,6 @@ let logs: string[];
 let config: ConfigService;
 
 beforeEach(() => {
-  Get.reset();
   logs = [];
   config = Get.put(ConfigService, new ConfigService());
   signIn('');

@@ -9,8 +9,8 @@ import { CHANNEL_MESSAGE_NAMES } from '@/common/config/settings';
 import { ConfigService } from '@/common/services/ConfigService';
 import { Storage, StorageKeys } from '@/common/services/Storage';
 import { UserService } from '@/common/services/UserService';
-import { Loading } from '@/common/utils/Loading';
 import { ChannelMessageType, CustomJavascriptChannel } from './channel';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 
 const H5 = 'https://h5.example.test/h5';
 const PREVIEW = '/web_view_previewing_video';
@@ -22,10 +22,9 @@ let tabs: number[];
 let web: FakeWebViewController;
 let routeArgs: { name: string; args: unknown }[];
 
+fakeTimersEachTest(1000);
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  Get.reset();
-  Loading.reset();
   logs = [];
   tabs = [];
   routeArgs = [];
@@ -43,15 +42,6 @@ beforeEach(async () => {
   void Nav.toNamed('/shell');
   routeArgs = [];
   web = new FakeWebViewController(`${H5}/#/home`);
-});
-
-afterEach(async () => {
-  await jest.advanceTimersByTimeAsync(1000);
-  Nav.reset();
-  Get.reset();
-  Loading.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 /** Posts one message as the page shown (or `from`) and lets its handler finish. */

@@ -20,6 +20,7 @@ import { Storage } from '@/common/services/Storage';
 import { UserService } from '@/common/services/UserService';
 import { type BridgeHostController } from '@/common/webViewPage';
 import { type BridgeOutcome, createPageBridge, type FirstSetKind, PAGE_KINDS } from '.';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 
 const H5 = 'https://h5.example.test/h5';
 const TOKEN = 'tok-5b1c-secret';
@@ -58,9 +59,9 @@ let user: UserService;
 let config: ConfigService;
 let logs: string[];
 
+fakeTimersEachTest(1000);
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  Get.reset();
   logs = [];
   Nav.configure({
     routes: [SHELL, LOGIN, QR, COMMON, NOTE, PREVIEW, VIDEO, COMMON_VIDEO, '/other'].map((name) => ({
@@ -68,14 +69,6 @@ beforeEach(async () => {
       page: () => null,
     })),
   });
-});
-
-afterEach(async () => {
-  await settle(1000);
-  Nav.reset();
-  Get.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 async function settle(ms = 20): Promise<void> {

@@ -14,6 +14,7 @@ import { Storage } from '@/common/services/Storage';
 import { UserService } from '@/common/services/UserService';
 import { type BridgeHostController } from '@/common/webViewPage';
 import { BRIDGE_TABLES, type BridgeOutcome, createPageBridge, SECOND_SET_KINDS, type SecondSetKind } from '.';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 
 const H5 = 'https://h5.example.test/h5';
 const TOKEN = 'tok-2nd-secret';
@@ -51,22 +52,14 @@ let api: FakeRestApi;
 let user: UserService;
 let config: ConfigService;
 
+fakeTimersEachTest(1000);
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  Get.reset();
   Nav.configure({
     routes: [SHELL, LOGIN, QR, PREVIEW, VIDEO, '/other', ...Object.values(PAGE).map((p) => p.route)].map(
       (name) => ({ name, page: () => null }),
     ),
   });
-});
-
-afterEach(async () => {
-  await settle(1000);
-  Nav.reset();
-  Get.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 async function settle(ms = 20): Promise<void> {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Easing, Text } from 'react-native';
 
 import { fake } from '@test/fakePlatform';
-import { Get, Nav, NavigatorHost } from '@/toolkit';
+import { Nav, NavigatorHost } from '@/toolkit';
 import { AppBarItem } from './AppBarItem';
 import { NetworkView } from './NetworkView';
 import { NotDataView } from './NotDataView';
@@ -33,26 +33,21 @@ describe('NotDataView', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const loop = jest.spyOn(Animated, 'loop');
     const errors = jest.spyOn(console, 'error');
-    try {
-      const { unmount } = render(<NotDataView isLoading />);
-      expect(screen.getByTestId('image:assets/images/icon_refresh.png')).toBeTruthy();
-      expect(timing).toHaveBeenCalledTimes(1);
-      expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: 2000, easing: Easing.linear });
-      const repeat = loop.mock.results[0].value as Animated.CompositeAnimation;
-      const stop = jest.spyOn(repeat, 'stop');
-      expect(screen.getByTestId('not-data-turning')).toHaveStyle({ transform: [{ rotate: '0deg' }] });
-      unmount();
-      expect(stop).toHaveBeenCalledTimes(1);
-      expect(errors).not.toHaveBeenCalled();
-    } finally {
-      jest.restoreAllMocks();
-    }
+    const { unmount } = render(<NotDataView isLoading />);
+    expect(screen.getByTestId('image:assets/images/icon_refresh.png')).toBeTruthy();
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: 2000, easing: Easing.linear });
+    const repeat = loop.mock.results[0].value as Animated.CompositeAnimation;
+    const stop = jest.spyOn(repeat, 'stop');
+    expect(screen.getByTestId('not-data-turning')).toHaveStyle({ transform: [{ rotate: '0deg' }] });
+    unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(errors).not.toHaveBeenCalled();
   });
 });
 
 describe('AppBarItem', () => {
   beforeEach(() => {
-    Get.reset();
     Nav.configure({
       routes: [
         { name: '/home', page: () => <Text>首页</Text> },
@@ -61,7 +56,6 @@ describe('AppBarItem', () => {
     });
     Nav.start('/home');
   });
-  afterEach(() => act(() => Nav.reset()));
 
   it('shows the title and goes back with the empty text', async () => {
     render(<NavigatorHost />);

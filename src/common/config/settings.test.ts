@@ -23,10 +23,8 @@ describe('when the session token may be sent', () => {
   });
 
   it('gives the REST client no token in a build that may not send it, even signed in', () => {
-    Get.reset();
     Get.put(UserService, { token: 'tok-1' } as unknown as UserService);
     expect(httpContext(null).token()).toBe('tok-1');
     expect(httpContext('release build without https').token()).toBe('');
-    Get.reset();
   });
 });

@@ -12,7 +12,6 @@ let sheet: ReturnType<typeof fakeSheet>;
 const overlay = overlayEachTest();
 
 beforeEach(() => {
-  Get.reset();
   Get.put(UserService, { profile: { id: 42 } } as unknown as UserService);
   env = fakeMediaEnv();
   sheet = fakeSheet();
@@ -255,7 +254,6 @@ describe('the chat photos of the second set step one route back once the picker 
     void Nav.toNamed('/below');
     void Nav.toNamed('/page');
   });
-  afterEach(() => Nav.reset());
   const stack = () => Nav.stack.map((e) => e.name);
 
   // page, message, picked -> routes left, replies

@@ -4,7 +4,8 @@ import { act } from '@testing-library/react-native';
 
 import { fake } from '@test/fakePlatform';
 import { lastFakeWebView } from '@test/fakeWebView';
-import { openShell, settle, shellTestLifecycle } from '@test/shell';
+import { openShell, settle } from '@test/shell';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 import { CommunityController } from '@/pages/community/community/controller';
 import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
 import { type MainController } from '@/pages/system/main/controller';
@@ -86,7 +87,7 @@ async function selectTab(index: number): Promise<void> {
   await settle();
 }
 
-shellTestLifecycle();
+fakeTimersEachTest(1000);
 
 describe('app links: what a link opens', () => {
   const web = (name: string) => [COMMON_WEB_VIEW_ROUTE, { name }];

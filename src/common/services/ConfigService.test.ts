@@ -4,11 +4,6 @@ import { ConfigService, UNKNOWN_USER_AGENT } from './ConfigService';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-afterEach(() => {
-  Get.reset();
-  jest.restoreAllMocks();
-});
-
 async function registered(): Promise<ConfigService> {
   return Get.putAsync(ConfigService, () => new ConfigService().init());
 }

@@ -12,11 +12,6 @@ function start(): { config: ConfigService; service: ConnectivityService } {
   return { config, service };
 }
 
-afterEach(() => {
-  Get.reset();
-  jest.restoreAllMocks();
-});
-
 describe('ConnectivityService', () => {
   it.each([
     ['none', false],

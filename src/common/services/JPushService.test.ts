@@ -15,7 +15,6 @@ function start(): JPushService {
 }
 
 beforeEach(async () => {
-  Get.reset();
   await openTestStorage();
   Get.put(UserService, new UserService());
 });

@@ -2,12 +2,6 @@ import { fake } from '@test/fakePlatform';
 import { openTestStorage } from '@test/foundation';
 import { Storage, StorageKeys } from './Storage';
 
-beforeEach(() => {
-  Storage.resetInstance();
-});
-
-afterEach(() => jest.restoreAllMocks());
-
 describe('Storage', () => {
   it('refuses reads before init, and init rejects when the preferences cannot be read', async () => {
     expect(() => Storage.instance.getString('profile')).toThrow(/not open/);

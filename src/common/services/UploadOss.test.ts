@@ -5,6 +5,7 @@ import { openTestStorage } from '@test/foundation';
 import { Get } from '@/toolkit';
 import { OssUploadData } from '@/common/models/respone';
 import { Loading } from '@/common/utils/Loading';
+import { withFailingClientLoad } from '@test/httpClientLoad';
 import { loggedLines } from '@test/log';
 import { ConfigService } from './ConfigService';
 import { UploadOss } from './UploadOss';
@@ -55,12 +56,6 @@ beforeEach(async () => {
   Get.put(ConfigService, new ConfigService());
   Get.put(UserService, new UserService());
   fake().uploadForm.files.set(FILE, BYTES);
-});
-
-afterEach(() => {
-  Get.reset();
-  Loading.reset();
-  jest.restoreAllMocks();
 });
 
 function errors(): string[] {
@@ -157,5 +152,21 @@ describe('UploadOss.upload', () => {
     expect(logged.length).toBeGreaterThan(0);
     expect(text).not.toContain('forged-signature-value');
     expect(text).not.toContain(policy.policy!);
+  });
+});
+
+describe('UploadOss.upload with its client not loaded', () => {
+  it('answers false with the network text when the client fails to load, and loads it for the next upload', async () => {
+    const policy = await holdPolicy();
+    const error = jest.spyOn(Loading, 'error');
+    await withFailingClientLoad(async ({ UploadOss: Uploader, loads }) => {
+      expect(await Uploader.upload(FILE)).toBe(false);
+      expect(error.mock.calls).toEqual([['上传失败，请检查网络']]);
+      expect((await api.state()).ossKeys).toEqual([]);
+
+      expect(await Uploader.upload(FILE)).toBe(true);
+      expect(loads()).toBe(2);
+      expect((await api.state()).ossKeys).toEqual([policy.key]);
+    });
   });
 });

@@ -3,7 +3,6 @@ import { openTestStorage } from '@test/foundation';
 import { ANY_PATH, type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { Get } from '@/toolkit';
 import { SystemPaths } from '@/common/api/SystemApi';
-import { Loading } from '@/common/utils/Loading';
 import { loggedLines } from '@test/log';
 import { ConfigService } from './ConfigService';
 import { StorageKeys } from './Storage';
@@ -30,12 +29,6 @@ async function start(seed: Parameters<typeof openTestStorage>[0] = {}): Promise<
 
 /** Lets the stores that follow a reply (not awaited) complete. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-afterEach(() => {
-  Get.reset();
-  Loading.reset();
-  jest.restoreAllMocks();
-});
 
 describe('UserService start', () => {
   it('starts signed out on a fresh install', async () => {

@@ -14,11 +14,6 @@ beforeEach(() => {
   fake().weChat.installed = true;
 });
 
-afterEach(() => {
-  Loading.reset();
-  jest.restoreAllMocks();
-});
-
 describe('WeChatService.login', () => {
   it('registers, sends a fresh v4 state with the user-info scope, and yields the code of its answer', async () => {
     const wx = fake().weChat;

@@ -28,6 +28,7 @@ import {
   type SheetHandle,
   topicShareLink,
 } from '.';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 
 const SHORT = '/api/v1/short/link';
 const ARTICLE = '/api/v1/article/info';
@@ -55,19 +56,7 @@ async function startApp({ signedIn = true, name = '小明' }: { signedIn?: boole
   render(<NavigatorHost />);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  Get.reset();
-  Loading.reset();
-});
-
-afterEach(async () => {
-  await settle(3000);
-  act(() => Nav.reset());
-  Get.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+fakeTimersEachTest(3000);
 
 describe('share addresses', () => {
   it.each<[string, string, string]>([

@@ -7,12 +7,6 @@ function shown(): string | null {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Loading.reset();
-});
-
-afterEach(() => {
-  Loading.reset();
-  jest.useRealTimers();
 });
 
 describe('Loading', () => {

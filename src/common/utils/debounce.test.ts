@@ -4,7 +4,6 @@ describe('EasyDebounce', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     EasyDebounce.cancelAll();
-    jest.useRealTimers();
   });
 
   it('runs a burst once, the wait counted from its last call', () => {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
-import { lastFakeWebView, resetFakeWebViews } from '@test/fakeWebView';
+import { lastFakeWebView } from '@test/fakeWebView';
 import { openTestStorage } from '@test/foundation';
 import { CommunityBinging } from '@/pages/community/community/binding';
 import { CommunityController } from '@/pages/community/community/controller';
@@ -21,6 +21,7 @@ import { ConfigService } from '@/common/services/ConfigService';
 import { JPushService } from '@/common/services/JPushService';
 import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 
@@ -33,23 +34,13 @@ async function settle(ms = 50): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
+fakeTimersEachTest(2000);
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  Get.reset();
-  Loading.reset();
-  resetFakeWebViews();
   await openTestStorage({ secure: { token: 'tok' } });
   Get.put(ConfigService, new ConfigService());
   api = installFakeRestApi();
   user = Get.put(UserService, new UserService());
-});
-
-afterEach(async () => {
-  await settle(2000);
-  act(() => Nav.reset());
-  Get.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('the messages and community counter refresh', () => {

@@ -4,7 +4,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { type FakeRestApi } from '@test/fakeRestApi';
-import { openShell as openTestShell, settle, shellTestLifecycle } from '@test/shell';
+import { openShell as openTestShell, settle } from '@test/shell';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 import { fake } from '@test/fakePlatform';
 import { fakeWebViews, lastFakeWebView } from '@test/fakeWebView';
 import { CommunityController } from '@/pages/community/community/controller';
@@ -47,7 +48,7 @@ function navItems(): number {
   return screen.queryAllByTestId(/^nav-item-/).length;
 }
 
-shellTestLifecycle();
+fakeTimersEachTest(1000);
 
 const TABS = [
   { tab: 0, page: 'home-page', skeleton: 'skeleton:home', url: `${H5_BASE_URL}/#/home`, bg: '#FFFFFF' },

@@ -18,12 +18,6 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Loading.reset();
-});
-
-afterEach(() => {
-  act(() => Loading.reset());
-  jest.useRealTimers();
 });
 
 describe('LoadingOverlay', () => {

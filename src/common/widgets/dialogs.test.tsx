@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, type KeyboardEvent, StyleSheet, Text } from 'react-native';
 
-import { Get, Nav, NavigatorHost } from '@/toolkit';
+import { Nav, NavigatorHost } from '@/toolkit';
 import { ActionBottomSheet } from './ActionBottomSheet';
 import { AlertLog } from './AlertLog';
 import { PickerImageWidget, PickerUserImageWidget } from './PickerImageWidget';
@@ -18,12 +18,7 @@ function startApp() {
 }
 
 beforeEach(() => {
-  Get.reset();
   startApp();
-});
-
-afterEach(() => {
-  act(() => Nav.reset());
 });
 
 describe('AlertLog', () => {
@@ -186,26 +181,21 @@ describe('ActionBottomSheet', () => {
     const keyboard = (name: string, height: number) =>
       listeners.get(name)!({ endCoordinates: { height, screenX: 0, screenY: 0, width: 0 } } as KeyboardEvent);
     jest.useFakeTimers();
-    try {
-      act(() => void ActionBottomSheet.normal(<Text>sheet</Text>));
-      const inset = () =>
-        StyleSheet.flatten(screen.getByTestId('action-bottom-sheet').props.style).paddingBottom;
-      expect(inset()).toBe(0);
-      act(() => {
-        keyboard('keyboardDidShow', 300);
-        jest.advanceTimersByTime(200);
-      });
-      expect(inset()).toBe(300);
-      act(() => {
-        keyboard('keyboardDidHide', 0);
-        jest.advanceTimersByTime(200);
-      });
-      expect(inset()).toBe(0);
-      act(() => Nav.back());
-      expect(listeners.size).toBe(0);
-    } finally {
-      jest.useRealTimers();
-      jest.restoreAllMocks();
-    }
+    act(() => void ActionBottomSheet.normal(<Text>sheet</Text>));
+    const inset = () =>
+      StyleSheet.flatten(screen.getByTestId('action-bottom-sheet').props.style).paddingBottom;
+    expect(inset()).toBe(0);
+    act(() => {
+      keyboard('keyboardDidShow', 300);
+      jest.advanceTimersByTime(200);
+    });
+    expect(inset()).toBe(300);
+    act(() => {
+      keyboard('keyboardDidHide', 0);
+      jest.advanceTimersByTime(200);
+    });
+    expect(inset()).toBe(0);
+    act(() => Nav.back());
+    expect(listeners.size).toBe(0);
   });
 });

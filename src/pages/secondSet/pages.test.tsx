@@ -4,7 +4,8 @@ import { act } from '@testing-library/react-native';
 import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { lastFakeWebView } from '@test/fakeWebView';
-import { openShell as openTestShell, settle, shellTestLifecycle } from '@test/shell';
+import { openShell as openTestShell, settle } from '@test/shell';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 import { Get, Nav } from '@/toolkit';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { Loading } from '@/common/utils/Loading';
@@ -44,7 +45,7 @@ async function push(route: string): Promise<void> {
   await settle(100);
 }
 
-shellTestLifecycle();
+fakeTimersEachTest(1000);
 
 describe('the second tab set', () => {
   it.each([

@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 
 import { fake } from '@test/fakePlatform';
 import { fakeWebViews, lastFakeWebView } from '@test/fakeWebView';
-import { openShell, settle, shellTestLifecycle } from '@test/shell';
+import { openShell, settle } from '@test/shell';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
 import { Get, Nav } from '@/toolkit';
@@ -23,7 +24,7 @@ const ROUTES = [
   { name: NOTE, page: WebviewPage },
 ];
 
-shellTestLifecycle();
+fakeTimersEachTest(1000);
 
 async function open(name: string, args?: unknown, os: 'android' | 'ios' | 'web' = 'android') {
   const shell = await openShell({ os, routes: ROUTES });

@@ -116,29 +116,25 @@ describe('ExpoVideoController', () => {
 
   it('releases once, whatever the number of calls, and plays nothing afterwards', async () => {
     jest.useFakeTimers();
-    try {
-      const c = new ExpoVideoController(URL);
-      const listener = jest.fn();
-      c.addListener(listener);
-      const init = c.initialize();
-      const player = MockExpoPlayer.made[0];
-      c.release();
-      c.release();
-      await expect(init).resolves.toBe(false);
-      jest.runAllTimers();
-      expect(player.calls.filter((x) => x === 'release')).toHaveLength(1);
-      expect(player.listenerCount).toBe(0);
-      expect(c.isReleased).toBe(true);
-      const before = player.calls.length;
-      c.play();
-      c.pause();
-      c.seekTo(100);
-      ready(player);
-      expect(player.calls).toHaveLength(before);
-      expect(c.value.isInitialized).toBe(false);
-      await expect(c.initialize()).resolves.toBe(false);
-    } finally {
-      jest.useRealTimers();
-    }
+    const c = new ExpoVideoController(URL);
+    const listener = jest.fn();
+    c.addListener(listener);
+    const init = c.initialize();
+    const player = MockExpoPlayer.made[0];
+    c.release();
+    c.release();
+    await expect(init).resolves.toBe(false);
+    jest.runAllTimers();
+    expect(player.calls.filter((x) => x === 'release')).toHaveLength(1);
+    expect(player.listenerCount).toBe(0);
+    expect(c.isReleased).toBe(true);
+    const before = player.calls.length;
+    c.play();
+    c.pause();
+    c.seekTo(100);
+    ready(player);
+    expect(player.calls).toHaveLength(before);
+    expect(c.value.isInitialized).toBe(false);
+    await expect(c.initialize()).resolves.toBe(false);
   });
 });

@@ -203,76 +203,66 @@ describe('HostWebView on the phones', () => {
 
   it('takes an evaluation as run only from an answer that carries the secret', async () => {
     jest.useFakeTimers();
-    try {
-      const { record, load, deliver, controller } = mount();
-      const page = load();
-      const evaluate = (script: string) => {
-        const result = controller().runJavaScript(script);
-        try {
-          page.run(record.injected[record.injected.length - 1]);
-        } catch {
-          // a script that does not parse posts nothing
-        }
-        for (const answer of page.posted.splice(0)) deliver(answer);
-        return result;
-      };
-      await expect(evaluate("window.APP_METHOD.getToken('t')")).resolves.toBe(true);
-      expect(page.received).toEqual(['t']);
-      await expect(evaluate('window.APP_METHOD.missing()')).resolves.toBe(false);
-      // A page that wraps the native object after the shim cannot turn a refusal into a success.
-      page.run(`window.ReactNativeWebView.postMessage = function (t) {}; window.ReactNativeWebView = null;`);
-      await expect(evaluate('throw 0')).resolves.toBe(false);
+    const { record, load, deliver, controller } = mount();
+    const page = load();
+    const evaluate = (script: string) => {
+      const result = controller().runJavaScript(script);
+      try {
+        page.run(record.injected[record.injected.length - 1]);
+      } catch {
+        // a script that does not parse posts nothing
+      }
+      for (const answer of page.posted.splice(0)) deliver(answer);
+      return result;
+    };
+    await expect(evaluate("window.APP_METHOD.getToken('t')")).resolves.toBe(true);
+    expect(page.received).toEqual(['t']);
+    await expect(evaluate('window.APP_METHOD.missing()')).resolves.toBe(false);
+    // A page that wraps the native object after the shim cannot turn a refusal into a success.
+    page.run(`window.ReactNativeWebView.postMessage = function (t) {}; window.ReactNativeWebView = null;`);
+    await expect(evaluate('throw 0')).resolves.toBe(false);
 
-      // An answer without the secret leaves the evaluation unconfirmed until its time runs out.
-      const pending = controller().runJavaScript('1');
-      const id = /\("([0-9a-f]{32})",ok\)/.exec(record.injected[record.injected.length - 1])![1];
-      let settled = false;
-      void pending.then(() => (settled = true));
-      deliver(JSON.stringify({ he: id, ok: true }));
-      await Promise.resolve();
-      expect(settled).toBe(false);
-      act(() => jest.advanceTimersByTime(10000));
-      await expect(pending).resolves.toBe(false);
-      const silent = controller().runJavaScript('(');
-      act(() => jest.advanceTimersByTime(10000));
-      await expect(silent).resolves.toBe(false);
-    } finally {
-      jest.useRealTimers();
-    }
+    // An answer without the secret leaves the evaluation unconfirmed until its time runs out.
+    const pending = controller().runJavaScript('1');
+    const id = /\("([0-9a-f]{32})",ok\)/.exec(record.injected[record.injected.length - 1])![1];
+    let settled = false;
+    void pending.then(() => (settled = true));
+    deliver(JSON.stringify({ he: id, ok: true }));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    act(() => jest.advanceTimersByTime(10000));
+    await expect(pending).resolves.toBe(false);
+    const silent = controller().runJavaScript('(');
+    act(() => jest.advanceTimersByTime(10000));
+    await expect(silent).resolves.toBe(false);
   });
 
   it("does not make a reply's follow-up on an answer without the secret", async () => {
     jest.useFakeTimers();
-    Get.reset();
     Get.put(UserService, { token: 'tok-1' } as unknown as UserService);
-    try {
-      const { record, load, deliver, controller } = mount();
-      const page = load();
-      const holder: { webViewcontroller?: WebViewController } = { webViewcontroller: controller() };
-      const bridge = createPageBridge('person', {
-        controller: holder,
-        topInset: () => 0,
-        trustedOrigins: TRUSTED,
-        log: () => undefined,
-      });
-      // The personal page's "getToken" reloads after its reply has run; a frame forges the answer.
-      await bridge.handle('{"name":"getToken"}', { url: URL0 });
-      const id = /\("([0-9a-f]{32})",ok\)/.exec(record.injected[record.injected.length - 1])![1];
-      deliver(JSON.stringify({ he: id, ok: true }), ORIGIN);
-      await act(async () => jest.advanceTimersByTime(10000));
-      expect(record.reloads).toBe(0);
-      // The page itself runs the next reply: its answer carries the secret, and the reload follows.
-      Get.put(UserService, { token: 'tok-2' } as unknown as UserService);
-      await bridge.handle('{"name":"getToken"}', { url: URL0 });
-      page.run(record.injected[record.injected.length - 1]);
-      for (const answer of page.posted.splice(0)) deliver(answer);
-      await act(async () => undefined);
-      expect(page.received).toEqual(['tok-2']);
-      expect(record.reloads).toBe(1);
-    } finally {
-      jest.useRealTimers();
-      Get.reset();
-    }
+    const { record, load, deliver, controller } = mount();
+    const page = load();
+    const holder: { webViewcontroller?: WebViewController } = { webViewcontroller: controller() };
+    const bridge = createPageBridge('person', {
+      controller: holder,
+      topInset: () => 0,
+      trustedOrigins: TRUSTED,
+      log: () => undefined,
+    });
+    // The personal page's "getToken" reloads after its reply has run; a frame forges the answer.
+    await bridge.handle('{"name":"getToken"}', { url: URL0 });
+    const id = /\("([0-9a-f]{32})",ok\)/.exec(record.injected[record.injected.length - 1])![1];
+    deliver(JSON.stringify({ he: id, ok: true }), ORIGIN);
+    await act(async () => jest.advanceTimersByTime(10000));
+    expect(record.reloads).toBe(0);
+    // The page itself runs the next reply: its answer carries the secret, and the reload follows.
+    Get.put(UserService, { token: 'tok-2' } as unknown as UserService);
+    await bridge.handle('{"name":"getToken"}', { url: URL0 });
+    page.run(record.injected[record.injected.length - 1]);
+    for (const answer of page.posted.splice(0)) deliver(answer);
+    await act(async () => undefined);
+    expect(page.received).toEqual(['tok-2']);
+    expect(record.reloads).toBe(1);
   });
 
   // Only a finished load removes the skeleton: 99.5 % is not 100.

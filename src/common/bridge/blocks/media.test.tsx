@@ -12,6 +12,7 @@ import { StorageKeys } from '@/common/services/Storage';
 import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { createPageBridge, type PageKind } from '@/common/bridge';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 
 const H5 = 'https://h5.example.test/h5';
 let previewArgs: unknown[];
@@ -21,10 +22,9 @@ function PreviewProbe() {
   return null;
 }
 
+fakeTimersEachTest(1000);
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  Loading.reset();
-  Get.reset();
   previewArgs = [];
   await openTestStorage({ prefs: { profile: JSON.stringify({ id: 7 }) } });
   Get.put(ConfigService, new ConfigService());
@@ -38,14 +38,6 @@ beforeEach(async () => {
   });
   act(() => Nav.start('/page'));
   renderStack();
-});
-
-afterEach(async () => {
-  await settle(1000);
-  act(() => Nav.reset());
-  Get.reset();
-  Loading.reset();
-  jest.useRealTimers();
 });
 
 function page(kind: PageKind) {

@@ -12,6 +12,7 @@ import { ConfigService } from '@/common/services/ConfigService';
 import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { createPageBridge, type PageKind } from '..';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 
 const SHORT = '/api/v1/short/link';
 const ARTICLE = '/api/v1/article/info';
@@ -69,19 +70,7 @@ const press = async (testID: string) => {
   await settle();
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  Get.reset();
-  Loading.reset();
-});
-
-afterEach(async () => {
-  await settle(3000);
-  act(() => Nav.reset());
-  Get.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+fakeTimersEachTest(3000);
 
 describe('"getShare"', () => {
   it('tests the channels, fetches the article, and shares its short link through the sheet and the dialog', async () => {

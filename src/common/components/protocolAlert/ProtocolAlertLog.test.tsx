@@ -26,8 +26,6 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => act(() => Nav.reset()));
-
 function called(): string[] {
   return Object.entries(callbacks)
     .filter(([, fn]) => fn.mock.calls.length > 0)

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { VersionListItem } from '@/common/models/respone';
-import { Get, Nav, NavigatorHost } from '@/toolkit';
+import { Nav, NavigatorHost } from '@/toolkit';
 import { VersonAlertLog } from '@/common/components/versonAlert/VersonAlertLog';
 import { VersonUpDataLog } from './VersonUpDataLog';
 
@@ -15,11 +15,8 @@ function mountShell() {
 }
 
 beforeEach(() => {
-  Get.reset();
   mountShell();
 });
-
-afterEach(() => act(() => Nav.reset()));
 
 describe.each([
   ['VersonUpDataLog', VersonUpDataLog, 'verson-update'],

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeWebViews, lastFakeWebView, resetFakeWebViews } from '@test/fakeWebView';
+import { fakeWebViews, lastFakeWebView } from '@test/fakeWebView';
 import { renderStack } from '@test/shell';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '@/common/config/settings';
 import { ConfigService } from '@/common/services/ConfigService';
 import { Get, Nav } from '@/toolkit';
 import { PrivacypolicyController, UseragreementController } from './DocumentPage';
 import { PrivacypolicyPage, UseragreementPage } from './view';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 
+fakeTimersEachTest(0);
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakeWebViews();
   const config = Get.put(ConfigService, new ConfigService());
   config.userAgent =
     'Mozilla/5.0 (Linux; Android 14) com.tenvara.master.patient/1.2.3 NetType/WIFI Language/zh_CN';
@@ -26,13 +27,6 @@ beforeEach(() => {
   });
   act(() => Nav.start('/start'));
   renderStack();
-});
-
-afterEach(() => {
-  act(() => Nav.reset());
-  Get.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe.each([

@@ -1,5 +1,5 @@
 // The two pages reached only by their route names: the profile form and the photo-and-camera page.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { openRoute, settle } from '@test/shell';
@@ -7,7 +7,7 @@ import { RoutePages } from '@/common/routers/RoutePages';
 import { Routes } from '@/common/routers/routes';
 import { Loading } from '@/common/utils/Loading';
 import { RouteNamePage } from '@test/RouteNamePage';
-import { Get, Nav } from '@/toolkit';
+import { Nav } from '@/toolkit';
 
 const route = (name: string) => RoutePages.list.find((r) => r.name === name)!;
 
@@ -24,16 +24,7 @@ function open(name: string, testID: string): Promise<{ result: Promise<unknown> 
 const routes = () => Nav.stack.map((e) => e.name);
 
 beforeEach(() => {
-  Get.reset();
-  Loading.reset();
   jest.spyOn(Loading, 'success').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  act(() => Nav.reset());
-  Get.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('profile form page', () => {

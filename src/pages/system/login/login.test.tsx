@@ -18,6 +18,7 @@ import { WxbingphoneController } from '@/pages/system/wxBingPhone/controller';
 import { AGREEMENT_TOAST, LoginController } from './controller';
 import { PhoneNumberChecks } from './smsSignIn';
 import { LoginPage } from './view';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 
 const NOTIFY = '/api/v1/notify/new/number';
 const GOOD_PHONE = '13800138000';
@@ -73,23 +74,14 @@ const codeColour = () => StyleSheet.flatten(top('code-button').findByType(Text).
 /** What the user is told, in order: plain toasts at once, the others as the overlay shows them. */
 let told: string[];
 
+fakeTimersEachTest(1000);
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  Get.reset();
-  Loading.reset();
   told = [];
   const note = (kind: string) => (text?: string | null) => void told.push(`${kind}:${text ?? ''}`);
   jest.spyOn(Loading, 'toast').mockImplementation(note('toast'));
   jest.spyOn(Loading, 'success').mockImplementation(note('success'));
   jest.spyOn(Loading, 'error').mockImplementation(note('error'));
-});
-
-afterEach(async () => {
-  await settle(1000);
-  act(() => Nav.reset());
-  Get.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('number checks', () => {

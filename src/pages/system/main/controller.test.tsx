@@ -11,6 +11,7 @@ import { type GeoPosition } from '@/platform';
 import { Get } from '@/toolkit';
 import { LOCATION_DENIED, LOCATION_DENIED_FOREVER, LOCATION_DISABLED } from '@/common/utils/location';
 import { MainController } from './controller';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 
 const NOTIFY = '/api/v1/notify/new/number';
 const LOCATION = '/api/v1/user/location';
@@ -28,18 +29,7 @@ async function services({ signedIn = true } = {}): Promise<UserService> {
   return Get.put(UserService, new UserService());
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  Get.reset();
-  Loading.reset();
-});
-
-afterEach(async () => {
-  await settle(1000);
-  Get.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+fakeTimersEachTest(1000);
 
 describe('start of a shell', () => {
   it.each([

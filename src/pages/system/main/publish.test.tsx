@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
-import { resetFakeWebViews } from '@test/fakeWebView';
 import { openShell, settle } from '@test/shell';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { UserInfoData } from '@/common/models/respone';
@@ -14,10 +13,11 @@ import { UploadOss } from '@/common/services/UploadOss';
 import { type UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { type PickedFile } from '@/platform';
-import { Get, Nav } from '@/toolkit';
+import { Nav } from '@/toolkit';
 import { RouteNamePage } from '@test/RouteNamePage';
 import { type MainController } from './controller';
 import { NOTE_PAGE_ROUTE } from './publish';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 
@@ -89,20 +89,7 @@ function recordOverlay(): string[] {
   return shown;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  Get.reset();
-  Loading.reset();
-  resetFakeWebViews();
-});
-
-afterEach(async () => {
-  await settle(1000);
-  act(() => Nav.reset());
-  Get.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+fakeTimersEachTest(1000);
 
 describe('the publish button', () => {
   it('signed in: sends the event and opens the sheet; the note action closes it and opens the note page', async () => {

@@ -150,17 +150,10 @@ describe('loadData', () => {
   }
 
   beforeEach(() => {
-    Get.reset();
     api = installFakeRestApi();
     Nav.configure({ routes: [{ name: '/system_main', page: () => <Text>shell</Text> }] });
     act(() => Nav.start('/system_main'));
     render(<NavigatorHost />);
-  });
-
-  afterEach(() => {
-    act(() => Nav.reset());
-    Loading.reset();
-    jest.restoreAllMocks();
   });
 
   it('asks for the versions of this package', async () => {
@@ -212,18 +205,13 @@ describe('loadData', () => {
     ['"Error" for an empty message', { code: 500, message: '' }, 'Error'],
   ])('a reply other than 200 shows %s, and nothing else', async (_case, json, text) => {
     jest.useFakeTimers();
-    try {
-      Loading.reset();
-      reply(json);
-      const shell = host();
-      await loadData(shell, () => NOW);
-      act(() => jest.advanceTimersByTime(500));
-      expect(Loading.state.display).toMatchObject({ kind: 'error', text });
-      expect(shell.update).not.toHaveBeenCalled();
-    } finally {
-      Loading.reset();
-      jest.useRealTimers();
-    }
+    Loading.reset();
+    reply(json);
+    const shell = host();
+    await loadData(shell, () => NOW);
+    act(() => jest.advanceTimersByTime(500));
+    expect(Loading.state.display).toMatchObject({ kind: 'error', text });
+    expect(shell.update).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -5,12 +5,12 @@ import { type FakeRestApi } from '@test/fakeRestApi';
 import { openShell as openTestShell, settle } from '@test/shell';
 import { fake } from '@test/fakePlatform';
 import { FakeWebViewController } from '@test/fakeWebView';
-import { Loading } from '@/common/utils/Loading';
 import { Get, Nav } from '@/toolkit';
 import { CommunityController } from '@/pages/community/community/controller';
 import { HomeController } from '@/pages/home/Home/controller';
 import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
 import { PersonController } from '@/pages/person/person/controller';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 
 // The tab pages have tests of their own; here each slot is a marker, so the shell's rules are seen alone.
 jest.mock('./slots', () => {
@@ -65,19 +65,7 @@ function laidOutHeight(style: ReturnType<typeof styleOf>): number {
   return Math.max(Number(style.height ?? 0), pad('paddingTop') + pad('paddingBottom'));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  Get.reset();
-  Loading.reset();
-});
-
-afterEach(async () => {
-  await settle(1000);
-  act(() => Nav.reset());
-  Get.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+fakeTimersEachTest(1000);
 
 describe('tab selection from the bar', () => {
   interface TapCase {

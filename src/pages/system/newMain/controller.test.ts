@@ -10,7 +10,6 @@ import { NewmainController } from './controller';
 let signIns: number;
 
 async function shell(signedIn: boolean, signInResult?: unknown) {
-  Get.reset();
   await openTestStorage(signedIn ? { secure: { token: 'tok' } } : {});
   Get.put(UserService, new UserService());
   signIns = 0;
@@ -26,11 +25,6 @@ async function shell(signedIn: boolean, signInResult?: unknown) {
   controller.tabIndex = 1;
   return { controller, web };
 }
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  Get.reset();
-});
 
 describe('bar taps', () => {
   // signed in, sign-in result, tapped item -> sign-in shown, selected item, loaded addresses

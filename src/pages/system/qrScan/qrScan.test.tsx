@@ -23,15 +23,7 @@ function openScan(): Promise<{ result: Promise<unknown> }> {
 const routes = () => Nav.stack.map((e) => e.name);
 
 beforeEach(() => {
-  Get.reset();
-  fakeQrScanner.reset();
   jest.spyOn(Loading, 'toast').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  act(() => Nav.reset());
-  Get.reset();
-  jest.restoreAllMocks();
 });
 
 describe('QR scan page', () => {

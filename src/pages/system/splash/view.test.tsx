@@ -15,6 +15,7 @@ import { loggedLines } from '@test/log';
 import { probeAhead } from '@/common/utils/reachability';
 import { SplashController } from './controller';
 import { SplashPage } from './view';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 
@@ -61,23 +62,16 @@ function routes(): string[] {
   return Nav.stack.map((e) => e.name || `(${e.kind})`);
 }
 
+// The push start is scheduled outside the splash; the timers run on after each test so the next starts clean.
+fakeTimersEachTest(2000);
+
 beforeEach(() => {
-  jest.useFakeTimers();
   proceededAt = undefined;
   const offAll = Nav.offAllNamed.bind(Nav);
   jest.spyOn(Nav, 'offAllNamed').mockImplementation((name, args) => {
     proceededAt = Date.now();
     return offAll(name, args);
   });
-});
-
-afterEach(async () => {
-  // The push start is scheduled outside the splash; let it run so the next test starts clean.
-  await advance(2000);
-  act(() => Nav.reset());
-  Get.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 type Choice = 'none' | 'accept' | 'decline' | 'back';

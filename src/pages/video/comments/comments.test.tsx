@@ -6,7 +6,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { renderStack, settle } from '@test/shell';
-import { openVideoServices, videoPageTestLifecycle } from '@test/videoServices';
+import { openVideoServices } from '@test/videoServices';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { UserInfoData } from '@/common/models/respone';
 import { RoutePages } from '@/common/routers/RoutePages';
@@ -116,7 +117,7 @@ async function type(testID: string, value: string) {
   await settle();
 }
 
-videoPageTestLifecycle();
+fakeTimersEachTest(2000);
 
 describe('the bottom bar', () => {
   it('likes and takes the like back, with the counts, the heart and the events', async () => {

@@ -25,7 +25,6 @@ function pager(count: number) {
 
 describe('the vertical pager', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it('mounts only the current page and its neighbours', () => {
     pager(5);

@@ -178,25 +178,21 @@ describe('the feed', () => {
 
   it('moves to the nearest new item after a previous page, a second later for the recommended kind', async () => {
     jest.useFakeTimers();
-    try {
-      const f = feed(items(5), { type: 1 });
-      f.model.start();
-      f.requests.length = 0;
-      f.model.scrolled(-0.1, -60, PAGE);
-      expect(f.model.showTopLoading).toBe(true);
-      f.model.scrolled(0, 0, PAGE);
-      expect(f.requests[0].query).toMatchObject({ action: 2, size: 20, is_self: null });
-      f.requests[0].answer(ok(items(3, 4)));
-      await jest.advanceTimersByTimeAsync(0);
-      expect(f.model.pageIndex).toBe(2);
-      expect(f.calls).toContain('move 1 0.5 easeIn');
-      expect(f.model.showTopLoading).toBe(true);
-      await jest.advanceTimersByTimeAsync(1000);
-      expect(f.model.showTopLoading).toBe(false);
-      expect(f.calls.slice(-2)).toEqual(['announce 1', 'redraw']);
-    } finally {
-      jest.useRealTimers();
-    }
+    const f = feed(items(5), { type: 1 });
+    f.model.start();
+    f.requests.length = 0;
+    f.model.scrolled(-0.1, -60, PAGE);
+    expect(f.model.showTopLoading).toBe(true);
+    f.model.scrolled(0, 0, PAGE);
+    expect(f.requests[0].query).toMatchObject({ action: 2, size: 20, is_self: null });
+    f.requests[0].answer(ok(items(3, 4)));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(f.model.pageIndex).toBe(2);
+    expect(f.calls).toContain('move 1 0.5 easeIn');
+    expect(f.model.showTopLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(f.model.showTopLoading).toBe(false);
+    expect(f.calls.slice(-2)).toEqual(['announce 1', 'redraw']);
   });
 
   it('keeps the remembered overscroll after a refused load, so resting at the end loads again', async () => {

@@ -7,7 +7,8 @@ import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { fakeVideos } from '@test/fakeVideo';
 import { renderStack, settle } from '@test/shell';
-import { openVideoServices, videoPageTestLifecycle } from '@test/videoServices';
+import { openVideoServices } from '@test/videoServices';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { UserInfoData } from '@/common/models/respone';
 import { RoutePages } from '@/common/routers/RoutePages';
@@ -101,7 +102,7 @@ const initLive = async () => {
 const ids = (items: readonly { id?: number }[]) => items.map((a) => a.id);
 const stackNames = () => Nav.stack.map((e) => e.name);
 
-videoPageTestLifecycle();
+fakeTimersEachTest(2000);
 
 describe('the video-page arguments', () => {
   it.each<[string, unknown, ReturnType<typeof readVideoPlayArgs>]>([

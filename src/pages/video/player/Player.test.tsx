@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type FakeRestApi } from '@test/fakeRestApi';
-import { lastFakeVideo, resetFakeVideo } from '@test/fakeVideo';
+import { lastFakeVideo } from '@test/fakeVideo';
 import { renderStack, settle } from '@test/shell';
 import { openVideoServices } from '@test/videoServices';
 import { H5_BASE_URL } from '@/common/config/settings';
@@ -15,8 +15,8 @@ import { FakeWebViewController } from '@test/fakeWebView';
 import { RouteNamePage } from '@test/RouteNamePage';
 import { CommonwebviewController } from '@/pages/webView/commonWebView/controller';
 import { Get, Nav, ScreenAdapter } from '@/toolkit';
-import { feedPlayers } from './PlayerFamily';
 import { Player } from './Player';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 
 jest.mock('@/platform/video', () => jest.requireActual('@test/fakeVideo').fakeVideoModule);
 jest.mock('@/platform/textLayout/useTextLayout', () => jest.requireActual('@test/fakeTextLayout'));
@@ -86,21 +86,10 @@ const press = async (text: string) => {
   await settle();
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakeVideo();
-  feedPlayers.player.length = 0;
-  feedPlayers.screenKeptAwake = false;
-  onFollowChanged.mockReset();
-});
+fakeTimersEachTest(1000);
 
-afterEach(async () => {
-  await settle(1000);
-  act(() => Nav.reset());
-  Get.reset();
-  Loading.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  onFollowChanged.mockReset();
 });
 
 describe('Player layouts', () => {

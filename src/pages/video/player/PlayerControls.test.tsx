@@ -18,7 +18,6 @@ const tap = () => fireEvent.press(screen.getByTestId('player-play-area'));
 const passGuard = () => act(() => jest.advanceTimersByTime(INPUT_GUARD_MS));
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 describe('PlayerControls', () => {
   it('absorbs taps for the first 200 ms; a tap on the controls ends that early', () => {

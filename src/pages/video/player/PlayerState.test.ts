@@ -6,9 +6,8 @@ import {
   VideoStopEvent,
 } from '@/common/models/videoEvents';
 import { fake } from '@test/fakePlatform';
-import { fakeVideos, resetFakeVideo, type FakeVideoController } from '@test/fakeVideo';
+import { fakeVideos, type FakeVideoController } from '@test/fakeVideo';
 import { openVideoServices } from '@test/videoServices';
-import { Get } from '@/toolkit';
 import { feedPlayers } from './PlayerFamily';
 import { type PlayerProps, PlayerState } from './PlayerState';
 
@@ -46,13 +45,8 @@ function start(p: PlayerProps = props()) {
 }
 
 beforeEach(async () => {
-  resetFakeVideo();
-  feedPlayers.player.length = 0;
-  feedPlayers.screenKeptAwake = false;
   await openVideoServices();
 });
-
-afterEach(() => Get.reset());
 
 describe('PlayerState', () => {
   it('sets up: wake lock, a controller for the first file, "content_view" once, plays when initialised', async () => {

@@ -3,15 +3,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type FakeRestApi } from '@test/fakeRestApi';
-import { lastFakeVideo, resetFakeVideo } from '@test/fakeVideo';
+import { lastFakeVideo } from '@test/fakeVideo';
 import { renderStack, settle } from '@test/shell';
 import { openVideoServices } from '@test/videoServices';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { ArticleInfoData } from '@/common/models/respone';
 import { RouteNamePage } from '@test/RouteNamePage';
-import { Get, Nav, ScreenAdapter } from '@/toolkit';
-import { previewPlayers } from '@/pages/video/player/PlayerFamily';
+import { Nav, ScreenAdapter } from '@/toolkit';
 import { PlayerPreview, Video } from './PlayerPreview';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 
 jest.mock('@/platform/video', () => jest.requireActual('@test/fakeVideo').fakeVideoModule);
 jest.mock('@/platform/textLayout/useTextLayout', () => jest.requireActual('@test/fakeTextLayout'));
@@ -62,19 +62,7 @@ async function open(json: Record<string, unknown> = {}, { signedIn = true } = {}
 const description = () => screen.getByTestId('overlay-description');
 const collapsed = () => `${'字'.repeat(perLine() * 2 - 5)}...展开更多`;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakeVideo();
-  previewPlayers.player.length = 0;
-  previewPlayers.screenKeptAwake = false;
-});
-
-afterEach(async () => {
-  await settle(1000);
-  act(() => Nav.reset());
-  Get.reset();
-  jest.useRealTimers();
-});
+fakeTimersEachTest(1000);
 
 describe('PlayerPreview with an article', () => {
   it('starts collapsed; a tap shows it whole with the first topic and the date; the next rebuild collapses it', async () => {

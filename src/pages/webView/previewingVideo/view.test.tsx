@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fake } from '@test/fakePlatform';
-import { lastFakeVideo, fakeVideos, resetFakeVideo } from '@test/fakeVideo';
+import { lastFakeVideo, fakeVideos } from '@test/fakeVideo';
 import { renderStack, settle } from '@test/shell';
 import { openVideoServices } from '@test/videoServices';
 import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
 import { RouteNamePage } from '@test/RouteNamePage';
-import { Get, Nav } from '@/toolkit';
+import { Nav } from '@/toolkit';
 import { previewPlayers } from '@/pages/video/player/PlayerFamily';
 import { PreviewingvideoPage } from './view';
+import { fakeTimersEachTest } from '@test/fakeTimers';
 
 jest.mock('@/platform/video', () => jest.requireActual('@test/fakeVideo').fakeVideoModule);
 jest.mock('@/platform/textLayout/useTextLayout', () => jest.requireActual('@test/fakeTextLayout'));
@@ -32,19 +33,7 @@ async function openPreview(args: unknown) {
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakeVideo();
-  previewPlayers.player.length = 0;
-  previewPlayers.screenKeptAwake = false;
-});
-
-afterEach(async () => {
-  await settle(1000);
-  act(() => Nav.reset());
-  Get.reset();
-  jest.useRealTimers();
-});
+fakeTimersEachTest(1000);
 
 describe('the video preview page', () => {
   it.each([
