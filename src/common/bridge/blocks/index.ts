@@ -1,5 +1,6 @@
 import { type BridgeBlocks } from '@/common/bridge/engine';
 import { type BlockId } from '@/common/bridge/tables';
+import { loadOnce, withLoaded } from '@/toolkit';
 import {
   getLogout,
   getToken,
@@ -10,7 +11,7 @@ import {
   WXAuthorization,
 } from './account';
 import { cleanMeaasge, clearNews, goUnreadMessageCount, newModule } from './counters';
-import { type PageBridgeDeps } from './deps';
+import { type PageBlock, type PageBridgeDeps } from './deps';
 import {
   getJumpToApplication,
   getLocationInfo,
@@ -20,19 +21,6 @@ import {
   getSafeHeight,
   getUserLocation,
 } from './device';
-import {
-  chatPhoto,
-  chatTake,
-  getAppPhotos,
-  getFeedback,
-  getPhoto,
-  getPreviewingVideo,
-  getUserPhoto,
-  uploadCaseImg,
-  uploadPosts,
-  uploadPostsImgs,
-  voucherPop,
-} from './media';
 import {
   articleReturn,
   articleReturnNativeBackTwice,
@@ -45,15 +33,50 @@ import {
   videoPlayDetail,
 } from './navigation';
 import { deleteVideo } from './post';
-import {
-  getCommonShare,
-  getCopy,
-  getCopyInformation,
-  getProjectShare,
-  getShare,
-  getTopic,
-  Jumptoshare,
-} from './share';
+
+/**
+ * Blocks whose module loads with the first message that needs one (the photo, post and share flows stay
+ * off the first screen); once it is there they run at once, as the others do.
+ */
+function onFirstUse<K extends string>(
+  load: () => Promise<Record<K, PageBlock>>,
+  names: readonly K[],
+): Record<K, PageBlock> {
+  const loader = loadOnce(load);
+  const blocks = {} as Record<K, PageBlock>;
+  for (const name of names) blocks[name] = (ctx) => withLoaded(loader, (module) => module[name](ctx));
+  return blocks;
+}
+
+const media = onFirstUse(
+  () => import('./media'),
+  [
+    'getPhoto',
+    'getFeedback',
+    'chatTake',
+    'chatPhoto',
+    'getUserPhoto',
+    'uploadCaseImg',
+    'uploadPostsImgs',
+    'voucherPop',
+    'uploadPosts',
+    'getAppPhotos',
+    'getPreviewingVideo',
+  ],
+);
+
+const share = onFirstUse(
+  () => import('./share'),
+  [
+    'getShare',
+    'getTopic',
+    'getProjectShare',
+    'Jumptoshare',
+    'getCommonShare',
+    'getCopyInformation',
+    'getCopy',
+  ],
+);
 
 export type { BridgePageController, PageBlock, PageBlockContext, PageBridgeDeps } from './deps';
 export { sessionTokenBlocked } from './deps';
@@ -90,26 +113,9 @@ export const BRIDGE_BLOCKS: BridgeBlocks<PageBridgeDeps, BlockId> = Object.freez
   JumpToPage,
   videoPlay,
   videoPlayDetail,
-  // photos
-  getPhoto,
-  getFeedback,
-  chatTake,
-  chatPhoto,
-  getUserPhoto,
-  uploadCaseImg,
-  uploadPostsImgs,
-  voucherPop,
-  // posts and videos
-  uploadPosts,
-  getAppPhotos,
+  // photos, posts and videos
+  ...media,
   deleteVideo,
-  getPreviewingVideo,
   // sharing
-  getShare,
-  getTopic,
-  getProjectShare,
-  Jumptoshare,
-  getCommonShare,
-  getCopyInformation,
-  getCopy,
+  ...share,
 });
