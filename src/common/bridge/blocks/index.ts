@@ -32,11 +32,24 @@ import {
   videoPlay,
   videoPlayDetail,
 } from './navigation';
+import {
+  chatPhoto,
+  chatTake,
+  getAppPhotos,
+  getFeedback,
+  getPhoto,
+  getPreviewingVideo,
+  getUserPhoto,
+  uploadCaseImg,
+  uploadPosts,
+  uploadPostsImgs,
+  voucherPop,
+} from './media';
 import { deleteVideo } from './post';
 
 /**
- * Blocks whose module loads with the first message that needs one (the photo, post and share flows stay
- * off the first screen); once it is there they run at once, as the others do.
+ * Blocks whose module loads with the first message that needs one (the share flows stay off the first
+ * screen); once it is there they run at once, as the others do.
  */
 function onFirstUse<K extends string>(
   load: () => Promise<Record<K, PageBlock>>,
@@ -47,23 +60,6 @@ function onFirstUse<K extends string>(
   for (const name of names) blocks[name] = (ctx) => withLoaded(loader, (module) => module[name](ctx));
   return blocks;
 }
-
-const media = onFirstUse(
-  () => import('./media'),
-  [
-    'getPhoto',
-    'getFeedback',
-    'chatTake',
-    'chatPhoto',
-    'getUserPhoto',
-    'uploadCaseImg',
-    'uploadPostsImgs',
-    'voucherPop',
-    'uploadPosts',
-    'getAppPhotos',
-    'getPreviewingVideo',
-  ],
-);
 
 const share = onFirstUse(
   () => import('./share'),
@@ -113,9 +109,20 @@ export const BRIDGE_BLOCKS: BridgeBlocks<PageBridgeDeps, BlockId> = Object.freez
   JumpToPage,
   videoPlay,
   videoPlayDetail,
-  // photos, posts and videos
-  ...media,
+  // photos
+  getPhoto,
+  getFeedback,
+  chatTake,
+  chatPhoto,
+  getUserPhoto,
+  uploadCaseImg,
+  uploadPostsImgs,
+  voucherPop,
+  // posts and videos
+  uploadPosts,
+  getAppPhotos,
   deleteVideo,
+  getPreviewingVideo,
   // sharing
   ...share,
 });
