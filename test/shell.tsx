@@ -13,7 +13,7 @@ import { Get, Nav, NavigatorHost, type RouteDefinition } from '@/toolkit';
 import { type FakeRestApi, installFakeRestApi } from './fakeRestApi';
 import { fake } from './fakePlatform';
 import { settle } from './fakeTimers';
-import { openTestStorage } from './foundation';
+import { openTestStorage } from './fakeStorage';
 
 /** A phone with a notch and a home indicator. */
 export const PHONE_METRICS = {

@@ -6,7 +6,7 @@ import { UserService } from '@/common/services/UserService';
 import { feedPlayers, previewPlayers } from '@/pages/video/player/PlayerFamily';
 import { Get } from '@/toolkit';
 import { type FakeRestApi, installFakeRestApi } from './fakeRestApi';
-import { openTestStorage } from './foundation';
+import { openTestStorage } from './fakeStorage';
 import { resetWithEachTest } from './reset';
 
 export async function openVideoServices({

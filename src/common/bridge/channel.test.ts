@@ -1,8 +1,8 @@
 // The single-web-view shell's channel: the message names, the path messages, the token write and the
 // handlers that differ from the tab pages' blocks.
 import { fake } from '@test/fakePlatform';
-import { openTestStorage } from '@test/foundation';
-import { recordOverlay } from '@test/fakeUpload';
+import { openTestStorage } from '@test/fakeStorage';
+import { recordOverlay } from '@test/overlayRecorder';
 import { FakeWebViewController } from '@test/fakeWebView';
 import { Get, Nav } from '@/toolkit';
 import { CHANNEL_MESSAGE_NAMES } from '@/common/config/settings';

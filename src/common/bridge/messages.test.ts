@@ -2,7 +2,7 @@
 // routes it opens or closes, what it stores and when its web view reloads or steps back.
 import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
-import { openTestStorage } from '@test/foundation';
+import { openTestStorage } from '@test/fakeStorage';
 import { FakeWebViewController, type ReceivedCall } from '@test/fakeWebView';
 import { CommunityController } from '@/pages/community/community/controller';
 import { HomeController } from '@/pages/home/Home/controller';

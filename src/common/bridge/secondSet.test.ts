@@ -2,7 +2,7 @@
 // the account, device, counter and navigation messages reply, open, store and step back on each.
 import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
-import { openTestStorage } from '@test/foundation';
+import { openTestStorage } from '@test/fakeStorage';
 import { FakeWebViewController, type ReceivedCall } from '@test/fakeWebView';
 import { CommunitypagesController } from '@/pages/communityPages/controller';
 import { HomepageController } from '@/pages/HomePage/controller';

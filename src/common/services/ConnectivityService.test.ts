@@ -1,6 +1,6 @@
 import { fake } from '@test/fakePlatform';
 import { Get } from '@/toolkit';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import { ConfigService } from './ConfigService';
 import { ConnectivityService } from './ConnectivityService';
 

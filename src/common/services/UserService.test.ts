@@ -1,9 +1,9 @@
 import { fake } from '@test/fakePlatform';
-import { openTestStorage } from '@test/foundation';
+import { openTestStorage } from '@test/fakeStorage';
 import { ANY_PATH, type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { Get } from '@/toolkit';
 import { SystemPaths } from '@/common/api/SystemApi';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import { ConfigService } from './ConfigService';
 import { StorageKeys } from './Storage';
 import { UserService } from './UserService';

@@ -5,7 +5,7 @@ import { API_BASE_URL } from '@/common/config/settings';
 import { Get } from '@/toolkit';
 import { Loading } from '@/common/utils/Loading';
 import { appHttpContext } from '@/global';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import { RequestFailure } from './RequestFailure';
 import {
   CONNECT_TIMEOUT_MS,

@@ -1,7 +1,7 @@
 import { fake } from '@test/fakePlatform';
 import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/common/config/settings';
 import { Loading } from '@/common/utils/Loading';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import { WeChatService } from './WeChatService';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

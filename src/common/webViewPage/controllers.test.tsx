@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { lastFakeWebView } from '@test/fakeWebView';
-import { openTestStorage } from '@test/foundation';
+import { openTestStorage } from '@test/fakeStorage';
 import { CommunityBinging } from '@/pages/community/community/binding';
 import { CommunityController } from '@/pages/community/community/controller';
 import { CommunityPage } from '@/pages/community/community/view';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fake } from '@test/fakePlatform';
 import { FakeWebViewController } from '@test/fakeWebView';
-import { openTestStorage } from '@test/foundation';
+import { openTestStorage } from '@test/fakeStorage';
 import { renderStack, settle } from '@test/shell';
 import { RouteNamePage } from '@test/RouteNamePage';
 import { Get, Nav, useRouteArguments } from '@/toolkit';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { FakeWebViewController } from '@test/fakeWebView';
-import { openTestStorage } from '@test/foundation';
+import { openTestStorage } from '@test/fakeStorage';
 import { Get, Nav, NavigatorHost } from '@/toolkit';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { UserInfoData } from '@/common/models/respone';

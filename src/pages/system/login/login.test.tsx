@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
-import { openTestStorage } from '@test/foundation';
+import { openTestStorage } from '@test/fakeStorage';
 import { openRoute, settle } from '@test/shell';
 import { Routes } from '@/common/routers/routes';
 import { SystemPaths } from '@/common/api/SystemApi';

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
-import { openTestStorage } from '@test/foundation';
+import { openTestStorage } from '@test/fakeStorage';
 import { ConfigService } from '@/common/services/ConfigService';
 import { JPushService } from '@/common/services/JPushService';
 import { UserService } from '@/common/services/UserService';

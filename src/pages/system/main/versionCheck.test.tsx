@@ -8,7 +8,7 @@ import { VersionListItem } from '@/common/models/respone';
 import { ConfigService } from '@/common/services/ConfigService';
 import { Loading } from '@/common/utils/Loading';
 import { Get, Nav, NavigatorHost } from '@/toolkit';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import {
   emptyVersionItem,
   isStoreAddress,

@@ -4,14 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fake } from '@test/fakePlatform';
 import { lastFakeWebView } from '@test/fakeWebView';
-import { openTestStorage } from '@test/foundation';
+import { openTestStorage } from '@test/fakeStorage';
 import { ConfigService } from '@/common/services/ConfigService';
 import { JPushService } from '@/common/services/JPushService';
 import { UserService } from '@/common/services/UserService';
 import { LookupError } from '@/platform';
 import { Get, Nav, NavigatorHost } from '@/toolkit';
 import { PrivacypolicyPage, UseragreementPage } from '@/pages/system/documents/view';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import { SplashController } from './controller';
 import { SplashPage } from './view';
 import { fakeTimersEachTest } from '@test/fakeTimers';
