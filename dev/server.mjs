@@ -10,8 +10,9 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_PORT = 8765;
 
 /**
- * Extra request handlers, tried in order before the static app: each gets (req, res, url) and returns
- * true when it answered.
+ * Extra request handlers, tried in order before the static app: each gets (req, res, url, site) and returns
+ * true when it answered. `site` is one object per server, under which a handler keeps that server's state:
+ * servers of one process side by side share the loaded modules and nothing else.
  */
 const handlers = [];
 
@@ -20,11 +21,12 @@ export function addHandler(handler) {
 }
 
 export function createDevServer({ distDir = path.join(here, '..', 'dist') } = {}) {
+  const site = {};
   return http.createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       for (const handler of handlers) {
-        if (await handler(req, res, url)) return;
+        if (await handler(req, res, url, site)) return;
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405).end();

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { newPage, startStack } from './harness.mjs';
+import { newPage, fileStack } from './harness.mjs';
 
-let stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 test('the sample videos of the development API play in the browser', async () => {
-  const { page, context } = await newPage(stack.base);
+  const { page, context } = await newPage();
   await page.goto(`${stack.base}/__dev/store`);
   const played = await page.evaluate(async (src) => {
     const video = document.createElement('video');

@@ -2,35 +2,31 @@
 // in the page, the routes and the sign-in state they change.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import createQr from 'qrcode-generator';
 
-import { newPage, resetStack, startStack } from './harness.mjs';
+import {
+  devState,
+  FRAME,
+  openShell as openApp,
+  received,
+  signInWithCode,
+  until,
+  fileStack,
+} from './harness.mjs';
 
-const HOME_FRAME = '[data-testid="home-page:web-view:frame"]';
-const COMMUNITY_FRAME = '[data-testid="community-page:web-view:frame"]';
-const COMMON_FRAME = '[data-testid="common-web-view-page:web-view:frame"]';
-const PERSON_FRAME = '[data-testid="person-page:web-view:frame"]';
+const stack = fileStack();
 
-let stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-
-/** A fresh app (empty storage) on the shell after the consent prompt. */
+/** A fresh app (empty storage) on the shell after the consent prompt, its home page loaded. */
 async function openShell({ permissions = [], geolocation } = {}) {
-  await resetStack(stack.base);
-  const { page, context } = await newPage(stack.base);
-  if (permissions.length) await context.grantPermissions(permissions, { origin: stack.base });
-  if (geolocation) await context.setGeolocation(geolocation);
-  await page.goto(`${stack.base}/`);
-  await page.getByTestId('protocol-agree').click({ timeout: 15000 });
-  await page.getByTestId('main-page').waitFor();
-  const frame = page.frameLocator(HOME_FRAME);
+  const { page, context } = await openApp({
+    async prepare(_, ctx) {
+      if (permissions.length) await ctx.grantPermissions(permissions, { origin: stack.base });
+      if (geolocation) await ctx.setGeolocation(geolocation);
+    },
+  });
+  const frame = page.frameLocator(FRAME.home);
   await frame.getByTestId('page:/home').waitFor();
   return { page, context, frame };
 }
@@ -43,20 +39,12 @@ function pushStarted(page) {
   return page.waitForFunction(() => localStorage.getItem('halvio.push.registrationId'));
 }
 
-/** What the page's `window.APP_METHOD` functions have received so far. */
-async function received(page, selector = HOME_FRAME) {
-  const handle = await page.locator(selector).elementHandle();
-  const doc = await handle.contentFrame();
-  return doc.evaluate(() => window.__received);
-}
-
-async function waitForReplies(page, count, selector = HOME_FRAME) {
-  const until = Date.now() + 10000;
-  for (;;) {
-    const got = await received(page, selector);
-    if (got.length >= count) return got;
-    if (Date.now() > until) throw new Error(`waited for ${count} replies, got ${JSON.stringify(got)}`);
-    await page.waitForTimeout(50);
+async function waitForReplies(page, count, selector = FRAME.home) {
+  let got;
+  try {
+    return await until(async () => (got = await received(page, selector)).length >= count && got, 'replies');
+  } catch (error) {
+    throw new Error(`waited for ${count} replies, got ${JSON.stringify(got)}`, { cause: error });
   }
 }
 
@@ -66,24 +54,13 @@ async function waitForReplies(page, count, selector = HOME_FRAME) {
  */
 async function signIn(page, frame) {
   await frame.getByTestId('post:goLogin').click();
-  const login = page.getByTestId('login-page');
-  await login.waitFor();
-  await login.getByTestId('phone-field').fill('13800138000');
-  await login.getByTestId('code-button').click();
-  await login.getByTestId('code-field').fill('1234');
-  await login.getByTestId('agreement-box').click();
-  await login.getByTestId('login-button').click();
-  await login.waitFor({ state: 'detached' });
+  await signInWithCode(page, { requestCode: true });
   // The reply with the token ran, then the page reloaded: its list of replies starts empty again.
   await page.waitForFunction((selector) => {
     const doc = document.querySelector(selector)?.contentWindow;
     return doc && doc.__received && doc.__received.length === 0 && doc.document.readyState === 'complete';
-  }, `${HOME_FRAME}`);
+  }, FRAME.home);
   await frame.getByTestId('page:/home').waitFor();
-}
-
-async function devState() {
-  return (await fetch(`${stack.base}/__dev/state`)).json();
 }
 
 describe('account messages, signed in through the sample API', () => {
@@ -109,10 +86,10 @@ describe('account messages, signed in through the sample API', () => {
     const { page, context, frame } = await openShell();
     await signIn(page, frame);
     await page.getByTestId('nav-item-4').click();
-    const person = page.frameLocator(PERSON_FRAME);
+    const person = page.frameLocator(FRAME.person);
     await person.getByTestId('page:/myPage').waitFor();
     await person.getByTestId('post:getVersonInfo').click();
-    assert.deepEqual(await waitForReplies(page, 1, PERSON_FRAME), [{ fn: 'getVersonInfo', arg: 'V1.0.0' }]);
+    assert.deepEqual(await waitForReplies(page, 1, FRAME.person), [{ fn: 'getVersonInfo', arg: 'V1.0.0' }]);
     await context.close();
   });
 
@@ -179,8 +156,8 @@ describe('navigation messages', () => {
     const { page, context, frame } = await openShell();
     await pushStarted(page);
     await frame.getByTestId('post:JumpToPage:Android').click();
-    await page.frameLocator(COMMUNITY_FRAME).getByTestId('page:/community').waitFor();
-    assert.equal(await page.locator(HOME_FRAME).count(), 0);
+    await page.frameLocator(FRAME.community).getByTestId('page:/community').waitFor();
+    assert.equal(await page.locator(FRAME.home).count(), 0);
     await context.close();
   });
 
@@ -188,18 +165,18 @@ describe('navigation messages', () => {
     const { page, context, frame } = await openShell();
     await pushStarted(page);
     await frame.getByTestId('post:JumpToPage:Android-article').click();
-    const common = page.frameLocator(COMMON_FRAME);
+    const common = page.frameLocator(FRAME.common);
     await common.getByTestId('page:/articleDetail').waitFor();
     assert.equal(await common.getByTestId('query').textContent(), '参数：id=1001');
 
     // The general page does not know "backHome".
     await common.getByTestId('post:backHome').click();
     await page.waitForTimeout(300);
-    assert.equal(await page.locator(COMMON_FRAME).count(), 1);
+    assert.equal(await page.locator(FRAME.common).count(), 1);
 
     await common.getByTestId('post:articleReturn').click();
-    await page.locator(COMMON_FRAME).waitFor({ state: 'detached' });
-    await page.frameLocator(HOME_FRAME).getByTestId('page:/home').waitFor();
+    await page.locator(FRAME.common).waitFor({ state: 'detached' });
+    await page.frameLocator(FRAME.home).getByTestId('page:/home').waitFor();
     await context.close();
   });
 });

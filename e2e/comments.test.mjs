@@ -2,20 +2,11 @@
 // the sheet; a comment and a reply are posted and show with the counts; the reply is deleted through its
 // action menu; the bar likes and unlikes the video. The sample API keeps every change for later requests.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { newPage, resetStack, screenshot, signedInToken, startStack } from './harness.mjs';
+import { FRAME, openShell, postMessage, screenshot, fileStack, WAIT } from './harness.mjs';
 
-const HOME_FRAME = '[data-testid="home-page:web-view:frame"]';
-const WAIT = { timeout: 15000 };
-
-let stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 async function articleInfo(token) {
   const res = await fetch(`${stack.base}/patient/api/v1/article/info?id=1001`, {
@@ -36,20 +27,10 @@ async function longPress(page, locator) {
 const textOf = (page, testID) => page.getByTestId(testID).textContent();
 
 test('comments, a reply and its delete from the sheet; like and unlike from the bar', async () => {
-  await resetStack(stack.base);
-  const token = await signedInToken(stack.base);
-  const { page, context } = await newPage(stack.base);
-  await page.addInitScript((t) => {
-    localStorage.setItem('Common_storageProtocal', 'true');
-    localStorage.setItem('token', t);
-  }, token);
-  await page.goto(`${stack.base}/`);
-  await page.getByTestId('main-page').waitFor(WAIT);
-  const frame = page.frameLocator(HOME_FRAME);
+  const { page, context, token } = await openShell({ signedIn: true });
+  const frame = page.frameLocator(FRAME.home);
   await frame.getByTestId('custom:send').waitFor(WAIT);
-  await frame.getByTestId('custom:name').fill('videoPlayDetail');
-  await frame.getByTestId('custom:data').fill('{"id": 1001}');
-  await frame.getByTestId('custom:send').click();
+  await postMessage(frame, 'videoPlayDetail', '{"id": 1001}');
   await page.getByTestId('video-play-page').waitFor(WAIT);
   await page.waitForFunction(
     () => document.querySelector('[data-testid="video-comment-count"]')?.textContent === '6',

@@ -1,27 +1,17 @@
 // The sample H5 site on its own, and the web target's web view (the iframe host) driving it in chromium.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startUntrustedH5 } from '../dev/h5.mjs';
 import { REPLY_FUNCTIONS_FILE, tsExports, tsScript } from '../dev/tsModule.mjs';
-import { newPage, startStack } from './harness.mjs';
+import { newPage, fileStack } from './harness.mjs';
 
 const REPLY_FUNCTIONS = Object.keys(tsExports(REPLY_FUNCTIONS_FILE).APP_METHOD_FORMS).sort();
 
-let stack;
-let untrusted;
-before(async () => {
-  stack = await startStack();
-  untrusted = await startUntrustedH5();
-});
-after(async () => {
-  await untrusted?.close();
-  await stack?.close();
-});
+const stack = fileStack();
 
 /** A page whose bridge channel records what the site posts. */
 async function siteWithChannel(url) {
-  const { page, context } = await newPage(stack.base);
+  const { page, context } = await newPage();
   await page.addInitScript(() => {
     window.__got = [];
     window.HalvioBridge = { postMessage: (t) => window.__got.push(t) };
@@ -63,7 +53,7 @@ describe('the sample H5 site', () => {
   });
 
   test('without a channel the page waits and posts once the channel appears', async () => {
-    const { page, context } = await newPage(stack.base);
+    const { page, context } = await newPage();
     await page.goto(`${stack.base}/h5/#/myPage`);
     await page.getByTestId('page:/myPage').waitFor();
     assert.equal(await page.getByTestId('channel-status').textContent(), '未连接');
@@ -77,12 +67,12 @@ describe('the sample H5 site', () => {
   });
 
   test('the documents and the untrusted copy are served, and nothing outside the site is', async () => {
-    const { page, context } = await newPage(stack.base);
+    const { page, context } = await newPage();
     await page.goto(`${stack.base}/doc/useragreement.html`);
     assert.equal(await page.getByTestId('doc-title').textContent(), 'Halvio 用户协议');
     await page.goto(`${stack.base}/doc/privacypolicy.html`);
     assert.equal(await page.getByTestId('doc-title').textContent(), 'Halvio 隐私政策');
-    await page.goto(`${untrusted.base}/h5/#/community`);
+    await page.goto(`${stack.untrusted}/h5/#/community`);
     await page.getByTestId('page:/community').waitFor();
     await context.close();
     // Paths that would leave the site's folders give nothing of the files beside it.
@@ -93,14 +83,14 @@ describe('the sample H5 site', () => {
       ['/doc/..%2fh5.mjs', 'startUntrustedH5'],
       ['/doc/..%5ch5.mjs', 'startUntrustedH5'],
     ]) {
-      for (const base of [stack.base, untrusted.base]) {
+      for (const base of [stack.base, stack.untrusted]) {
         const res = await fetch(base + probe);
         const body = await res.text();
         assert.ok(!body.includes(marker), `${base}${probe} answered ${res.status} with the file`);
       }
     }
-    assert.equal((await fetch(`${untrusted.base}/doc/useragreement.html`)).status, 404);
-    assert.equal((await fetch(`${untrusted.base}/`)).status, 404);
+    assert.equal((await fetch(`${stack.untrusted}/doc/useragreement.html`)).status, 404);
+    assert.equal((await fetch(`${stack.untrusted}/`)).status, 404);
   });
 });
 
@@ -112,7 +102,7 @@ function iframeHostScript() {
 
 /** A page of the app's origin holding one web view, with its events recorded on `window.host`. */
 async function hostPage(url) {
-  const { page, context } = await newPage(stack.base);
+  const { page, context } = await newPage();
   await page.goto(`${stack.base}/doc/useragreement.html`);
   await page.addScriptTag({ content: iframeHostScript() });
   await page.evaluate((first) => {
@@ -193,7 +183,7 @@ describe('the web view on the web target', () => {
   });
 
   test('a page of another origin gets no channel, cannot be evaluated in and has no readable address', async () => {
-    const { page, context, frame } = await hostPage(`${untrusted.base}/h5/#/home`);
+    const { page, context, frame } = await hostPage(`${stack.untrusted}/h5/#/home`);
     await frame().getByTestId('page:/home').waitFor();
     await page.waitForFunction(() => window.host.progress.includes(100));
     assert.equal(await page.evaluate(() => window.host.controller.currentUrl()), null);

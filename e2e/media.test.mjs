@@ -5,19 +5,27 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 
-import { control, newPage, resetStack, screenshot, startStack } from './harness.mjs';
+import {
+  control,
+  devState,
+  FRAME,
+  frameOf,
+  openShell,
+  screenshot,
+  signInWithCode,
+  fileStack,
+  WAIT,
+} from './harness.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // Six and three seconds of a 16 x 16 picture, made with dev/api/video.mjs:
 // makeVideo({ rgb: [40, 120, 200], width: 16, height: 16, fps: 1, seconds: 6 }) (and [200, 80, 40], 3 s).
 const CLIP = readFileSync(path.join(here, 'fixtures', 'clip-6s.mp4'));
 const SHORT_CLIP = readFileSync(path.join(here, 'fixtures', 'clip-3s.mp4'));
-const FRAME = '[data-testid="meaasge-page:web-view:frame"]';
-const WAIT = { timeout: 15000 };
 
 /** A 1 x 1 PNG of one colour: small pictures that differ in their bytes. */
 function png(r, g, b) {
@@ -38,36 +46,17 @@ function png(r, g, b) {
   ]);
 }
 
-let stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 /** A fresh app signed in by SMS through the sample API, on the messages tab. */
 async function signedInOnMessages() {
-  await resetStack(stack.base);
-  const { page, context } = await newPage(stack.base);
-  await page.goto(`${stack.base}/`);
-  await page.getByTestId('protocol-agree').click(WAIT);
-  await page.getByTestId('main-page').waitFor(WAIT);
+  const { page, context } = await openShell();
   // The messages tab needs an account: its gate opens the sign-in page.
   await page.getByTestId('nav-item-3').click();
-  await page.getByTestId('login-page').waitFor(WAIT);
-  await page.getByTestId('phone-field').fill('13800138000');
-  await page.getByTestId('code-field').fill('1234');
-  await page.getByTestId('agreement-box').click();
-  await page.getByTestId('login-button').click();
-  const frame = page.frameLocator(FRAME);
+  await signInWithCode(page);
+  const frame = page.frameLocator(FRAME.messages);
   await frame.getByTestId('page:/news').waitFor(WAIT);
   return { page, context, frame };
-}
-
-async function frameDoc(page) {
-  const handle = await page.locator(FRAME).elementHandle();
-  return handle.contentFrame();
 }
 
 /** Taps a sheet row and answers the file chooser it opens. */
@@ -80,7 +69,7 @@ async function chooseFiles(page, row, files) {
 }
 
 async function received(page, count = 1) {
-  const doc = await frameDoc(page);
+  const doc = await frameOf(page, FRAME.messages);
   await doc.waitForFunction((n) => window.__received.length >= n, count, WAIT);
   return doc.evaluate(() => window.__received);
 }
@@ -92,7 +81,7 @@ async function bytesAt(url) {
 }
 
 async function storedKeys() {
-  return (await (await fetch(`${stack.base}/__dev/state`)).json()).ossKeys;
+  return (await devState()).ossKeys;
 }
 
 const ossAddress = (url) => url.startsWith(`${stack.base}/__oss/`);
@@ -144,7 +133,7 @@ describe('photo messages', () => {
   ]) {
     test(`three pictures with ${what} failing: the first and third, each stored once`, async () => {
       const { page, context, frame } = await signedInOnMessages();
-      await control(stack.base, { rules });
+      await control({ rules });
       await frame.getByTestId('post:getFeedback').click();
       const files = [png(200, 40, 40), png(40, 200, 40), png(40, 40, 200)];
       await chooseFiles(

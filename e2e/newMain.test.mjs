@@ -1,32 +1,17 @@
 // The single-web-view shell in chromium: one web view moved between the H5 tab roots by the bar, the
 // bar following the page's own path messages, and the token write that only the H5 site may make.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startUntrustedH5 } from '../dev/h5.mjs';
-import { newPage, resetStack, startStack } from './harness.mjs';
+import { FRAME, frameOf, openShell, until, fileStack } from './harness.mjs';
 
 const SHELL_FRAME = '[data-testid="newmain-page:web-view:frame"]';
-const HOME_FRAME = '[data-testid="home-page:web-view:frame"]';
 
-let stack;
-let untrusted;
-before(async () => {
-  stack = await startStack();
-  untrusted = await startUntrustedH5();
-});
-after(async () => {
-  await untrusted?.close();
-  await stack?.close();
-});
+const stack = fileStack();
 
 /** A fresh app on the main shell, then "/system_new_main" pushed by name. */
 async function openNewMain() {
-  await resetStack(stack.base);
-  const { page, context } = await newPage(stack.base);
-  await page.goto(`${stack.base}/`);
-  await page.getByTestId('protocol-agree').click({ timeout: 15000 });
-  await page.getByTestId('main-page').waitFor();
+  const { page, context } = await openShell();
   await page.evaluate(() => window.__halvioDev.openRoute('/system_new_main'));
   await page.getByTestId('newmain-page').waitFor();
   const frame = page.frameLocator(SHELL_FRAME);
@@ -38,12 +23,8 @@ function selected(page, index) {
   return page.getByTestId('newmain-page').getByTestId(`nav-item-${index}`).getAttribute('aria-selected');
 }
 
-async function waitForSelected(page, index) {
-  const until = Date.now() + 10000;
-  while ((await selected(page, index)) !== 'true') {
-    if (Date.now() > until) throw new Error(`item ${index} never selected`);
-    await page.waitForTimeout(50);
-  }
+function waitForSelected(page, index) {
+  return until(async () => (await selected(page, index)) === 'true', `item ${index} selected`);
 }
 
 /** The token the app holds, as the main shell's home tab answers "getToken". */
@@ -54,16 +35,14 @@ async function heldToken(page) {
     await page.waitForTimeout(300);
   }
   await page.getByTestId('newmain-page').waitFor({ state: 'detached' });
-  const home = page.frameLocator(HOME_FRAME);
+  const home = page.frameLocator(FRAME.home);
   await home.getByTestId('post:getToken').click();
-  const doc = await (await page.locator(HOME_FRAME).elementHandle()).contentFrame();
-  const until = Date.now() + 10000;
-  for (;;) {
+  const doc = await frameOf(page, FRAME.home);
+  const [reply] = await until(async () => {
     const got = await doc.evaluate(() => window.__received.filter((r) => r.fn === 'getToken'));
-    if (got.length > 0) return got[0].arg;
-    if (Date.now() > until) throw new Error('no getToken reply');
-    await page.waitForTimeout(50);
-  }
+    return got.length > 0 && got;
+  }, 'the getToken reply');
+  return reply.arg;
 }
 
 describe('the single-web-view shell', () => {
@@ -103,13 +82,13 @@ describe('the single-web-view shell', () => {
     }
     {
       const { page, context, frame } = await openNewMain();
-      const trusted = await (await page.locator(SHELL_FRAME).elementHandle()).contentFrame();
+      const trusted = await frameOf(page, SHELL_FRAME);
       await trusted.evaluate((url) => {
         window.location.href = url;
-      }, `${untrusted.base}/h5/#/community`);
+      }, `${stack.untrusted}/h5/#/community`);
       await frame.getByTestId('page:/community').waitFor();
-      const other = await (await page.locator(SHELL_FRAME).elementHandle()).contentFrame();
-      assert.equal(new URL(other.url()).origin, untrusted.base);
+      const other = await frameOf(page, SHELL_FRAME);
+      assert.equal(new URL(other.url()).origin, stack.untrusted);
       await other.evaluate(() => window.__post('setToken', 'evil-token'));
       await page.waitForTimeout(1000);
       // Nor did its path message select the community item.

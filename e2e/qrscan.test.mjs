@@ -6,14 +6,12 @@ import { Buffer } from 'node:buffer';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import { chromium } from 'playwright-core';
 import createQr from 'qrcode-generator';
 
-import { findChromium, newPage, resetStack, screenshot, startStack } from './harness.mjs';
+import { FRAME, launchBrowser, openShell, received, screenshot, fileStack } from './harness.mjs';
 
-const HOME_FRAME = '[data-testid="home-page:web-view:frame"]';
 const LIVE_TEXT = 'HALVIO-LIVE-SCAN';
 const PICTURE_TEXT = 'https://h5.example.test/#/topic?id=11';
 
@@ -53,48 +51,30 @@ function qrVideo(text, width = 320, height = 240) {
   ]);
 }
 
-let stack;
+const stack = fileStack();
 let workDir;
-before(async () => {
-  stack = await startStack();
+before(() => {
   workDir = mkdtempSync(path.join(tmpdir(), 'halvio-qr-'));
 });
-after(async () => {
-  await stack?.close();
-});
 
-async function frameOf(page) {
-  const handle = await page.locator(HOME_FRAME).elementHandle();
-  return handle.contentFrame();
-}
-
-/** The app on its home tab, in a page of `browser` (the stack's own unless given). */
+/** The app on its home tab, in a page of `browser` (the file's own unless given, with the camera granted). */
 async function openHome(browser) {
-  await resetStack(stack.base);
-  let context;
-  let page;
-  if (browser) {
-    context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    await context.grantPermissions(['camera'], { origin: stack.base });
-    page = await context.newPage();
-  } else {
-    ({ context, page } = await newPage(stack.base));
-  }
-  await page.goto(`${stack.base}/`);
-  await page.getByTestId('protocol-agree').click({ timeout: 15000 });
-  await page.frameLocator(HOME_FRAME).getByTestId('page:/home').waitFor();
+  const { context, page } = await openShell({
+    browser,
+    prepare: (_, ctx) => browser && ctx.grantPermissions(['camera'], { origin: stack.base }),
+  });
+  await page.frameLocator(FRAME.home).getByTestId('page:/home').waitFor();
   return { context, page };
 }
 
 async function qrReplies(page) {
-  const doc = await frameOf(page);
-  return (await doc.evaluate(() => window.__received)).filter((r) => r.fn === 'getQrScan');
+  return (await received(page)).filter((r) => r.fn === 'getQrScan');
 }
 
 describe('QR scan page', () => {
   test('the album decodes a QR picture chosen through the file input', async () => {
     const { page, context } = await openHome();
-    await page.frameLocator(HOME_FRAME).getByTestId('post:getQrScan').click();
+    await page.frameLocator(FRAME.home).getByTestId('post:getQrScan').click();
     await page.getByTestId('qr-scan-page').waitFor();
     await screenshot(page, 'qrscan-page');
 
@@ -103,14 +83,14 @@ describe('QR scan page', () => {
     const svg = qrModules(PICTURE_TEXT).createSvgTag({ cellSize: 6, margin: 24 });
     await (await chooser).setFiles({ name: 'qr.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) });
     await page.getByTestId('qr-scan-page').waitFor({ state: 'detached' });
-    await page.frameLocator(HOME_FRAME).getByTestId('received-item').waitFor();
+    await page.frameLocator(FRAME.home).getByTestId('received-item').waitFor();
     assert.deepEqual(await qrReplies(page), [{ fn: 'getQrScan', arg: PICTURE_TEXT }]);
     await context.close();
   });
 
   test('a picture without a code closes the page with the empty text', async () => {
     const { page, context } = await openHome();
-    await page.frameLocator(HOME_FRAME).getByTestId('post:getQrScan').click();
+    await page.frameLocator(FRAME.home).getByTestId('post:getQrScan').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('qr-album').click();
     const blank =
@@ -119,7 +99,7 @@ describe('QR scan page', () => {
       await chooser
     ).setFiles({ name: 'blank.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(blank) });
     await page.getByTestId('qr-scan-page').waitFor({ state: 'detached' });
-    await page.frameLocator(HOME_FRAME).getByTestId('received-item').waitFor();
+    await page.frameLocator(FRAME.home).getByTestId('received-item').waitFor();
     assert.deepEqual(await qrReplies(page), [{ fn: 'getQrScan', arg: '' }]);
     await context.close();
   });
@@ -127,24 +107,18 @@ describe('QR scan page', () => {
   test('a live scan of the fake camera decodes the code and closes the page once', async () => {
     const video = path.join(workDir, 'qr.y4m');
     writeFileSync(video, qrVideo(LIVE_TEXT));
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
+    // A browser of its own: the fake camera is a flag of the whole browser.
+    const browser = await launchBrowser([
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ]);
     try {
       const { page } = await openHome(browser);
-      await page.frameLocator(HOME_FRAME).getByTestId('post:getQrScan').click();
+      await page.frameLocator(FRAME.home).getByTestId('post:getQrScan').click();
       await page.getByTestId('qr-scan-page').waitFor();
       await page.getByTestId('qr-scan-page').waitFor({ state: 'detached', timeout: 15000 });
-      await page.frameLocator(HOME_FRAME).getByTestId('received-item').waitFor();
+      await page.frameLocator(FRAME.home).getByTestId('received-item').waitFor();
       // The camera keeps showing the code: still one reply, and the home page is on top.
       await page.waitForTimeout(1000);
       assert.deepEqual(await qrReplies(page), [{ fn: 'getQrScan', arg: LIVE_TEXT }]);

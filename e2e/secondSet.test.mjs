@@ -2,35 +2,13 @@
 // root in one web view, falls back to the no-network view, and uploads a picture for "getPhoto".
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { newPage, resetStack, screenshot, startStack } from './harness.mjs';
+import { frameOf, openShell, PNG, screenshot, signInWithCode, fileStack, WAIT } from './harness.mjs';
 
 const FRAME = '[data-testid="home-pages:web-view:frame"]';
-const WAIT = { timeout: 15000 };
-// A 1 x 1 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
-  'base64',
-);
 
-let stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-
-async function openShell(prepare) {
-  await resetStack(stack.base);
-  const { page, context } = await newPage(stack.base);
-  await prepare?.(page);
-  await page.goto(`${stack.base}/`);
-  await page.getByTestId('protocol-agree').click(WAIT);
-  await page.getByTestId('main-page').waitFor(WAIT);
-  return { page, context };
-}
+const stack = fileStack();
 
 const openHomePages = (page) => page.evaluate(() => window.__halvioDev.openRoute('/home_page'));
 
@@ -49,9 +27,9 @@ describe('the second tab set', () => {
 
   test('offline it shows the no-network view; a retry brings the page back', async () => {
     // The splash's probe and the retry's first lookup fail; the retry's second lookup gets through.
-    const { page, context } = await openShell((p) =>
-      p.route('**/__probe', (route) => route.abort(), { times: 2 }),
-    );
+    const { page, context } = await openShell({
+      prepare: (p) => p.route('**/__probe', (route) => route.abort(), { times: 2 }),
+    });
     await openHomePages(page);
     const body = page.getByTestId('home-pages');
     await body.getByTestId('network-view').waitFor(WAIT);
@@ -66,12 +44,7 @@ describe('the second tab set', () => {
     const { page, context } = await openShell();
     // Uploads need an account: sign in by SMS through the messages tab's gate.
     await page.getByTestId('nav-item-3').click();
-    await page.getByTestId('login-page').waitFor(WAIT);
-    await page.getByTestId('phone-field').fill('13800138000');
-    await page.getByTestId('code-field').fill('1234');
-    await page.getByTestId('agreement-box').click();
-    await page.getByTestId('login-button').click();
-    await page.getByTestId('login-page').waitFor({ state: 'detached', ...WAIT });
+    await signInWithCode(page);
 
     await openHomePages(page);
     const frame = page.frameLocator(FRAME);
@@ -82,7 +55,7 @@ describe('the second tab set', () => {
       page.getByTestId('picker-image-album').click(),
     ]);
     await chooser.setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }]);
-    const doc = await (await page.locator(FRAME).elementHandle()).contentFrame();
+    const doc = await frameOf(page, FRAME);
     await doc.waitForFunction(() => window.__received.length >= 1, null, WAIT);
     const [reply] = await doc.evaluate(() => window.__received);
     assert.equal(reply.fn, 'getPhoto');

@@ -1,38 +1,20 @@
 // Sharing in chromium: a share message from the home tab's H5 page opens the native sheet; a channel turns
 // into a short link of the sample API, a share text on the browser's clipboard and the link-copied dialog.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { newPage, resetStack, screenshot, startStack } from './harness.mjs';
+import { devState, FRAME, openShell, screenshot, fileStack, withClipboard } from './harness.mjs';
 
-const HOME_FRAME = '[data-testid="home-page:web-view:frame"]';
-
-let stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 /** A fresh app on the home tab, signed out, with the browser's clipboard open to it. */
 async function openHome({ weChat = true } = {}) {
-  await resetStack(stack.base);
-  const { page, context } = await newPage(stack.base);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.base });
-  await page.goto(`${stack.base}/`);
-  await page.getByTestId('protocol-agree').click({ timeout: 15000 });
-  await page.getByTestId('main-page').waitFor();
+  const { page, context } = await openShell({ prepare: withClipboard });
   // The development hook that makes WeChat look installed.
   if (weChat) await page.evaluate(() => window.__halvioDev.weChat({}));
-  const frame = page.frameLocator(HOME_FRAME);
+  const frame = page.frameLocator(FRAME.home);
   await frame.getByTestId('page:/home').waitFor();
   return { page, context, frame };
-}
-
-async function devState() {
-  const res = await fetch(`${stack.base}/__dev/state`);
-  return res.json();
 }
 
 describe('sharing from the home tab', () => {

@@ -1,22 +1,15 @@
 // Start-up in the browser: the consent prompt, the main shell and its bottom bar, the sign-in gate of a
 // tab, and the version dialog.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import { newPage, resetStack, screenshot, startStack } from './harness.mjs';
+import { newPage, resetStack, screenshot, fileStack, WAIT } from './harness.mjs';
 
 const CONSENT_KEY = 'Common_storageProtocal';
-const WAIT = { timeout: 15000 };
 
-let stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 beforeEach(async () => {
-  await resetStack(stack.base);
+  await resetStack();
 });
 
 /** What the app has called on the host channel since the page (re)loaded. */
@@ -29,7 +22,7 @@ function hostCalls(page) {
  * `versions` settles once the app's version list has been answered.
  */
 async function openApp({ consented = false } = {}) {
-  const { page, context } = await newPage(stack.base);
+  const { page, context } = await newPage();
   if (consented) {
     await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), CONSENT_KEY);
   }
@@ -145,7 +138,7 @@ test('a tab that needs an account opens sign-in', async () => {
 });
 
 test('a newer published version offers the update', async () => {
-  await resetStack(stack.base, { publishVersion: { version: '9.0.0', content: '1. 新增功能\n2. 体验优化' } });
+  await resetStack({ publishVersion: { version: '9.0.0', content: '1. 新增功能\n2. 体验优化' } });
   const { page, context } = await openApp({ consented: true });
   await waitForShell(page);
   const dialog = page.getByTestId('verson-update');

@@ -2,36 +2,19 @@
 // code signs in; the tab's H5 page then gets the token over the bridge. The token never leaks into the
 // console, web storage or an address.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { newPage, resetStack, screenshot, startStack } from './harness.mjs';
+import { devState, FRAME, frameOf, openShell as openApp, screenshot, fileStack } from './harness.mjs';
 
-const MESSAGES_FRAME = '[data-testid="meaasge-page:web-view:frame"]';
+fileStack();
 
-let stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-
+/** A fresh app past the consent prompt, with the lines its pages write to the console. */
 async function openShell() {
-  await resetStack(stack.base);
-  const { page, context } = await newPage(stack.base);
   const consoleLines = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
-  await page.goto(`${stack.base}/`);
-  await page.getByTestId('protocol-agree').click({ timeout: 15000 });
-  await page.getByTestId('main-page').waitFor();
+  const { page, context } = await openApp({
+    prepare: (p) => p.on('console', (message) => consoleLines.push(message.text())),
+  });
   return { page, context, consoleLines };
-}
-
-async function frameOf(page, selector) {
-  const handle = await page.locator(selector).elementHandle();
-  const frame = await handle.contentFrame();
-  assert.ok(frame, `${selector} has no document`);
-  return frame;
 }
 
 /** Every key and value of both web storages of a document. */
@@ -67,11 +50,11 @@ describe('sign-in', () => {
     await login.getByTestId('login-button').click();
     await login.waitFor({ state: 'detached' });
 
-    const frame = page.frameLocator(MESSAGES_FRAME);
+    const frame = page.frameLocator(FRAME.messages);
     await frame.getByTestId('page:/news').waitFor();
     await frame.getByTestId('post:getToken').click();
     await frame.getByTestId('received-item').waitFor();
-    const doc = await frameOf(page, MESSAGES_FRAME);
+    const doc = await frameOf(page, FRAME.messages);
     const [reply] = await doc.evaluate(() => window.__received);
     assert.equal(reply.fn, 'getToken');
     const token = reply.arg;
@@ -85,7 +68,7 @@ describe('sign-in', () => {
       { fn: 'deleteVideo', arg: '' },
       { fn: 'deleteVideo', arg: '' },
     ]);
-    const state = await (await fetch(`${stack.base}/__dev/state`)).json();
+    const state = await devState();
     assert.deepEqual(state.signedInUserIds.slice(-1), [1]);
     await screenshot(page, 'signin-messages-tab');
 
@@ -119,7 +102,7 @@ describe('sign-in', () => {
     await bind.getByTestId('bind-button').click();
     await bind.waitFor({ state: 'detached' });
     await login.waitFor({ state: 'detached' });
-    await page.frameLocator(MESSAGES_FRAME).getByTestId('page:/news').waitFor();
+    await page.frameLocator(FRAME.messages).getByTestId('page:/news').waitFor();
     const kept = await page.evaluate(() => window.__analytics.map((e) => e.id));
     assert.deepEqual(kept, ['new_baby']);
     await context.close();

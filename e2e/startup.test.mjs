@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { newPage, startStack } from './harness.mjs';
+import { newPage, fileStack, WAIT } from './harness.mjs';
 
-let stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = fileStack();
 
 test('the app starts on its initial route', async () => {
-  const { page, context } = await newPage(stack.base);
+  const { page, context } = await newPage();
   await page.goto(stack.base + '/');
-  await page.getByTestId('route:/system_splash').waitFor({ timeout: 15000 });
+  await page.getByTestId('route:/system_splash').waitFor(WAIT);
   assert.ok(await page.getByTestId('route:/system_splash').isVisible());
   await context.close();
 });

@@ -1,55 +1,11 @@
 // The shell's tab pages in chromium: the H5 site in the tab's web view, its skeleton, the bridge round
 // trips, the path rule on the bottom bar, the peer check and the no-network view.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startUntrustedH5 } from '../dev/h5.mjs';
-import { newPage, resetStack, screenshot, startStack } from './harness.mjs';
+import { FRAME, frameOf, openShell, screenshot, signInWithCode, until, fileStack } from './harness.mjs';
 
-const HOME_FRAME = '[data-testid="home-page:web-view:frame"]';
-const COMMUNITY_FRAME = '[data-testid="community-page:web-view:frame"]';
-const PERSON_FRAME = '[data-testid="person-page:web-view:frame"]';
-
-let stack;
-let untrusted;
-before(async () => {
-  stack = await startStack();
-  untrusted = await startUntrustedH5();
-});
-after(async () => {
-  await untrusted?.close();
-  await stack?.close();
-});
-
-/**
- * A fresh app (empty storage) on the shell after the consent prompt. `prepare` runs before the app loads
- * (request routes and the like).
- */
-async function openShell(prepare) {
-  await resetStack(stack.base);
-  const { page, context } = await newPage(stack.base);
-  await prepare?.(page);
-  await page.goto(`${stack.base}/`);
-  await page.getByTestId('protocol-agree').click({ timeout: 15000 });
-  await page.getByTestId('main-page').waitFor();
-  return { page, context };
-}
-
-/** The tab web view's current document (follows the iframe across navigations). */
-async function frameOf(page, selector) {
-  const handle = await page.locator(selector).elementHandle();
-  const frame = await handle.contentFrame();
-  assert.ok(frame, `${selector} has no document`);
-  return frame;
-}
-
-async function waitUntil(check, timeout = 10000) {
-  const until = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const stack = fileStack();
 
 function navItems(page) {
   return page.locator('[data-testid^="nav-item-"]');
@@ -77,18 +33,14 @@ describe('the personal page', () => {
       window.addEventListener('load', () => window.__post('getToken'));
     });
     await page.getByTestId('nav-item-4').click();
-    await page.getByTestId('login-page').waitFor({ timeout: 15000 });
-    await page.getByTestId('phone-field').fill('13800138000');
-    await page.getByTestId('code-field').fill('1234');
-    await page.getByTestId('agreement-box').click();
-    await page.getByTestId('login-button').click();
-    const frame = page.frameLocator(PERSON_FRAME);
+    await signInWithCode(page);
+    const frame = page.frameLocator(FRAME.person);
     await frame.getByTestId('page:/myPage').waitFor({ timeout: 15000 });
     await page.waitForFunction(() => window.__personLoads >= 2, null, { timeout: 15000 });
     // Long enough for several more rounds, were the page reloaded after every answer.
     await page.waitForTimeout(1500);
     assert.equal(await page.evaluate(() => window.__personLoads), 2);
-    const doc = await frameOf(page, PERSON_FRAME);
+    const doc = await frameOf(page, FRAME.person);
     await doc.waitForFunction(() => window.__received.length > 0);
     const [answer] = await doc.evaluate(() => window.__received);
     assert.equal(answer.fn, 'getToken');
@@ -101,21 +53,22 @@ describe('the home tab', () => {
   test('covers the web view with its skeleton until the page has loaded', async () => {
     let release;
     const held = new Promise((resolve) => (release = resolve));
-    const { page, context } = await openShell((p) =>
-      // The H5 page's script is held, so its load does not finish before we have looked.
-      p.route('**/h5/app.js', async (route) => {
-        await held;
-        await route.continue();
-      }),
-    );
+    const { page, context } = await openShell({
+      prepare: (p) =>
+        // The H5 page's script is held, so its load does not finish before we have looked.
+        p.route('**/h5/app.js', async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
     await page.getByTestId('skeleton:home').waitFor();
-    assert.ok(await page.locator(HOME_FRAME).count(), 'the web view exists under the skeleton');
+    assert.ok(await page.locator(FRAME.home).count(), 'the web view exists under the skeleton');
     // The skeleton takes the touches: what lies at the middle of the screen is not the web view.
     assert.notEqual(await elementAtMiddle(page), 'IFRAME');
     await screenshot(page, 'tabs-home-skeleton');
 
     release();
-    const frame = page.frameLocator(HOME_FRAME);
+    const frame = page.frameLocator(FRAME.home);
     await frame.getByTestId('page:/home').waitFor();
     await page.getByTestId('skeleton:home').waitFor({ state: 'detached' });
     assert.equal(await elementAtMiddle(page), 'IFRAME');
@@ -125,11 +78,11 @@ describe('the home tab', () => {
 
   test('"getToken" signed out is answered with the empty text in the page', async () => {
     const { page, context } = await openShell();
-    const frame = page.frameLocator(HOME_FRAME);
+    const frame = page.frameLocator(FRAME.home);
     await frame.getByTestId('page:/home').waitFor();
     await frame.getByTestId('post:getToken').click();
     await frame.getByTestId('received-item').waitFor();
-    const doc = await frameOf(page, HOME_FRAME);
+    const doc = await frameOf(page, FRAME.home);
     assert.deepEqual(await doc.evaluate(() => window.__received), [{ fn: 'getToken', arg: '' }]);
     assert.equal(await frame.getByTestId('received-item').textContent(), 'getToken：');
     await context.close();
@@ -139,8 +92,8 @@ describe('the home tab', () => {
   // or more when a page posts from inside a reply: 100 round trips would take half a second.
   test('100 messages posted one from inside the reply to the other take well under 100 ms', async () => {
     const { page, context } = await openShell();
-    await page.frameLocator(HOME_FRAME).getByTestId('page:/home').waitFor();
-    const doc = await frameOf(page, HOME_FRAME);
+    await page.frameLocator(FRAME.home).getByTestId('page:/home').waitFor();
+    const doc = await frameOf(page, FRAME.home);
     const elapsed = await doc.evaluate(
       () =>
         new Promise((resolve) => {
@@ -160,9 +113,9 @@ describe('the home tab', () => {
 
   test('a page that sets top.location leaves the app where it was', async () => {
     const { page, context } = await openShell();
-    await page.frameLocator(HOME_FRAME).getByTestId('page:/home').waitFor();
+    await page.frameLocator(FRAME.home).getByTestId('page:/home').waitFor();
     const appUrl = page.url();
-    const doc = await frameOf(page, HOME_FRAME);
+    const doc = await frameOf(page, FRAME.home);
     const escaped = await doc.evaluate(() => {
       try {
         window.top.location = 'about:blank#escaped';
@@ -174,13 +127,13 @@ describe('the home tab', () => {
     await page.waitForTimeout(300);
     assert.equal(page.url(), appUrl, `the app was navigated away (${escaped})`);
     await page.getByTestId('main-page').waitFor();
-    await page.frameLocator(HOME_FRAME).getByTestId('page:/home').waitFor();
+    await page.frameLocator(FRAME.home).getByTestId('page:/home').waitFor();
     await context.close();
   });
 
   test('a sub-page hides the bottom bar and the publish button; the root path shows them again', async () => {
     const { page, context } = await openShell();
-    const frame = page.frameLocator(HOME_FRAME);
+    const frame = page.frameLocator(FRAME.home);
     await frame.getByTestId('page:/home').waitFor();
     assert.equal(await navItems(page).count(), 5);
     assert.ok((await barHeight(page)) > 0);
@@ -203,16 +156,16 @@ describe('the home tab', () => {
 
   test('a page of another origin in the web view gets no reply', async () => {
     const { page, context } = await openShell();
-    const frame = page.frameLocator(HOME_FRAME);
+    const frame = page.frameLocator(FRAME.home);
     await frame.getByTestId('page:/home').waitFor();
     // The page itself leaves the H5 site for the other origin.
-    const trusted = await frameOf(page, HOME_FRAME);
+    const trusted = await frameOf(page, FRAME.home);
     await trusted.evaluate((url) => {
       window.location.href = url;
-    }, `${untrusted.base}/h5/#/community`);
+    }, `${stack.untrusted}/h5/#/community`);
     await frame.getByTestId('page:/community').waitFor();
-    const other = await frameOf(page, HOME_FRAME);
-    assert.equal(new URL(other.url()).origin, untrusted.base);
+    const other = await frameOf(page, FRAME.home);
+    assert.equal(new URL(other.url()).origin, stack.untrusted);
 
     await frame.getByTestId('post:getToken').click();
     await frame.getByTestId('post:deleteVideo').click();
@@ -229,21 +182,21 @@ describe('the home tab', () => {
 describe('switching tabs', () => {
   test('the community tab loads its own page under its skeleton; home comes back afresh', async () => {
     const { page, context } = await openShell();
-    await page.frameLocator(HOME_FRAME).getByTestId('page:/home').waitFor();
+    await page.frameLocator(FRAME.home).getByTestId('page:/home').waitFor();
     await page.getByTestId('nav-item-1').click();
-    await page.frameLocator(COMMUNITY_FRAME).getByTestId('page:/community').waitFor();
+    await page.frameLocator(FRAME.community).getByTestId('page:/community').waitFor();
     await page.getByTestId('skeleton:community').waitFor({ state: 'detached' });
-    assert.equal(await page.locator(HOME_FRAME).count(), 0, 'only the shown tab holds a web view');
+    assert.equal(await page.locator(FRAME.home).count(), 0, 'only the shown tab holds a web view');
 
     await page.getByTestId('nav-item-0').click();
-    const frame = page.frameLocator(HOME_FRAME);
+    const frame = page.frameLocator(FRAME.home);
     await frame.getByTestId('page:/home').waitFor();
     await page.getByTestId('skeleton:home').waitFor({ state: 'detached' });
     // A new web view: its page has a history of its own again.
-    assert.equal(await page.locator(COMMUNITY_FRAME).count(), 0);
+    assert.equal(await page.locator(FRAME.community).count(), 0);
     await frame.getByTestId('post:deleteVideo').click();
     await frame.getByTestId('received-item').waitFor();
-    const doc = await frameOf(page, HOME_FRAME);
+    const doc = await frameOf(page, FRAME.home);
     assert.deepEqual(await doc.evaluate(() => window.__received), [{ fn: 'deleteVideo', arg: '' }]);
     await context.close();
   });
@@ -252,16 +205,16 @@ describe('switching tabs', () => {
 describe('without a network', () => {
   test('a start without a network shows the no-network view; a retry brings the page back', async () => {
     // The splash's probe and the retry's first lookup fail; the retry's second lookup gets through.
-    const { page, context } = await openShell((p) =>
-      p.route('**/__probe', (route) => route.abort(), { times: 2 }),
-    );
+    const { page, context } = await openShell({
+      prepare: (p) => p.route('**/__probe', (route) => route.abort(), { times: 2 }),
+    });
     await page.getByTestId('network-view').waitFor();
     assert.equal(await page.getByText('网络异常,请检查网络设置').count(), 1);
-    assert.equal(await page.locator(HOME_FRAME).count(), 0);
+    assert.equal(await page.locator(FRAME.home).count(), 0);
     await screenshot(page, 'tabs-home-offline');
 
     await page.getByTestId('network-retry').click();
-    await page.frameLocator(HOME_FRAME).getByTestId('page:/home').waitFor();
+    await page.frameLocator(FRAME.home).getByTestId('page:/home').waitFor();
     await page.getByTestId('skeleton:home').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('network-view').count(), 0);
     await context.close();
@@ -269,21 +222,22 @@ describe('without a network', () => {
 
   test('a retry whose lookups both fail keeps the no-network view', async () => {
     let probes = 0;
-    const { page, context } = await openShell((p) =>
-      p.route('**/__probe', (route) => {
-        probes++;
-        return route.abort();
-      }),
-    );
+    const { page, context } = await openShell({
+      prepare: (p) =>
+        p.route('**/__probe', (route) => {
+          probes++;
+          return route.abort();
+        }),
+    });
     await page.getByTestId('network-view').waitFor();
     const before = probes;
     await page.getByTestId('network-retry').click();
     // The retry looks twice, then gives up.
-    await waitUntil(() => probes === before + 2);
+    await until(() => probes === before + 2, 'two more lookups');
     await page.waitForTimeout(500);
     assert.equal(probes, before + 2);
     assert.equal(await page.getByTestId('network-view').count(), 1);
-    assert.equal(await page.locator(HOME_FRAME).count(), 0);
+    assert.equal(await page.locator(FRAME.home).count(), 0);
     await context.close();
   });
 });

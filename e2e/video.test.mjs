@@ -2,46 +2,30 @@
 // video really plays, a tap pauses it, a drag on the bar seeks; without an address only the title bar
 // shows.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { newPage, resetStack, screenshot, signedInToken, startStack } from './harness.mjs';
+import {
+  FRAME,
+  frameOf,
+  openShell as openApp,
+  postMessage,
+  screenshot,
+  until,
+  fileStack,
+  WAIT,
+} from './harness.mjs';
 
-const HOME_FRAME = '[data-testid="home-page:web-view:frame"]';
-const MESSAGES_FRAME = '[data-testid="meaasge-page:web-view:frame"]';
-const WAIT = { timeout: 15000 };
+const stack = fileStack();
 
-let stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-
-/** The shell on a fresh stack; signed in, on the messages tab, else on the home tab. */
+/** The shell of a returning user; signed in, on the messages tab, else on the home tab. */
 async function openShell({ signedIn = false } = {}) {
-  await resetStack(stack.base);
-  const token = signedIn ? await signedInToken(stack.base) : null;
-  const { page, context } = await newPage(stack.base);
-  await page.addInitScript((t) => {
-    localStorage.setItem('Common_storageProtocal', 'true');
-    if (t) localStorage.setItem('token', t);
-  }, token);
-  await page.goto(`${stack.base}/`);
-  await page.getByTestId('main-page').waitFor(WAIT);
+  const { page, context } = await openApp({ consented: true, signedIn });
   if (signedIn) await page.getByTestId('nav-item-3').click();
-  const selector = signedIn ? MESSAGES_FRAME : HOME_FRAME;
+  const selector = signedIn ? FRAME.messages : FRAME.home;
   await page.locator(selector).waitFor(WAIT);
-  const frame = await (await page.locator(selector).elementHandle()).contentFrame();
+  const frame = await frameOf(page, selector);
   await frame.getByTestId('custom:send').waitFor(WAIT);
   return { page, context, frame };
-}
-
-/** Posts a message from the H5 page with the data given as JSON text. */
-async function post(frame, name, dataJson) {
-  await frame.getByTestId('custom:name').fill(name);
-  await frame.getByTestId('custom:data').fill(dataJson);
-  await frame.getByTestId('custom:send').click();
 }
 
 /** The preview's <video>: where it is in its media, whether it is paused and how long it is. */
@@ -51,19 +35,9 @@ const videoState = (page) =>
     return v && { time: v.currentTime, paused: v.paused, duration: v.duration, error: v.error?.code ?? null };
   });
 
-async function until(check, what, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 test('"videoPlay" from the messages tab opens the preview; it plays, a tap pauses it, a drag seeks', async () => {
   const { page, context, frame } = await openShell({ signedIn: true });
-  await post(frame, 'videoPlay', JSON.stringify([`${stack.base}/__dev/media/video-1001.mp4`]));
+  await postMessage(frame, 'videoPlay', JSON.stringify([`${stack.base}/__dev/media/video-1001.mp4`]));
   await page.getByTestId('previewing-video').waitFor();
   assert.equal(await page.getByTestId('app-bar').innerText(), '视频预览');
   await page.getByTestId('preview-playing').waitFor({ timeout: 15000 });
@@ -114,7 +88,7 @@ test('"videoPlay" from the messages tab opens the preview; it plays, a tap pause
 
 test('without an address only the title bar "视频预览" shows on black, and back returns to the tab', async () => {
   const { page, context, frame } = await openShell();
-  await post(frame, 'videoPlay', 'null');
+  await postMessage(frame, 'videoPlay', 'null');
   await page.getByTestId('previewing-video').waitFor();
   await page.waitForTimeout(300);
   assert.equal(await page.getByTestId('app-bar').innerText(), '视频预览');

@@ -2,29 +2,20 @@
 // video that plays; a swipe up (a mouse drag, then the wheel) shows the next article with only one video
 // playing; the share button's WeChat choice puts a short link on the clipboard; back returns to the tab.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { newPage, resetStack, screenshot, startStack } from './harness.mjs';
+import {
+  devState,
+  FRAME,
+  openShell,
+  postMessage,
+  screenshot,
+  until,
+  fileStack,
+  withClipboard,
+} from './harness.mjs';
 
-const HOME_FRAME = '[data-testid="home-page:web-view:frame"]';
-
-let stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-
-async function until(check, what, timeout = 15000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+fileStack();
 
 /** Every <video> of the page: its source, whether it plays and where it is. */
 const videos = (page) =>
@@ -40,34 +31,26 @@ const videos = (page) =>
 const playingVideo = async (page, what, seen = []) => {
   let last;
   try {
-    return await until(async () => {
-      const list = (last = await videos(page));
-      const [only] = list;
-      return list.length === 1 && only.playing && only.time > 0.2 && !seen.includes(only.src) && only;
-    }, what);
+    return await until(
+      async () => {
+        const list = (last = await videos(page));
+        const [only] = list;
+        return list.length === 1 && only.playing && only.time > 0.2 && !seen.includes(only.src) && only;
+      },
+      what,
+      15000,
+    );
   } catch (error) {
     throw new Error(`${error.message}; videos: ${JSON.stringify(last)}`);
   }
 };
 
-async function devState() {
-  const res = await fetch(`${stack.base}/__dev/state`);
-  return res.json();
-}
-
 test('"videoPlayDetail" plays a feed: a swipe shows the next article, one video plays, share, back', async () => {
-  await resetStack(stack.base);
-  const { page, context } = await newPage(stack.base);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.base });
-  await page.goto(`${stack.base}/`);
-  await page.getByTestId('protocol-agree').click({ timeout: 15000 });
-  await page.getByTestId('main-page').waitFor();
+  const { page, context } = await openShell({ prepare: withClipboard });
   await page.evaluate(() => window.__halvioDev.weChat({}));
-  const frame = page.frameLocator(HOME_FRAME);
+  const frame = page.frameLocator(FRAME.home);
   // A video in the middle of the list: the videos before it are put in front, and it stays on screen.
-  await frame.getByTestId('custom:name').fill('videoPlayDetail');
-  await frame.getByTestId('custom:data').fill('{"id": 1003, "params": {"category_id": 3}}');
-  await frame.getByTestId('custom:send').click();
+  await postMessage(frame, 'videoPlayDetail', '{"id": 1003, "params": {"category_id": 3}}');
   await page.getByTestId('video-play-page').waitFor();
 
   const first = await playingVideo(page, 'the first video to play');

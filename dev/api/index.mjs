@@ -16,7 +16,7 @@ import {
   sendBytes,
   sendJson,
 } from './http.mjs';
-import { clearObjects, objectKeys, OSS_PATH, ossRequest } from './oss.mjs';
+import { OSS_PATH, ossRequest } from './oss.mjs';
 import { DEV_SMS_CODE, DEV_SMS_CODE_SHORT, ROUTES, versionView } from './routes.mjs';
 import { makeVideo } from './video.mjs';
 
@@ -30,17 +30,31 @@ const MEDIA_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media
 const JSON_LIMIT = 1024 * 1024;
 const KEPT_REQUESTS = 100;
 
-let db = seed();
-/** Failure rules set through the control endpoint, tried in order. */
-let rules = [];
-/** The latest requests, oldest first, without the token header. */
-let requests = [];
+/**
+ * What one server of the stack keeps: its data, the failure rules set through the control endpoint (tried in
+ * order), the latest requests (oldest first, without the token header) and the uploaded objects. Each server
+ * has its own, so tests on servers side by side never see each other's changes.
+ */
+function freshState() {
+  return { db: seed(), rules: [], requests: [], objects: new Map() };
+}
 
-function reset() {
-  db = seed();
-  rules = [];
-  requests = [];
-  clearObjects();
+const states = new WeakMap();
+
+function stateOf(site) {
+  let state = states.get(site);
+  if (!state) {
+    state = freshState();
+    states.set(site, state);
+  }
+  return state;
+}
+
+function reset(state) {
+  state.db = seed();
+  state.rules = [];
+  state.requests = [];
+  state.objects.clear();
 }
 
 // ---- control ----
@@ -98,7 +112,7 @@ function localTime(date) {
   );
 }
 
-function applyControl(body) {
+function applyControl(state, body) {
   if (!body || typeof body !== 'object' || Array.isArray(body)) throw new ControlError('send a JSON object');
   // Read everything first, so a bad request changes nothing.
   const newRules = body.rules === undefined ? [] : body.rules;
@@ -118,9 +132,10 @@ function applyControl(body) {
   if (body.patients !== undefined && !Array.isArray(body.patients))
     throw new ControlError('"patients" is a list');
 
-  if (body.reset) reset();
-  if (body.clearRules) rules = [];
-  rules.push(...readRules);
+  if (body.reset) reset(state);
+  if (body.clearRules) state.rules = [];
+  state.rules.push(...readRules);
+  const { db } = state;
   if (versions) db.versions = versions.map((v, i) => versionItem({ id: i + 1, ...v }));
   if (published) {
     const id = db.next.version++;
@@ -151,13 +166,13 @@ function applyControl(body) {
   }
 }
 
-function stateView(origin) {
+function stateView({ db, rules, requests, objects }, origin) {
   return {
     requests,
     lastLocation: db.locations.at(-1) ?? null,
     locations: db.locations,
     registrationIds: db.registrationIds.map((r) => r.registration_id),
-    ossKeys: objectKeys(),
+    ossKeys: [...objects.keys()],
     caseVouchers: db.caseVouchers,
     smsRequests: db.smsRequests,
     shortLinks: db.shortLinks.map((l) => ({ id: l.id, url: l.url, short: `${origin}/s/${l.code}` })),
@@ -168,10 +183,10 @@ function stateView(origin) {
   };
 }
 
-async function control(req, res, pathname) {
+async function control(state, req, res, pathname) {
   if (pathname === STATE_PATH) {
     if (req.method !== 'GET') return sendJson(res, 405, { ok: false, error: 'GET the state' });
-    return sendJson(res, 200, stateView(requestOrigin(req)));
+    return sendJson(res, 200, stateView(state, requestOrigin(req)));
   }
   if (req.method !== 'POST') return sendJson(res, 405, { ok: false, error: 'POST a JSON object' });
   // A JSON content type keeps plain cross-site form posts out.
@@ -181,18 +196,18 @@ async function control(req, res, pathname) {
   try {
     const raw = await readBody(req, JSON_LIMIT);
     body = raw.length ? JSON.parse(raw.toString('utf8')) : {};
-    applyControl(body);
+    applyControl(state, body);
   } catch (err) {
     if (err instanceof ControlError || err instanceof SyntaxError || err instanceof BodyTooLarge)
       return sendJson(res, 400, { ok: false, error: err.message });
     throw err;
   }
-  return sendJson(res, 200, { ok: true, rules });
+  return sendJson(res, 200, { ok: true, rules: state.rules });
 }
 
 // ---- requests ----
 
-function takeRule(method, pathname) {
+function takeRule({ rules }, method, pathname) {
   const index = rules.findIndex((r) => (r.method === '*' || r.method === method) && r.path === pathname);
   if (index < 0) return undefined;
   const rule = rules[index];
@@ -212,7 +227,7 @@ function queryObject(searchParams) {
   return out;
 }
 
-function remember(req, res, url) {
+function remember({ requests }, req, res, url) {
   const entry = {
     at: new Date().toISOString(),
     method: req.method,
@@ -265,14 +280,14 @@ async function applyRule(rule, req, res) {
   return true;
 }
 
-function userOf(req) {
+function userOf(db, req) {
   const token = req.headers['x-auth-token'];
   if (typeof token !== 'string' || token === '') return null;
   const id = db.tokens.get(token);
   return id === undefined ? null : (db.users.find((u) => u.id === id) ?? null);
 }
 
-async function api(req, res, url, entry, rule) {
+async function api(state, req, res, url, entry, rule) {
   const route = ROUTES.get(`${req.method} ${url.pathname.slice(API_PREFIX.length)}`);
   let body = {};
   if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -303,7 +318,9 @@ async function api(req, res, url, entry, rule) {
   }
   if (!body || typeof body !== 'object' || Array.isArray(body))
     return sendJson(res, 400, envelope(400, '请求体不是有效的 JSON 对象'));
-  const user = userOf(req);
+  // Read after the body: a reset while it arrived applies to this request too.
+  const { db } = state;
+  const user = userOf(db, req);
   if (route.auth && !user) return sendJson(res, 401, envelope(401, '请先登录'));
   const origin = requestOrigin(req);
   const reply = route.handle({ db, user, query: url.searchParams, body, origin });
@@ -318,7 +335,7 @@ function storePage(res, url) {
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
 }
 
-function redirectShort(res, code) {
+function redirectShort(db, res, code) {
   const link = db.shortLinks.find((l) => l.code === code);
   if (!link) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('短链接不存在');
@@ -356,29 +373,30 @@ function owns(pathname) {
   );
 }
 
-/** The development server handler: true when the request was ours. */
-export async function apiHandler(req, res, url) {
+/** The development server handler: true when the request was ours. `site` is the server's own scope. */
+export async function apiHandler(req, res, url, site) {
   const { pathname } = url;
   if (!owns(pathname)) return false;
+  const state = stateOf(site);
   if (pathname === CONTROL_PATH || pathname === STATE_PATH) {
-    await control(req, res, pathname);
+    await control(state, req, res, pathname);
     return true;
   }
   const isApi = pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`);
   const isUpload = pathname === OSS_PATH || pathname === `${OSS_PATH}/`;
-  const entry = isApi || (isUpload && req.method === 'POST') ? remember(req, res, url) : undefined;
-  const rule = takeRule(req.method, pathname);
+  const entry = isApi || (isUpload && req.method === 'POST') ? remember(state, req, res, url) : undefined;
+  const rule = takeRule(state, req.method, pathname);
   if (isApi) {
-    await api(req, res, url, entry, rule);
+    await api(state, req, res, url, entry, rule);
     return true;
   }
   if (rule && (await applyRule(rule, req, res))) return true;
   if (pathname === OSS_PATH || pathname.startsWith(`${OSS_PATH}/`)) {
-    await ossRequest(req, res, url, (form) => {
+    await ossRequest(req, res, url, state.objects, (form) => {
       if (entry) entry.body = form;
     });
   } else if (pathname.startsWith('/s/')) {
-    redirectShort(res, pathname.slice(3));
+    redirectShort(state.db, res, pathname.slice(3));
   } else if (pathname === '/__dev/store') {
     storePage(res, url);
   } else if (req.method !== 'GET' && req.method !== 'HEAD') {

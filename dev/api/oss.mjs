@@ -24,17 +24,6 @@ const TYPES = {
   mov: 'video/quicktime',
 };
 
-/** key -> { bytes, type, size } */
-const objects = new Map();
-
-export function clearObjects() {
-  objects.clear();
-}
-
-export function objectKeys() {
-  return [...objects.keys()];
-}
-
 function sign(policy) {
   return crypto.createHmac('sha1', secret).update(policy).digest('base64');
 }
@@ -310,7 +299,7 @@ function conditionFailure(document, key, size) {
 
 const TOO_LARGE = [400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'];
 
-async function acceptPost(req, res, record) {
+async function acceptPost(req, res, objects, record) {
   const type = req.headers['content-type'] ?? '';
   const boundary = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
   const refuse = ([status, code, message]) => {
@@ -365,7 +354,7 @@ async function acceptPost(req, res, record) {
   }
 }
 
-function serveObject(req, res, rawKey) {
+function serveObject(req, res, objects, rawKey) {
   let key;
   try {
     key = decodeURIComponent(rawKey);
@@ -377,14 +366,17 @@ function serveObject(req, res, rawKey) {
   sendBytes(req, res, object.bytes, object.type);
 }
 
-/** The object store's requests; `record(form)` notes an upload's fields for the dev state. */
-export async function ossRequest(req, res, url, record) {
+/**
+ * The object store's requests over `objects` (key -> { bytes, type }), the server's own; `record(form)` notes
+ * an upload's fields for the dev state.
+ */
+export async function ossRequest(req, res, url, objects, record) {
   const { pathname } = url;
   if (pathname === OSS_PATH || pathname === `${OSS_PATH}/`) {
     if (req.method !== 'POST') return sendError(res, 405, 'MethodNotAllowed', 'Post the upload form here.');
-    return acceptPost(req, res, record);
+    return acceptPost(req, res, objects, record);
   }
   if (req.method !== 'GET' && req.method !== 'HEAD')
     return sendError(res, 405, 'MethodNotAllowed', 'Objects are read with GET.');
-  return serveObject(req, res, pathname.slice(OSS_PATH.length + 1));
+  return serveObject(req, res, objects, pathname.slice(OSS_PATH.length + 1));
 }

@@ -4,6 +4,7 @@ import { openTestStorage } from '@test/fakeStorage';
 import { Get } from '@/toolkit';
 import { OssUploadData } from '@/common/models/respone';
 import { Loading } from '@/common/utils/Loading';
+import { withFailingClientLoad } from '@test/httpClientLoad';
 import { loggedLines } from '@test/fakeLog';
 import { ConfigService } from './ConfigService';
 import { UploadOss } from './UploadOss';
@@ -128,5 +129,20 @@ describe('UploadOss.upload', () => {
     expect(logged.length).toBeGreaterThan(0);
     expect(text).not.toContain('forged-signature-value');
     expect(text).not.toContain(policy.policy!);
+  });
+});
+
+describe('UploadOss.upload with its client not loaded', () => {
+  it('answers false with the network text when the client fails to load, and loads it for the next upload', async () => {
+    const policy = holdPolicy();
+    await withFailingClientLoad(async ({ UploadOss: Uploader, loads }) => {
+      expect(await Uploader.upload(FILE)).toBe(false);
+      expect(errors()).toEqual(['上传失败，请检查网络']);
+      expect(store().posts).toEqual([]);
+
+      expect(await Uploader.upload(FILE)).toBe(true);
+      expect(loads()).toBe(2);
+      expect([...store().objects.keys()]).toEqual([policy.key]);
+    });
   });
 });

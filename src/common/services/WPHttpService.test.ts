@@ -5,6 +5,7 @@ import { API_BASE_URL } from '@/common/config/settings';
 import { Get } from '@/toolkit';
 import { Loading } from '@/common/utils/Loading';
 import { appHttpContext } from '@/global';
+import { withFailingClientLoad } from '@test/httpClientLoad';
 import { loggedLines } from '@test/fakeLog';
 import { RequestFailure } from './RequestFailure';
 import {
@@ -330,9 +331,9 @@ describe('WPHttpService failure table', () => {
 });
 
 describe('WPHttpService requests', () => {
-  it('uses the API base with "/patient" by default', () => {
+  it('uses the API base with "/patient" by default', async () => {
     const service = Get.put(WPHttpService, new WPHttpService({ context }));
-    expect(service.client.defaults.baseURL).toBe(`${API_BASE_URL}/patient`);
+    expect((await service.client).defaults.baseURL).toBe(`${API_BASE_URL}/patient`);
   });
 
   // The phones' transport: React Native's XMLHttpRequest, which reports the headers before the body.
@@ -428,5 +429,41 @@ describe('WPHttpService requests', () => {
     handler = (_q, res) => res.writeHead(200).end('<html>');
     const reply = await client().get('/api/v1/article/info');
     expect(reply).toEqual({ status: 200, data: '<html>', method: 'GET', path: '/api/v1/article/info' });
+  });
+});
+
+describe('WPHttpService loading its axios half', () => {
+  it('fails the requests waiting on a failed load as reported transport faults, and loads afresh for the next', async () => {
+    await withFailingClientLoad(async ({ WPHttpService: Service, loads }) => {
+      const reported: [string, string | null][] = [];
+      const service = new Service({
+        context: { ...context, onFailure: (failure, message) => reported.push([failure.kind, message]) },
+        baseURL: `${base}/patient`,
+        transport: nodeFetch,
+      });
+
+      const waiting = await Promise.all([
+        settle(service.get('/api/v1/notify/new/number')),
+        settle(service.post('/api/v1/article/like', { article_id: 1 })),
+      ]);
+      expect(loads()).toBe(1);
+      expect(waiting.map((o) => o.error)).toMatchObject([
+        { kind: 'transport', method: 'GET', path: '/api/v1/notify/new/number' },
+        { kind: 'transport', method: 'POST', path: '/api/v1/article/like' },
+      ]);
+      expect(reported).toEqual([
+        ['transport', '请求超时'],
+        ['transport', '请求超时'],
+      ]);
+      expect(loggedLines()).toEqual([
+        '[http] request failed (transport): GET /api/v1/notify/new/number',
+        '[http] request failed (transport): POST /api/v1/article/like',
+      ]);
+      expect(seen).toEqual([]);
+
+      await expect(service.get('/api/v1/notify/new/number')).resolves.toMatchObject({ status: 200 });
+      expect(loads()).toBe(2);
+      expect(seen).toHaveLength(1);
+    });
   });
 });

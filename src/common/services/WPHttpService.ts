@@ -1,22 +1,12 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  create,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance } from 'axios';
 
-import { API_BASE_URL } from '@/common/config/settings';
-import { httpTransport } from '@/platform/httpTransport';
-import type { HttpTransport, TransportReply } from '@/platform/types';
-import { Get, Service } from '@/toolkit';
-import { type RequestFailure } from './RequestFailure';
-import { type HttpContext, RequestInterceptors } from './RequestInterceptors';
+import type { HttpTransport } from '@/platform/types';
+import type * as HttpClient from './httpClient';
+import { Get, loadOnce, Service } from '@/toolkit';
+import { RequestFailure } from './RequestFailure';
+import { type HttpContext, reportFailure } from './requestReport';
 
-export type { HttpContext } from './RequestInterceptors';
+export type { HttpContext } from './requestReport';
 
 /** Until the reply's headers have arrived. */
 export const CONNECT_TIMEOUT_MS = 100000;
@@ -72,132 +62,41 @@ function scalarText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-function joinUrl(base: string | undefined, path: string | undefined): string {
-  const b = (base ?? '').replace(/\/+$/, '');
-  const p = path ?? '';
-  if (/^https?:\/\//i.test(p)) return p;
-  return p ? `${b}/${p.replace(/^\/+/, '')}` : b;
-}
+type HttpClientModule = typeof HttpClient;
 
-function replyHeaders(res: TransportReply): AxiosHeaders {
-  const headers = new AxiosHeaders();
-  res.headers.forEach((value, key) => {
-    headers.set(key, value);
-  });
-  return headers;
-}
-
-/** The caller aborted, or the runtime cancelled the request (an AbortError we did not cause). */
-function isAbort(error: unknown): boolean {
-  return !!error && typeof error === 'object' && (error as { name?: string }).name === 'AbortError';
-}
+const loadClientModule = loadOnce((): Promise<HttpClientModule> => import('./httpClient'));
 
 /**
- * An adapter over a transport with two time-outs: one running until the reply's headers arrive, a second one
- * started afresh for reading the body. Expired time-outs abort the request and fail it as ETIMEDOUT.
+ * The axios half of the client (instance, adapter, interceptors), loaded once on first use and shared by the
+ * calls that wait for it. A failed load fails those calls as a transport fault, unreported (the caller
+ * reports it its own way), and the next call loads afresh.
  */
-export function transportAdapter(options: {
-  transport?: Transport;
-  connectTimeout: number;
-  receiveTimeout: number;
-}): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const transport: Transport = options.transport ?? httpTransport;
-    const method = (config.method ?? 'get').toUpperCase();
-    const query = encodeQuery(config.params as RequestParams | undefined);
-    const url = joinUrl(config.baseURL, config.url) + (query ? `?${query}` : '');
-
-    const headers: Record<string, string> = {};
-    for (const [key, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-      if (value !== undefined && value !== null) headers[key] = String(value);
-    }
-    const body = method === 'GET' || config.data === undefined ? undefined : (config.data as BodyInit);
-
-    const controller = new AbortController();
-    const outer = config.signal as AbortSignal | undefined;
-    if (outer?.aborted) throw new CanceledError(undefined, config);
-    const onOuterAbort = (): void => controller.abort();
-    outer?.addEventListener?.('abort', onOuterAbort);
-
-    const timing = { expired: '' };
-    // Rejects when the time runs out even if the transport ignores the abort signal.
-    const deadline = <T>(work: Promise<T>, ms: number, phase: string): Promise<T> => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      return new Promise<T>((resolve, reject) => {
-        timer = setTimeout(() => {
-          timing.expired = `${phase} time-out of ${ms} ms exceeded`;
-          controller.abort();
-          reject(new Error(timing.expired));
-        }, ms);
-        work.then(resolve, reject);
-      }).finally(() => clearTimeout(timer));
-    };
-
-    try {
-      const res = await deadline(
-        transport(url, { method, headers, body, signal: controller.signal }),
-        options.connectTimeout,
-        'connect',
-      );
-      const text = await deadline(res.text(), options.receiveTimeout, 'receive');
-      const response: AxiosResponse = {
-        data: text,
-        status: res.status,
-        statusText: res.statusText,
-        headers: replyHeaders(res),
-        config,
-        request: null,
-      };
-      const valid = config.validateStatus ? config.validateStatus(res.status) : true;
-      if (!valid) {
-        throw new AxiosError(
-          `Request failed with status code ${res.status}`,
-          res.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-          config,
-          null,
-          response,
-        );
-      }
-      return response;
-    } catch (error) {
-      if (error instanceof AxiosError) throw error;
-      if (timing.expired) throw new AxiosError(timing.expired, AxiosError.ETIMEDOUT, config);
-      if (outer?.aborted || isAbort(error)) throw new CanceledError(undefined, config);
-      // Only the error's kind travels on: transport messages can echo the address and its query.
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    } finally {
-      outer?.removeEventListener?.('abort', onOuterAbort);
-    }
-  };
+export function loadHttpClient(method: string, path?: string): Promise<HttpClientModule> {
+  return loadClientModule().catch(() => {
+    throw new RequestFailure('transport', { method, path });
+  });
 }
 
-/** The app's one client for the REST API. */
+/** The app's one client for the REST API; the axios instance behind it is built on the first request. */
 export class WPHttpService extends Service {
   static get to(): WPHttpService {
     return Get.find(WPHttpService);
   }
 
-  private _client: AxiosInstance | undefined;
-  private readonly interceptors: RequestInterceptors;
+  private instance: AxiosInstance | undefined;
 
   constructor(private readonly options: WPHttpOptions) {
     super();
-    this.interceptors = new RequestInterceptors(options.context);
   }
 
   /** Ends a call whose reply the caller could not read: logged and reported like the client's own. */
   reportFailure(failure: RequestFailure): RequestFailure {
-    return this.interceptors.fail(failure);
+    return reportFailure(this.options.context, failure);
   }
 
-  override onInit(): void {
-    super.onInit();
-    this._client = this.build();
-  }
-
-  get client(): AxiosInstance {
-    this._client ??= this.build();
-    return this._client;
+  /** The axios instance, once its module has loaded; a failed load rejects as a transport fault. */
+  get client(): Promise<AxiosInstance> {
+    return loadHttpClient('GET').then((http) => this.clientOf(http));
   }
 
   get(path: string, params?: RequestParams): Promise<HttpReply> {
@@ -218,24 +117,15 @@ export class WPHttpService extends Service {
     path: string,
     extra: { params?: RequestParams; data?: RequestParams },
   ): Promise<HttpReply> {
-    const res = await this.client.request({ method, url: path, ...extra });
+    const http = await loadHttpClient(method, path).catch((failure: RequestFailure) => {
+      throw this.reportFailure(failure);
+    });
+    const res = await this.clientOf(http).request({ method, url: path, ...extra });
     return { status: res.status, data: res.data, method: method.toUpperCase(), path };
   }
 
-  private build(): AxiosInstance {
-    const o = this.options;
-    const client = create({
-      baseURL: o.baseURL ?? `${API_BASE_URL}/patient`,
-      headers: { 'Content-Type': CONTENT_TYPE },
-      validateStatus: (status) => status >= 200 && status < 300,
-      adapter: transportAdapter({
-        transport: o.transport,
-        connectTimeout: o.connectTimeout ?? CONNECT_TIMEOUT_MS,
-        receiveTimeout: o.receiveTimeout ?? RECEIVE_TIMEOUT_MS,
-      }),
-    });
-    client.interceptors.request.use(this.interceptors.onRequest);
-    client.interceptors.response.use(this.interceptors.onResponse, this.interceptors.onError);
-    return client;
+  private clientOf(http: HttpClientModule): AxiosInstance {
+    this.instance ??= http.createApiClient(this.options);
+    return this.instance;
   }
 }
