@@ -21,6 +21,11 @@ const deviceModules = {
   message:
     'Device facilities live under src/platform/: use `platform` from "@/platform" (or add a port there).',
 };
+const drawing = {
+  group: ['react-native-svg', 'react-native-svg/*'],
+  message:
+    'Draw through "@/platform/vector": the web draws with the browser\'s own SVG, the phones with the library.',
+};
 const upward = {
   group: ['@/common', '@/common/*', '@/pages', '@/pages/*', '@/global', '@/main'],
   message:
@@ -52,16 +57,16 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'no-restricted-imports': restrict([climb, deviceModules], [platformOS]) },
+    rules: { 'no-restricted-imports': restrict([climb, deviceModules, drawing], [platformOS]) },
   },
   {
     // The root component is registered through Expo itself.
     files: ['src/main.tsx'],
-    rules: { 'no-restricted-imports': restrict([climb], [platformOS]) },
+    rules: { 'no-restricted-imports': restrict([climb, drawing], [platformOS]) },
   },
   {
     files: ['src/toolkit/**/*.ts', 'src/toolkit/**/*.tsx'],
-    rules: { 'no-restricted-imports': restrict([climb, deviceModules, upward], [platformOS]) },
+    rules: { 'no-restricted-imports': restrict([climb, deviceModules, drawing, upward], [platformOS]) },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],

@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { createLogger } from '@/toolkit/log';
 
 import { Routes } from '@/common/routers/routes';
+import { probeAhead } from '@/common/utils/reachability';
 import { RoutePages } from './common/routers/RoutePages';
 import { DARK_OVERLAY_STYLE } from './common/style/AppTheme';
 import { LoadingOverlay } from './common/widgets/LoadingOverlay';
@@ -56,6 +57,8 @@ export async function main(): Promise<void> {
     log.error('the app could not start', error);
     return;
   }
+  // The splash's network lookup runs while the first screen is drawn.
+  probeAhead();
   Nav.configure({
     routes: RoutePages.list,
     observers: [RoutePages.observer],

@@ -48,6 +48,26 @@ const table: [string, Case, number][] = [
     1,
   ],
   [
+    'the drawing library in a widget',
+    { file: 'src/common/widgets/x.tsx', code: "import Svg from 'react-native-svg';\n" },
+    1,
+  ],
+  [
+    'the drawing library in the root component',
+    { file: 'src/main.tsx', code: "import { Path } from 'react-native-svg';\n" },
+    1,
+  ],
+  [
+    'the drawing library in the platform layer',
+    { file: 'src/platform/x.native.tsx', code: "import Svg from 'react-native-svg';\n" },
+    0,
+  ],
+  [
+    'the platform drawing in a page',
+    { file: 'src/pages/home/Home/x.tsx', code: "import { Svg } from '@/platform/vector';\n" },
+    0,
+  ],
+  [
     'Platform in a widget',
     { file: 'src/common/widgets/x.ts', code: "import { Platform } from 'react-native';\n" },
     1,

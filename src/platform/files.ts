@@ -1,28 +1,9 @@
+import { loadedOnFirstUse } from './firstUse';
 import type { FilesPort } from './types';
 
-// On the web the app's files are addresses the page can read (object URLs of picked files and of the
-// pictures the app made); a file exists when it can still be read.
-async function read(uri: string): Promise<Blob> {
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error(`file not readable (${response.status})`);
-  return response.blob();
-}
-
-export const files: FilesPort = {
-  async exists(uri) {
-    try {
-      await read(uri);
-      return true;
-    } catch {
-      return false;
-    }
-  },
-  async length(uri) {
-    return (await read(uri)).size;
-  },
-  // An object URL cannot be written at a chosen address: the source stays the file to use.
-  async copyBytes(from) {
-    await read(from);
-    return from;
-  },
-};
+// The page's own reads of file addresses (./browser/files), loaded when a file is first looked at.
+export const files = loadedOnFirstUse<FilesPort>(() => import('./browser/files').then((m) => m.files), {
+  exists: true,
+  length: true,
+  copyBytes: true,
+});

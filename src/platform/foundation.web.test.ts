@@ -7,7 +7,6 @@ import { preferences } from './preferences';
 import { secureStore } from './secureStore';
 import { uuidV4 } from './uuid';
 
-afterEach(() => jest.restoreAllMocks());
 
 describe('web device model', () => {
   it.each([

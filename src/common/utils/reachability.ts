@@ -13,3 +13,18 @@ export async function lookupProbeHost(): Promise<ProbeAnswer> {
     return error instanceof LookupError && error.kind === 'socket' ? 'unreachable' : 'unknown';
   }
 }
+
+// The start-up lookup begins while the first screen is still being drawn; the splash waits for its answer.
+let ahead: Promise<ProbeAnswer> | undefined;
+
+/** Starts the start-up lookup early (once). */
+export function probeAhead(): void {
+  ahead ??= lookupProbeHost();
+}
+
+/** The lookup started ahead, taken once; otherwise a fresh one. */
+export function takeProbeAnswer(): Promise<ProbeAnswer> {
+  const answer = ahead ?? lookupProbeHost();
+  ahead = undefined;
+  return answer;
+}

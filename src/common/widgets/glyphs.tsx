@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '@/platform/vector';
 
 /** An icon glyph: drawn in a square of `size` in one colour. */
 export type IconGlyph = React.ComponentType<{ size: number; color: string }>;

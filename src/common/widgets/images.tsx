@@ -1,7 +1,7 @@
 import { type ImageContentFit } from '@/platform/image';
 import React, { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Svg } from '@/platform/vector';
 import { createLogger } from '@/toolkit/log';
 
 const log = createLogger('images');

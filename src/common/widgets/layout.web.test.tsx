@@ -3,26 +3,12 @@
  */
 // The layout shorthands as the web renderer writes them, laid out by a real browser: jsdom lays nothing out.
 import React from 'react';
-import { AppRegistry, View, type ViewStyle } from 'react-native';
-import { type Browser, chromium } from 'playwright-core';
+import { View, type ViewStyle } from 'react-native';
 
+import { browserForTests, staticPage } from '@test/browserPage';
 import { ExListWidget, ExWidget, type FlexOptions } from './ExWidget';
 
-const { findChromium } = jest.requireActual<{ findChromium(): string }>('../../../e2e/chromium.cjs');
-
-const { renderToStaticMarkup } = jest.requireActual<{
-  renderToStaticMarkup(node: React.ReactElement): string;
-}>('react-dom/server');
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
-}, 30000);
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const box = <View testID="box" style={{ width: 20, height: 20, backgroundColor: '#12B795' }} />;
 
@@ -37,18 +23,8 @@ function parent(child: React.ReactNode, direction: ViewStyle['flexDirection'] = 
 
 /** Where the box sits in the parent, once the browser has laid the page out. */
 async function boxOffset(tree: React.ReactElement): Promise<{ x: number; y: number }> {
-  const name = `case${Math.random().toString(36).slice(2)}`;
-  AppRegistry.registerComponent(name, () => () => tree);
-  const app = (
-    AppRegistry as unknown as {
-      getApplication(
-        key: string,
-        props: object,
-      ): { element: React.ReactElement; getStyleElement(): React.ReactElement };
-    }
-  ).getApplication(name, {});
-  const html = `<!doctype html><html><head>${renderToStaticMarkup(app.getStyleElement())}</head><body>${renderToStaticMarkup(app.element)}</body></html>`;
-  const page = await browser.newPage();
+  const html = staticPage(tree);
+  const page = await browser().newPage();
   try {
     await page.setContent(html);
     return await page.evaluate(() => {

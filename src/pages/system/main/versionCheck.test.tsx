@@ -205,7 +205,6 @@ describe('loadData', () => {
     ['"Error" for an empty message', { code: 500, message: '' }, 'Error'],
   ])('a reply other than 200 shows %s, and nothing else', async (_case, json, text) => {
     jest.useFakeTimers();
-    Loading.reset();
     reply(json);
     const shell = host();
     await loadData(shell, () => NOW);

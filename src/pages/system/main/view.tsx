@@ -1,3 +1,4 @@
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EasyDebounce } from '@/common/utils/debounce';
@@ -6,17 +7,20 @@ import { MainController, PUBLISH_DEBOUNCE_TAG } from './controller';
 import { TAB_SLOTS } from './slots';
 import { ShellBottomBar, ShellPublishButton } from './widgets/ShellBar';
 
-function Pager({ controller }: { controller: MainController }) {
+// The shell's own rebuilds ('main') leave these alone: each follows its own state.
+const Pager = React.memo(function Pager({ controller }: { controller: MainController }) {
   // Only the selected slot is built: leaving a tab discards its page and web view.
   const page = useObs(controller.tabPageController.page);
   const Slot = TAB_SLOTS[page];
   return <View style={StyleSheet.absoluteFill}>{Slot ? <Slot key={page} /> : null}</View>;
-}
+});
 
-function BottomBar({ controller }: { controller: MainController }) {
+const BottomBar = React.memo(function BottomBar({ controller }: { controller: MainController }) {
   useUpdates(controller, 'navigation');
   return <ShellBottomBar currentIndex={controller.tabIndex} onTap={(i) => void controller.onJumpToPage(i)} />;
-}
+});
+
+const PublishButton = React.memo(ShellPublishButton);
 
 export function MainPage(): React.ReactElement {
   const controller = useFind(MainController, 'main');
@@ -24,15 +28,15 @@ export function MainPage(): React.ReactElement {
     void controller.onBackKey();
     return false;
   });
-  const onPublish = () => {
+  const onPublish = useCallback(() => {
     if (controller.publishLock !== 0) return;
     EasyDebounce.debounce(PUBLISH_DEBOUNCE_TAG, 200, () => void controller.onPublish());
-  };
+  }, [controller]);
   return (
     <View style={styles.scaffold} testID="main-page">
       <Pager controller={controller} />
       <BottomBar controller={controller} />
-      <ShellPublishButton onPress={onPublish} />
+      <PublishButton onPress={onPublish} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import { ConfigService } from '@/common/services/ConfigService';
 import { JPushService } from '@/common/services/JPushService';
 import { Storage, StorageKeys } from '@/common/services/Storage';
-import { lookupProbeHost } from '@/common/utils/reachability';
+import { takeProbeAnswer } from '@/common/utils/reachability';
 import { Controller, Get, Nav } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
 import { Routes } from '@/common/routers/routes';
@@ -32,7 +32,7 @@ export class SplashController extends Controller {
 
   async _initData(): Promise<void> {
     this.update(['splash']);
-    const answer = await lookupProbeHost();
+    const answer = await takeProbeAnswer();
     if (answer === 'reachable') {
       log.info('已连接');
       ConfigService.to.networkAvailable.value = true;

@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Path, Rect, Stop, Svg, Text as SvgText } from '@/platform/vector';
 
 // Our own drawings of "assets/icons/android_icbackground.png", "icbackground.png" and "launcher_ios.png".
 

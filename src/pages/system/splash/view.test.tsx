@@ -12,6 +12,7 @@ import { LookupError } from '@/platform';
 import { Get, Nav, NavigatorHost } from '@/toolkit';
 import { PrivacypolicyPage, UseragreementPage } from '@/pages/system/documents/view';
 import { loggedLines } from '@test/fakeLog';
+import { probeAhead } from '@/common/utils/reachability';
 import { SplashController } from './controller';
 import { SplashPage } from './view';
 import { fakeTimersEachTest } from '@test/fakeTimers';
@@ -186,6 +187,21 @@ describe('reachability probe', () => {
     expect(lines).toEqual(line ? [`[connectivity] ${line}`] : []);
     // The sequence goes on whatever the answer.
     expect(routes()).toEqual(['/system_main']);
+  });
+
+  it('waits for the lookup start-up began ahead of it, and makes no second one', async () => {
+    let answer!: (addresses: string[]) => void;
+    const lookup = jest
+      .spyOn(fake().probe, 'lookup')
+      .mockReturnValue(new Promise<string[]>((resolve) => (answer = resolve)));
+    probeAhead();
+    const config = await startSplash('ios', undefined, false);
+    expect(routes()).toEqual(['/system_splash']);
+    answer(['93.184.216.34']);
+    await advance(0);
+    expect(config.networkAvailable.value).toBe(true);
+    expect(routes()).toEqual(['/system_main']);
+    expect(lookup).toHaveBeenCalledTimes(1);
   });
 });
 
