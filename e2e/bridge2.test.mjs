@@ -8,12 +8,12 @@ import createQr from 'qrcode-generator';
 
 import {
   devState,
+  fileStack,
   FRAME,
   openShell as openApp,
   received,
   signInWithCode,
   until,
-  fileStack,
 } from './harness.mjs';
 
 const stack = fileStack();

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { FRAME, openShell, postMessage, screenshot, fileStack, WAIT } from './harness.mjs';
+import { fileStack, FRAME, openShell, postMessage, screenshot, WAIT } from './harness.mjs';
 
 const stack = fileStack();
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { REPLY_FUNCTIONS_FILE, tsExports, tsScript } from '../dev/tsModule.mjs';
-import { newPage, fileStack } from './harness.mjs';
+import { fileStack, newPage } from './harness.mjs';
 
 const REPLY_FUNCTIONS = Object.keys(tsExports(REPLY_FUNCTIONS_FILE).APP_METHOD_FORMS).sort();
 

@@ -12,12 +12,12 @@ import { crc32, deflateSync } from 'node:zlib';
 import {
   control,
   devState,
+  fileStack,
   FRAME,
   frameOf,
   openShell,
   screenshot,
   signInWithCode,
-  fileStack,
   WAIT,
 } from './harness.mjs';
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { FRAME, frameOf, openShell, until, fileStack } from './harness.mjs';
+import { fileStack, FRAME, frameOf, openShell, until } from './harness.mjs';
 
 const SHELL_FRAME = '[data-testid="newmain-page:web-view:frame"]';
 

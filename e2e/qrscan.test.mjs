@@ -10,7 +10,7 @@ import { before, describe, test } from 'node:test';
 
 import createQr from 'qrcode-generator';
 
-import { FRAME, launchBrowser, openShell, received, screenshot, fileStack } from './harness.mjs';
+import { fileStack, FRAME, launchBrowser, openShell, received, screenshot } from './harness.mjs';
 
 const LIVE_TEXT = 'HALVIO-LIVE-SCAN';
 const PICTURE_TEXT = 'https://h5.example.test/#/topic?id=11';

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { devState, FRAME, frameOf, openShell, PNG, screenshot, fileStack, WAIT } from './harness.mjs';
+import { devState, fileStack, FRAME, frameOf, openShell, PNG, screenshot, WAIT } from './harness.mjs';
 
 fileStack();
 

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { describe, test } from 'node:test';
 
-import { frameOf, openShell, PNG, screenshot, signInWithCode, fileStack, WAIT } from './harness.mjs';
+import { fileStack, frameOf, openShell, PNG, screenshot, signInWithCode, WAIT } from './harness.mjs';
 
 const FRAME = '[data-testid="home-pages:web-view:frame"]';
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { devState, FRAME, openShell, screenshot, fileStack, withClipboard } from './harness.mjs';
+import { devState, fileStack, FRAME, openShell, screenshot, withClipboard } from './harness.mjs';
 
 const stack = fileStack();
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { newPage, resetStack, screenshot, fileStack, WAIT } from './harness.mjs';
+import { fileStack, newPage, resetStack, screenshot, WAIT } from './harness.mjs';
 
 const CONSENT_KEY = 'Common_storageProtocal';
 

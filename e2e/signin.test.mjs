@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { devState, FRAME, frameOf, openShell as openApp, screenshot, fileStack } from './harness.mjs';
+import { devState, fileStack, FRAME, frameOf, openShell as openApp, screenshot } from './harness.mjs';
 
 fileStack();
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newPage, fileStack, WAIT } from './harness.mjs';
+import { fileStack, newPage, WAIT } from './harness.mjs';
 
 const stack = fileStack();
 

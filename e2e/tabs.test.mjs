@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { FRAME, frameOf, openShell, screenshot, signInWithCode, until, fileStack } from './harness.mjs';
+import { fileStack, FRAME, frameOf, openShell, screenshot, signInWithCode, until } from './harness.mjs';
 
 const stack = fileStack();
 

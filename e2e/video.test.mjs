@@ -5,13 +5,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  fileStack,
   FRAME,
   frameOf,
   openShell as openApp,
   postMessage,
   screenshot,
   until,
-  fileStack,
   WAIT,
 } from './harness.mjs';
 

@@ -6,12 +6,12 @@ import { test } from 'node:test';
 
 import {
   devState,
+  fileStack,
   FRAME,
   openShell,
   postMessage,
   screenshot,
   until,
-  fileStack,
   withClipboard,
 } from './harness.mjs';
 
