@@ -1,14 +1,12 @@
 // Uploads through the app's own upload client to the fake object store.
 import { fake } from '@test/fakePlatform';
-import { openTestStorage } from '@test/fakeStorage';
-import { Get } from '@/toolkit';
 import { OssUploadData } from '@/common/models/respone';
 import { Loading } from '@/common/utils/Loading';
 import { withFailingClientLoad } from '@test/httpClientLoad';
 import { loggedLines } from '@test/fakeLog';
-import { ConfigService } from './ConfigService';
 import { UploadOss } from './UploadOss';
 import { UserService } from './UserService';
+import { openAppServices } from '@test/appServices';
 
 const FILE = '/data/user/0/com.tenvara.master.patient/cache/IMG_0001.jpg';
 const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 0xff, 0xd9]);
@@ -31,9 +29,7 @@ function holdPolicy(overrides: Partial<Record<keyof typeof POLICY, string | null
 const store = () => fake().uploadForm;
 
 beforeEach(async () => {
-  await openTestStorage();
-  Get.put(ConfigService, new ConfigService());
-  Get.put(UserService, new UserService());
+  await openAppServices();
   store().files.set(FILE, BYTES);
   jest.spyOn(Loading, 'error');
 });

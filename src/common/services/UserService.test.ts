@@ -1,12 +1,11 @@
 import { fake } from '@test/fakePlatform';
-import { openTestStorage } from '@test/fakeStorage';
-import { ANY_PATH, type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
-import { Get } from '@/toolkit';
+import { type openTestStorage } from '@test/fakeStorage';
+import { ANY_PATH, type FakeRestApi } from '@test/fakeRestApi';
 import { SystemPaths } from '@/common/api/SystemApi';
 import { loggedLines } from '@test/fakeLog';
-import { ConfigService } from './ConfigService';
 import { StorageKeys } from './Storage';
-import { UserService } from './UserService';
+import { type UserService } from './UserService';
+import { openAppServices } from '@test/appServices';
 
 const PROFILE = { id: 7, name: '李华', mobile: '13800000000' };
 const POLICY = {
@@ -20,11 +19,10 @@ const POLICY = {
 let api: FakeRestApi;
 
 async function start(seed: Parameters<typeof openTestStorage>[0] = {}): Promise<UserService> {
-  await openTestStorage(seed);
-  Get.put(ConfigService, new ConfigService());
   // A held request fails as a time-out soon after.
-  api = installFakeRestApi({ connectTimeout: 50 });
-  return Get.put(UserService, new UserService());
+  const services = await openAppServices({ ...seed, api: { connectTimeout: 50 } });
+  api = services.api;
+  return services.user;
 }
 
 /** Lets the stores that follow a reply (not awaited) complete. */

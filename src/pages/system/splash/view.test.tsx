@@ -4,10 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fake } from '@test/fakePlatform';
 import { lastFakeWebView } from '@test/fakeWebView';
-import { openTestStorage } from '@test/fakeStorage';
 import { ConfigService } from '@/common/services/ConfigService';
 import { JPushService } from '@/common/services/JPushService';
-import { UserService } from '@/common/services/UserService';
 import { LookupError } from '@/platform';
 import { Get, Nav, NavigatorHost } from '@/toolkit';
 import { PrivacypolicyPage, UseragreementPage } from '@/pages/system/documents/view';
@@ -16,6 +14,7 @@ import { probeAhead } from '@/common/utils/reachability';
 import { SplashController } from './controller';
 import { SplashPage } from './view';
 import { fakeTimersEachTest } from '@test/fakeTimers';
+import { openAppServices } from '@test/appServices';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 
@@ -36,10 +35,8 @@ async function advance(ms: number): Promise<void> {
 /** Starts the app on the splash as start-up leaves it, and lets the splash's ready work run. */
 async function startSplash(os: 'android' | 'ios' | 'web', stored?: boolean, networkAvailable = true) {
   fake().system.os = os;
-  await openTestStorage(stored === undefined ? {} : { prefs: { [KEY]: String(stored) } });
-  const config = Get.put(ConfigService, new ConfigService());
+  const { config } = await openAppServices(stored === undefined ? {} : { prefs: { [KEY]: String(stored) } });
   config.networkAvailable.value = networkAvailable;
-  Get.put(UserService, new UserService());
   Nav.configure({
     routes: [
       { name: '/system_splash', page: SplashPage },
