@@ -14,16 +14,18 @@ import { openAppServices } from './appServices';
 export const H5 = 'https://h5.example.test/h5';
 
 // The routes and API paths the messages reach, written out: a renamed route must fail these tests.
-export const SHELL = '/system_main';
-export const LOGIN = '/system_login';
-export const QR = '/system_qr_scan';
-export const COMMON = '/web_view_common_web_view';
-export const NOTE = '/web_view_web_view';
-export const PREVIEW = '/web_view_previewing_video';
-export const VIDEO = '/meaasge_video_play';
-export const COMMON_VIDEO = '/common_video_play';
-export const NOTIFY = '/api/v1/notify/new/number';
-export const LOCATION = '/api/v1/user/location';
+export const BRIDGE_PATHS = {
+  SHELL: '/system_main',
+  LOGIN: '/system_login',
+  QR: '/system_qr_scan',
+  COMMON: '/web_view_common_web_view',
+  NOTE: '/web_view_web_view',
+  PREVIEW: '/web_view_previewing_video',
+  VIDEO: '/meaasge_video_play',
+  COMMON_VIDEO: '/common_video_play',
+  NOTIFY: '/api/v1/notify/new/number',
+  LOCATION: '/api/v1/user/location',
+} as const;
 
 /** Routes by name whose pages render nothing: the bridge only moves the stack. */
 export function configureBlankRoutes(names: readonly string[]): void {

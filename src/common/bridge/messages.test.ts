@@ -22,21 +22,14 @@ import { type BridgeOutcome, type FirstSetKind, PAGE_KINDS } from '.';
 import { fakeTimersEachTest } from '@test/fakeTimers';
 import {
   type BridgePageOptions,
+  BRIDGE_PATHS,
   configureBlankRoutes,
-  SHELL,
-  LOGIN,
-  QR,
-  COMMON,
-  NOTE,
-  PREVIEW,
-  VIDEO,
-  COMMON_VIDEO,
-  NOTIFY,
-  LOCATION,
   openBridgePage,
   settleBridge,
   tokenReply,
 } from '@test/bridgePage';
+
+const { SHELL, LOGIN, QR, COMMON, NOTE, PREVIEW, VIDEO, COMMON_VIDEO, NOTIFY, LOCATION } = BRIDGE_PATHS;
 
 const TOKEN = 'tok-5b1c-secret';
 

@@ -16,18 +16,14 @@ import { BRIDGE_TABLES, SECOND_SET_KINDS, type SecondSetKind } from '.';
 import { fakeTimersEachTest } from '@test/fakeTimers';
 import {
   type BridgePageOptions,
+  BRIDGE_PATHS,
   configureBlankRoutes,
-  SHELL,
-  LOGIN,
-  QR,
-  PREVIEW,
-  VIDEO,
-  NOTIFY,
-  LOCATION,
   openBridgePage,
   settleBridge,
   tokenReply,
 } from '@test/bridgePage';
+
+const { SHELL, LOGIN, QR, PREVIEW, VIDEO, NOTIFY, LOCATION } = BRIDGE_PATHS;
 
 const TOKEN = 'tok-2nd-secret';
 
