@@ -6,6 +6,7 @@ import { loggedLines } from '@test/fakeLog';
 import { StorageKeys } from './Storage';
 import { type UserService } from './UserService';
 import { openAppServices } from '@test/appServices';
+import { nextTurn } from '@test/eventLoop';
 
 const PROFILE = { id: 7, name: '李华', mobile: '13800000000' };
 const POLICY = {
@@ -24,9 +25,6 @@ async function start(seed: Parameters<typeof openTestStorage>[0] = {}): Promise<
   api = services.api;
   return services.user;
 }
-
-/** Lets the stores that follow a reply (not awaited) complete. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('UserService start', () => {
   it('starts signed out on a fresh install', async () => {
@@ -137,7 +135,7 @@ describe('UserService.getProfile', () => {
     api.reply(SystemPaths.userInfo, { code: 200, message: 'ok', data: PROFILE });
     await expect(user.getProfile()).resolves.toBe(true);
     expect(user.profile.name).toBe('李华');
-    await settle();
+    await nextTurn();
     expect(JSON.parse(fake().preferences.values.get(StorageKeys.profile)!)).toMatchObject(PROFILE);
   });
 
@@ -150,7 +148,7 @@ describe('UserService.getProfile', () => {
     const user = await start({ secure: { token: 'tok' }, prefs: { profile: JSON.stringify(PROFILE) } });
     arrange();
     await expect(user.getProfile()).resolves.toBe(false);
-    await settle();
+    await nextTurn();
     expect(user.profile.id).toBe(7);
     expect(fake().preferences.ops).toEqual([]);
   });
@@ -171,7 +169,7 @@ describe('UserService.getOssInfo', () => {
     await expect(user.getOssInfo({ file_format: 'jpg' })).resolves.toBe(true);
     expect(api.to(SystemPaths.ossUploadFile).map((r) => r.query)).toEqual([{ file_format: 'jpg' }]);
     expect(user.ossInfo.value.signature).toBe('s1');
-    await settle();
+    await nextTurn();
     expect(JSON.parse(fake().preferences.values.get(StorageKeys.ossProfile)!)).toMatchObject(POLICY);
   });
 
@@ -185,7 +183,7 @@ describe('UserService.getOssInfo', () => {
     arrange();
     await expect(user.getOssInfo({ file_format: 'mp4' })).resolves.toBe(false);
     expect(user.ossInfo.value.signature).toBe('s1');
-    await settle();
+    await nextTurn();
     expect(fake().preferences.ops).toEqual([]);
   });
 });
