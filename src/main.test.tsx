@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 
 import { fake } from '@test/fakePlatform';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import appConfig from '../app.config';
 import { ConfigService } from './common/services/ConfigService';
 import { ConnectivityService } from './common/services/ConnectivityService';

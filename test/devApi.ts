@@ -1,5 +1,5 @@
-// The development API on a loopback port for Jest tests, started in a child process (the stack is plain Node
-// ESM) and reached with Node's own fetch.
+// The development API on a loopback port for its own Jest tests (dev/api), started in a child process (the
+// stack is plain Node ESM) and reached with Node's own fetch. App tests fake the API with fakeRestApi.ts.
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';

@@ -1,48 +1,26 @@
-import { FakeKeyboard } from './fakeKeyboard';
-import { overridePlatform, type OS, type Platform, type SystemPort } from '@/platform';
+// Every platform port under Jest, each a fake of its own file named after the facility; a fresh set is
+// installed before every test (test/reset.ts) and reached with `fake()`.
+import { overridePlatform, type Platform } from '@/platform';
 
-import { FakeCapture, FakeFiles, FakeMedia, FakeThumbnails, FakeVideoCompressor } from './fakeMedia';
-import { FakeAnalytics, FakePicker, FakeUploadForm, FakeWeChat } from './fakeAccountFacilities';
+import { FakeAnalytics } from './fakeAnalytics';
 import { FakeAppLinks } from './fakeAppLinks';
 import { FakeClipboard } from './fakeClipboard';
-import { FakeHostChannel, FakeLocation, FakeProbe, FakePush, FakeUrlLauncher } from './fakeShellFacilities';
-import {
-  FakeAppInfo,
-  FakeConnectivity,
-  FakeDevice,
-  FakeLaunchScreen,
-  FakeOrientation,
-  FakePreferences,
-  FakeSecureStore,
-  FakeSystemBars,
-  FakeUserAgent,
-} from './fakeFoundation';
+import { FakeConnectivity } from './fakeConnectivity';
+import { FakeAppInfo, FakeDevice, FakeUserAgent } from './fakeDeviceInfo';
+import { FakeHostChannel } from './fakeHostChannel';
+import { FakeKeyboard } from './fakeKeyboard';
+import { FakeLocation } from './fakeLocation';
+import { FakeCapture, FakeFiles, FakeMedia, FakeThumbnails, FakeVideoCompressor } from './fakeMedia';
+import { FakeObjectStore } from './fakeObjectStore';
+import { FakePicker } from './fakePicker';
+import { FakeProbe } from './fakeProbe';
+import { FakePush } from './fakePush';
+import { FakeLaunchScreen, FakeOrientation, FakeSystemBars } from './fakeScreen';
+import { FakePreferences, FakeSecureStore } from './fakeStorage';
+import { FakeSystem } from './fakeSystem';
+import { FakeUrlLauncher } from './fakeUrlLauncher';
 import { FakeWakeLock } from './fakeWakeLock';
-
-export * from './fakeAccountFacilities';
-export * from './fakeAppLinks';
-export * from './fakeClipboard';
-export * from './fakeShellFacilities';
-export * from './fakeFoundation';
-export * from './fakeWakeLock';
-export * from './fakeMedia';
-
-export class FakeSystem implements SystemPort {
-  os: OS = 'android';
-  exits = 0;
-  private handlers = new Set<() => void>();
-  exitApp(): void {
-    this.exits++;
-  }
-  onBackKey(handler: () => void): () => void {
-    this.handlers.add(handler);
-    return () => this.handlers.delete(handler);
-  }
-  /** Presses the back key. */
-  pressBack(): void {
-    for (const h of [...this.handlers]) h();
-  }
-}
+import { FakeWeChat } from './fakeWeChat';
 
 export interface FakePlatform {
   system: FakeSystem;
@@ -71,7 +49,8 @@ export interface FakePlatform {
   analytics: FakeAnalytics;
   weChat: FakeWeChat;
   picker: FakePicker;
-  uploadForm: FakeUploadForm;
+  /** The upload form's transport reaches the object store. */
+  uploadForm: FakeObjectStore;
   keyboard: FakeKeyboard;
 }
 
@@ -105,7 +84,7 @@ function build(): FakePlatform {
     analytics: new FakeAnalytics(),
     weChat: new FakeWeChat(),
     picker: new FakePicker(),
-    uploadForm: new FakeUploadForm(),
+    uploadForm: new FakeObjectStore(),
     keyboard: new FakeKeyboard(),
   };
 }

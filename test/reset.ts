@@ -5,7 +5,7 @@ import { Storage } from '@/common/services/Storage';
 import { Loading } from '@/common/utils/Loading';
 import { Get, Nav } from '@/toolkit';
 
-import { clearLog } from './log';
+import { clearLog } from './fakeLog';
 import { resetFakePlatform } from './fakePlatform';
 
 const registered = new Set<() => void>();

@@ -2,18 +2,18 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConfigService } from '@/common/services/ConfigService';
-import { UserService } from '@/common/services/UserService';
+import { type ConfigService } from '@/common/services/ConfigService';
+import { type UserService } from '@/common/services/UserService';
 import { RouteNamePage } from '@test/RouteNamePage';
 import { MainBinding } from '@/pages/system/main/binding';
 import { MainController } from '@/pages/system/main/controller';
 import { MainPage } from '@/pages/system/main/view';
 import { platform } from '@/platform';
 import { Get, Nav, NavigatorHost, type RouteDefinition } from '@/toolkit';
-import { type FakeRestApi, installFakeRestApi } from './fakeRestApi';
+import { type FakeRestApi } from './fakeRestApi';
 import { fake } from './fakePlatform';
 import { settle } from './fakeTimers';
-import { openTestStorage } from './foundation';
+import { openAppServices } from './appServices';
 
 /** A phone with a notch and a home indicator. */
 export const PHONE_METRICS = {
@@ -59,12 +59,9 @@ export async function openShell({
   routes = [],
 }: ShellOptions = {}): Promise<OpenShell> {
   fake().system.os = os;
-  await openTestStorage(signedIn ? { secure: { token } } : {});
-  const config = Get.put(ConfigService, new ConfigService());
+  const { config, api, user } = await openAppServices(signedIn ? { token } : {});
   config.isIpad.value = ipad;
   if (userAgent !== undefined) config.userAgent = userAgent;
-  const api = installFakeRestApi();
-  const user = Get.put(UserService, new UserService());
   Nav.configure({
     routes: [
       { name: '/system_main', page: MainPage, binding: MainBinding },

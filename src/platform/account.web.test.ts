@@ -1,5 +1,5 @@
 // The web layers of analytics, WeChat and the pickers.
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import { analytics, type KeptEvent } from './analytics';
 import { picker } from './picker';
 import { weChat } from './weChat';

@@ -3,7 +3,7 @@ import type * as ExpoLocation from 'expo-location';
 import { NativeModules } from 'react-native';
 
 import { HOST_CHANNEL_NAME } from '@/common/config/settings';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import { hostChannel } from './hostChannel';
 import type { location as LocationImpl } from './location';
 import { isLoopbackHost } from './probeRequest';

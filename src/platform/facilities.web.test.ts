@@ -6,6 +6,7 @@ import { PROBE_TIMEOUT_MS } from './probeRequest';
 import { location } from './location';
 import { urlLauncher } from './urlLauncher';
 import { wakeLock } from './wakeLock';
+import { nextTurn } from '@test/eventLoop';
 
 const realFetch = globalThis.fetch;
 
@@ -167,7 +168,6 @@ describe('web screen wake lock', () => {
     Object.defineProperty(navigator, 'wakeLock', { configurable: true, value: api });
     return { api, requests, released };
   }
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   afterEach(() => {
     delete (navigator as { wakeLock?: unknown }).wakeLock;
@@ -207,7 +207,7 @@ describe('web screen wake lock', () => {
     await wakeLock.deactivate('feed');
     requests[0].grant();
     await held;
-    await settle();
+    await nextTurn();
     expect(released).toEqual([1]);
   });
 

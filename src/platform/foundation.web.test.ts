@@ -7,8 +7,6 @@ import { preferences } from './preferences';
 import { secureStore } from './secureStore';
 import { uuidV4 } from './uuid';
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('web device model', () => {
   it.each([
     ['Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15', 0, 'iPad'],

@@ -1,4 +1,4 @@
-import { loggedRecords } from '@test/log';
+import { loggedRecords } from '@test/fakeLog';
 import { createLogger, describe as describeDetail, MAX_LINE, redact } from './log';
 
 describe('redact: values under secret-looking keys are masked', () => {

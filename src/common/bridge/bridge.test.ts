@@ -2,7 +2,7 @@ import { FakeWebViewController } from '@test/fakeWebView';
 import { Get } from '@/toolkit';
 import { ConfigService } from '@/common/services/ConfigService';
 import { UserService } from '@/common/services/UserService';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import {
   BRIDGE_BLOCKS,
   BRIDGE_TABLES,

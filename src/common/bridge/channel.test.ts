@@ -1,16 +1,16 @@
 // The single-web-view shell's channel: the message names, the path messages, the token write and the
 // handlers that differ from the tab pages' blocks.
 import { fake } from '@test/fakePlatform';
-import { openTestStorage } from '@test/foundation';
-import { recordOverlay } from '@test/fakeUpload';
+import { recordOverlay } from '@test/overlayRecorder';
 import { FakeWebViewController } from '@test/fakeWebView';
-import { Get, Nav } from '@/toolkit';
+import { Nav } from '@/toolkit';
 import { CHANNEL_MESSAGE_NAMES } from '@/common/config/settings';
 import { ConfigService } from '@/common/services/ConfigService';
 import { Storage, StorageKeys } from '@/common/services/Storage';
 import { UserService } from '@/common/services/UserService';
 import { ChannelMessageType, CustomJavascriptChannel } from './channel';
 import { fakeTimersEachTest } from '@test/fakeTimers';
+import { openAppServices } from '@test/appServices';
 
 const H5 = 'https://h5.example.test/h5';
 const PREVIEW = '/web_view_previewing_video';
@@ -28,9 +28,7 @@ beforeEach(async () => {
   logs = [];
   tabs = [];
   routeArgs = [];
-  await openTestStorage({ secure: { token: STORED_TOKEN } });
-  Get.put(ConfigService, new ConfigService());
-  Get.put(UserService, new UserService());
+  await openAppServices({ token: STORED_TOKEN });
   Nav.configure({
     routes: ['/shell', PREVIEW, VIDEO, '/system_qr_scan'].map((name) => ({ name, page: () => null })),
   });

@@ -1,9 +1,8 @@
 // The account, device, counter and navigation messages on the six pages: what each page replies, which
 // routes it opens or closes, what it stores and when its web view reloads or steps back.
-import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
+import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
-import { openTestStorage } from '@test/foundation';
-import { FakeWebViewController, type ReceivedCall } from '@test/fakeWebView';
+import { type ReceivedCall } from '@test/fakeWebView';
 import { CommunityController } from '@/pages/community/community/controller';
 import { HomeController } from '@/pages/home/Home/controller';
 import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
@@ -14,26 +13,25 @@ import { type OS } from '@/platform';
 import { Get, Nav } from '@/toolkit';
 import { namedRoutes } from '@/common/routing/navigation';
 import { type CommonVideoPageControl, registerVideoPageControllers } from '@/common/routing/videoPages';
-import { ConfigService } from '@/common/services/ConfigService';
+import { type ConfigService } from '@/common/services/ConfigService';
 import { JPushService } from '@/common/services/JPushService';
 import { Storage } from '@/common/services/Storage';
-import { UserService } from '@/common/services/UserService';
+import { type UserService } from '@/common/services/UserService';
 import { type BridgeHostController } from '@/common/webViewPage';
-import { type BridgeOutcome, createPageBridge, type FirstSetKind, PAGE_KINDS } from '.';
+import { type BridgeOutcome, type FirstSetKind, PAGE_KINDS } from '.';
 import { fakeTimersEachTest } from '@test/fakeTimers';
+import {
+  type BridgePageOptions,
+  BRIDGE_PATHS,
+  configureBlankRoutes,
+  openBridgePage,
+  settleBridge,
+  tokenReply,
+} from '@test/bridgePage';
 
-const H5 = 'https://h5.example.test/h5';
+const { SHELL, LOGIN, QR, COMMON, NOTE, PREVIEW, VIDEO, COMMON_VIDEO, NOTIFY, LOCATION } = BRIDGE_PATHS;
+
 const TOKEN = 'tok-5b1c-secret';
-const SHELL = '/system_main';
-const LOGIN = '/system_login';
-const QR = '/system_qr_scan';
-const COMMON = '/web_view_common_web_view';
-const NOTE = '/web_view_web_view';
-const PREVIEW = '/web_view_previewing_video';
-const VIDEO = '/meaasge_video_play';
-const COMMON_VIDEO = '/common_video_play';
-const NOTIFY = '/api/v1/notify/new/number';
-const LOCATION = '/api/v1/user/location';
 
 const CONTROLLERS: Record<FirstSetKind, () => BridgeHostController> = {
   commonWebView: () => new CommonwebviewController(),
@@ -63,68 +61,29 @@ fakeTimersEachTest(1000);
 
 beforeEach(async () => {
   logs = [];
-  Nav.configure({
-    routes: [SHELL, LOGIN, QR, COMMON, NOTE, PREVIEW, VIDEO, COMMON_VIDEO, '/other'].map((name) => ({
-      name,
-      page: () => null,
-    })),
-  });
+  configureBlankRoutes([SHELL, LOGIN, QR, COMMON, NOTE, PREVIEW, VIDEO, COMMON_VIDEO, '/other']);
 });
 
-async function settle(ms = 20): Promise<void> {
-  await jest.advanceTimersByTimeAsync(ms);
-}
+const settle = settleBridge;
 
-interface PageOptions {
-  signedIn?: boolean;
-  os?: OS;
+interface PageOptions extends BridgePageOptions {
   /** Named routes on the stack below the page's own (the shell when absent). */
   stack?: string[];
-  /** H5 entries before the one shown in the page's web view. */
-  webDepth?: number;
-  topInset?: number;
-  /** Why the build may not send the token (none: it may). */
-  tokenBlocked?: string;
 }
 
 /** One page on its route with the real services, a fake web view and a recording API. */
 async function openPage(kind: FirstSetKind, options: PageOptions = {}) {
-  const { signedIn = false, os = 'android', webDepth = 0, topInset = 24 } = options;
-  fake().system.os = os;
-  await openTestStorage(signedIn ? { secure: { token: TOKEN } } : {});
-  config = Get.put(ConfigService, new ConfigService());
-  api = installFakeRestApi();
-  user = Get.put(UserService, new UserService());
-  Get.put(JPushService, new JPushService());
-  for (const name of options.stack ?? PAGE_ROUTE[kind]) void Nav.toNamed(name);
-  const web = new FakeWebViewController(`${H5}/#/entry0`);
-  for (let i = 1; i <= webDepth; i++) web.navigate(`${H5}/#/entry${i}`);
-  const controller = CONTROLLERS[kind]();
-  controller.webViewcontroller = web;
-  const bridge = createPageBridge(kind, {
-    controller,
-    topInset: () => topInset,
-    trustedOrigins: [H5],
-    tokenBlocked: options.tokenBlocked ?? null,
+  const page = await openBridgePage(kind, {
+    ...options,
+    controller: CONTROLLERS[kind](),
+    route: options.stack ?? PAGE_ROUTE[kind],
+    token: TOKEN,
     log: (line) => logs.push(line),
+    services: () => Get.put(JPushService, new JPushService()),
   });
-  let outcome: Promise<BridgeOutcome> | undefined;
-  const post = (name: string, data?: unknown): Promise<BridgeOutcome> => {
-    outcome = bridge.handle(JSON.stringify(data === undefined ? { name } : { name, data }), {
-      url: web.currentUrl(),
-    });
-    return outcome;
-  };
-  /** Posts and lets the run and its replies finish. */
-  const run = async (name: string, data?: unknown): Promise<BridgeOutcome> => {
-    const result = post(name, data);
-    await settle();
-    return result;
-  };
-  return { web, controller, post, run, stack: () => Nav.stack.map((e) => e.name || e.kind) };
+  ({ api, user, config } = page);
+  return page;
 }
-
-const tokenReply = (arg: string): ReceivedCall => ({ fn: 'getToken', arg });
 
 describe('goLogin', () => {
   // page, signs in on the sign-in page -> replies, reloads

@@ -1,30 +1,31 @@
 // The second tab set's bridge: which messages each of its four pages knows (with the doubles), and what
 // the account, device, counter and navigation messages reply, open, store and step back on each.
-import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
+import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
-import { openTestStorage } from '@test/foundation';
-import { FakeWebViewController, type ReceivedCall } from '@test/fakeWebView';
+import { type ReceivedCall } from '@test/fakeWebView';
 import { CommunitypagesController } from '@/pages/communityPages/controller';
 import { HomepageController } from '@/pages/HomePage/controller';
 import { MessagepagesController } from '@/pages/MessagePages/controller';
 import { PersonpagesController } from '@/pages/PersonPages/controller';
 import { Get, Nav, type Type } from '@/toolkit';
-import { ConfigService } from '@/common/services/ConfigService';
+import { type ConfigService } from '@/common/services/ConfigService';
 import { Storage } from '@/common/services/Storage';
-import { UserService } from '@/common/services/UserService';
+import { type UserService } from '@/common/services/UserService';
 import { type BridgeHostController } from '@/common/webViewPage';
-import { BRIDGE_TABLES, type BridgeOutcome, createPageBridge, SECOND_SET_KINDS, type SecondSetKind } from '.';
+import { BRIDGE_TABLES, SECOND_SET_KINDS, type SecondSetKind } from '.';
 import { fakeTimersEachTest } from '@test/fakeTimers';
+import {
+  type BridgePageOptions,
+  BRIDGE_PATHS,
+  configureBlankRoutes,
+  openBridgePage,
+  settleBridge,
+  tokenReply,
+} from '@test/bridgePage';
 
-const H5 = 'https://h5.example.test/h5';
+const { SHELL, LOGIN, QR, PREVIEW, VIDEO, NOTIFY, LOCATION } = BRIDGE_PATHS;
+
 const TOKEN = 'tok-2nd-secret';
-const SHELL = '/system_main';
-const LOGIN = '/system_login';
-const QR = '/system_qr_scan';
-const PREVIEW = '/web_view_previewing_video';
-const VIDEO = '/meaasge_video_play';
-const NOTIFY = '/api/v1/notify/new/number';
-const LOCATION = '/api/v1/user/location';
 
 const PAGE: Record<
   SecondSetKind,
@@ -55,58 +56,35 @@ let config: ConfigService;
 fakeTimersEachTest(1000);
 
 beforeEach(() => {
-  Nav.configure({
-    routes: [SHELL, LOGIN, QR, PREVIEW, VIDEO, '/other', ...Object.values(PAGE).map((p) => p.route)].map(
-      (name) => ({ name, page: () => null }),
-    ),
-  });
+  configureBlankRoutes([
+    SHELL,
+    LOGIN,
+    QR,
+    PREVIEW,
+    VIDEO,
+    '/other',
+    ...Object.values(PAGE).map((p) => p.route),
+  ]);
 });
 
-async function settle(ms = 20): Promise<void> {
-  await jest.advanceTimersByTimeAsync(ms);
-}
+const settle = settleBridge;
 
-interface PageOptions {
-  signedIn?: boolean;
+interface PageOptions extends BridgePageOptions {
   /** Routes below the page's own (the shell when absent). */
   below?: string[];
-  /** H5 entries before the one the web view shows. */
-  webDepth?: number;
-  topInset?: number;
 }
 
 /** One second-set page on its route with the real services, a fake web view and a recording API. */
 async function openPage(kind: SecondSetKind, options: PageOptions = {}) {
-  const { signedIn = false, webDepth = 0, topInset = 24 } = options;
-  await openTestStorage(signedIn ? { secure: { token: TOKEN } } : {});
-  config = Get.put(ConfigService, new ConfigService());
-  api = installFakeRestApi();
-  user = Get.put(UserService, new UserService());
-  const route = [...(options.below ?? [SHELL]), PAGE[kind].route];
-  for (const name of route) void Nav.toNamed(name);
-  const web = new FakeWebViewController(`${H5}/#/entry0`);
-  for (let i = 1; i <= webDepth; i++) web.navigate(`${H5}/#/entry${i}`);
-  const controller = PAGE[kind].controller();
-  controller.webViewcontroller = web;
-  const bridge = createPageBridge(kind, {
-    controller,
-    topInset: () => topInset,
-    trustedOrigins: [H5],
-    tokenBlocked: null,
-    log: () => {},
+  const page = await openBridgePage(kind, {
+    ...options,
+    controller: PAGE[kind].controller(),
+    route: [...(options.below ?? [SHELL]), PAGE[kind].route],
+    token: TOKEN,
   });
-  const postText = (text: string) => bridge.handle(text, { url: web.currentUrl() });
-  const post = (name: string, data?: unknown): Promise<BridgeOutcome> =>
-    postText(JSON.stringify(data === undefined ? { name } : { name, data }));
-  const run = async (name: string, data?: unknown): Promise<BridgeOutcome> => {
-    const outcome = post(name, data);
-    await settle();
-    return outcome;
-  };
-  return { web, controller, route, post, postText, run, stack: () => Nav.stack.map((e) => e.name || e.kind) };
+  ({ api, user, config } = page);
+  return page;
 }
-
-const tokenReply = (arg: string): ReceivedCall => ({ fn: 'getToken', arg });
 
 describe('the message index of the second set', () => {
   // Each page's chain of tests in its order; a name written twice runs twice.

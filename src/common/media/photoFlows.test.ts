@@ -1,6 +1,7 @@
 import { installFakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
-import { type FakeMediaEnv, fakeMediaEnv, fakeSheet, overlayEachTest } from '@test/fakeUpload';
+import { type FakeMediaEnv, fakeMediaEnv, fakeSheet } from '@test/fakeMediaEnv';
+import { overlayEachTest } from '@test/overlayRecorder';
 import { Get, Nav } from '@/toolkit';
 import { type PageKind } from '@/common/bridge/tables';
 import { UserService } from '@/common/services/UserService';

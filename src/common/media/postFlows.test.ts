@@ -1,6 +1,7 @@
 import { fake } from '@test/fakePlatform';
-import { loggedLines } from '@test/log';
-import { type FakeMediaEnv, fakeMediaEnv, fakeSheet, overlayEachTest } from '@test/fakeUpload';
+import { loggedLines } from '@test/fakeLog';
+import { type FakeMediaEnv, fakeMediaEnv, fakeSheet } from '@test/fakeMediaEnv';
+import { overlayEachTest } from '@test/overlayRecorder';
 import { Loading } from '@/common/utils/Loading';
 import { postsCameraRow, postsSheetRows, sendAppPhotos } from './postFlows';
 import { CHANNEL_POSTS, POSTS_PROFILES } from './profiles';

@@ -1,5 +1,6 @@
 import { fake } from '@test/fakePlatform';
-import { FakeUploadSteps, overlayEachTest } from '@test/fakeUpload';
+import { FakeUploadSteps } from '@test/fakeUploadSteps';
+import { overlayEachTest } from '@test/overlayRecorder';
 import {
   onOSSUpLoadPhotosDate,
   onOSSUpLoadVideoDate,

@@ -1,5 +1,5 @@
 import { AppNavigator, type RouteEntry } from '@/toolkit';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import { RouteObservers } from './RouteObservers';
 import { RoutePages } from './RoutePages';
 

@@ -14,7 +14,7 @@ import { Controller, Get, Nav } from '@/toolkit';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { JPushService } from '@/common/services/JPushService';
 import { UserService } from '@/common/services/UserService';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import { COMMON_VIDEO_PLAY_ROUTE, COMMON_WEB_VIEW_ROUTE, VIDEO_PLAY_ROUTE } from './index';
 import { registerVideoPageControllers } from './videoPages';
 

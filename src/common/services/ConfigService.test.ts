@@ -1,8 +1,7 @@
 import { fake } from '@test/fakePlatform';
 import { Get, nextFrame } from '@/toolkit';
 import { ConfigService, UNKNOWN_USER_AGENT } from './ConfigService';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { nextTurn } from '@test/eventLoop';
 
 async function registered(): Promise<ConfigService> {
   return Get.putAsync(ConfigService, () => new ConfigService().init());
@@ -29,7 +28,7 @@ describe('ConfigService', () => {
     expect(config.packageInfo).toEqual({ version: '2.0.1' });
     expect(config.userAgent).toBe('Unknown');
     await nextFrame();
-    await settle();
+    await nextTurn();
     expect(fake().userAgent.inits).toBe(1);
     expect(config.userAgent).toBe(
       'Mozilla/5.0 (Linux; Android 14) com.tenvara.master.patient/2.0.1 NetType/WIFI Language/zh_CN',
@@ -73,7 +72,7 @@ describe('ConfigService', () => {
     await expect(config.initServer()).resolves.toBeUndefined();
     expect(config.isIpad.value).toBe(false);
     await nextFrame();
-    await settle();
+    await nextTurn();
     expect(config.userAgent).toContain('com.tenvara.master.patient/1.2.3');
   });
 });

@@ -1,10 +1,9 @@
 import { fake } from '@test/fakePlatform';
 import { Get } from '@/toolkit';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import { ConfigService } from './ConfigService';
 import { ConnectivityService } from './ConnectivityService';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { nextTurn } from '@test/eventLoop';
 
 function start(): { config: ConfigService; service: ConnectivityService } {
   const config = Get.put(ConfigService, new ConfigService());
@@ -22,14 +21,14 @@ describe('ConnectivityService', () => {
   ] as const)('sets the network flag from a first check of %s', async (result, available) => {
     fake().connectivity.current = result;
     const { config, service } = start();
-    await settle();
+    await nextTurn();
     expect(config.networkAvailable.value).toBe(available);
     expect(service.connectionStatus).toBe(result);
   });
 
   it('follows the changes until it is closed', async () => {
     const { config } = start();
-    await settle();
+    await nextTurn();
     fake().connectivity.emit('none');
     expect(config.networkAvailable.value).toBe(false);
     fake().connectivity.emit('mobile');
@@ -42,7 +41,7 @@ describe('ConnectivityService', () => {
   it('logs a failed check and changes nothing', async () => {
     fake().connectivity.current = new Error('no service');
     const { config } = start();
-    await settle();
+    await nextTurn();
     expect(config.networkAvailable.value).toBe(true);
     expect(loggedLines()).toEqual(["[connectivity] couldn't check connectivity status: no service"]);
   });
@@ -53,7 +52,7 @@ describe('ConnectivityService', () => {
     const { config } = start();
     fake().connectivity.emit('none');
     release();
-    await settle();
+    await nextTurn();
     expect(config.networkAvailable.value).toBe(false);
   });
 });

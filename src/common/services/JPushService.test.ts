@@ -1,8 +1,8 @@
 import { fake } from '@test/fakePlatform';
-import { openTestStorage } from '@test/foundation';
+import { openTestStorage } from '@test/fakeStorage';
 import { Get } from '@/toolkit';
 import { PUSH_APP_KEY } from '@/common/config/settings';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import { JPushService } from './JPushService';
 import { UserService } from './UserService';
 

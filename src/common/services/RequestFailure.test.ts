@@ -1,4 +1,4 @@
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import { endQuietly, RequestFailure } from './RequestFailure';
 
 describe('RequestFailure', () => {

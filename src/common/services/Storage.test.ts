@@ -1,5 +1,5 @@
 import { fake } from '@test/fakePlatform';
-import { openTestStorage } from '@test/foundation';
+import { openTestStorage } from '@test/fakeStorage';
 import { Storage, StorageKeys } from './Storage';
 
 describe('Storage', () => {

@@ -1,12 +1,12 @@
 import { fake } from '@test/fakePlatform';
-import { openTestStorage } from '@test/foundation';
-import { ANY_PATH, type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
-import { Get } from '@/toolkit';
+import { type openTestStorage } from '@test/fakeStorage';
+import { ANY_PATH, type FakeRestApi } from '@test/fakeRestApi';
 import { SystemPaths } from '@/common/api/SystemApi';
-import { loggedLines } from '@test/log';
-import { ConfigService } from './ConfigService';
+import { loggedLines } from '@test/fakeLog';
 import { StorageKeys } from './Storage';
-import { UserService } from './UserService';
+import { type UserService } from './UserService';
+import { openAppServices } from '@test/appServices';
+import { nextTurn } from '@test/eventLoop';
 
 const PROFILE = { id: 7, name: '李华', mobile: '13800000000' };
 const POLICY = {
@@ -20,15 +20,11 @@ const POLICY = {
 let api: FakeRestApi;
 
 async function start(seed: Parameters<typeof openTestStorage>[0] = {}): Promise<UserService> {
-  await openTestStorage(seed);
-  Get.put(ConfigService, new ConfigService());
   // A held request fails as a time-out soon after.
-  api = installFakeRestApi({ connectTimeout: 50 });
-  return Get.put(UserService, new UserService());
+  const services = await openAppServices({ ...seed, api: { connectTimeout: 50 } });
+  api = services.api;
+  return services.user;
 }
-
-/** Lets the stores that follow a reply (not awaited) complete. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('UserService start', () => {
   it('starts signed out on a fresh install', async () => {
@@ -139,7 +135,7 @@ describe('UserService.getProfile', () => {
     api.reply(SystemPaths.userInfo, { code: 200, message: 'ok', data: PROFILE });
     await expect(user.getProfile()).resolves.toBe(true);
     expect(user.profile.name).toBe('李华');
-    await settle();
+    await nextTurn();
     expect(JSON.parse(fake().preferences.values.get(StorageKeys.profile)!)).toMatchObject(PROFILE);
   });
 
@@ -152,7 +148,7 @@ describe('UserService.getProfile', () => {
     const user = await start({ secure: { token: 'tok' }, prefs: { profile: JSON.stringify(PROFILE) } });
     arrange();
     await expect(user.getProfile()).resolves.toBe(false);
-    await settle();
+    await nextTurn();
     expect(user.profile.id).toBe(7);
     expect(fake().preferences.ops).toEqual([]);
   });
@@ -173,7 +169,7 @@ describe('UserService.getOssInfo', () => {
     await expect(user.getOssInfo({ file_format: 'jpg' })).resolves.toBe(true);
     expect(api.to(SystemPaths.ossUploadFile).map((r) => r.query)).toEqual([{ file_format: 'jpg' }]);
     expect(user.ossInfo.value.signature).toBe('s1');
-    await settle();
+    await nextTurn();
     expect(JSON.parse(fake().preferences.values.get(StorageKeys.ossProfile)!)).toMatchObject(POLICY);
   });
 
@@ -187,7 +183,7 @@ describe('UserService.getOssInfo', () => {
     arrange();
     await expect(user.getOssInfo({ file_format: 'mp4' })).resolves.toBe(false);
     expect(user.ossInfo.value.signature).toBe('s1');
-    await settle();
+    await nextTurn();
     expect(fake().preferences.ops).toEqual([]);
   });
 });

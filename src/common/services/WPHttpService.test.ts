@@ -6,7 +6,7 @@ import { Get } from '@/toolkit';
 import { Loading } from '@/common/utils/Loading';
 import { appHttpContext } from '@/global';
 import { withFailingClientLoad } from '@test/httpClientLoad';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import { RequestFailure } from './RequestFailure';
 import {
   CONNECT_TIMEOUT_MS,

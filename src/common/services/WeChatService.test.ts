@@ -1,13 +1,13 @@
 import { fake } from '@test/fakePlatform';
 import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/common/config/settings';
 import { Loading } from '@/common/utils/Loading';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import { WeChatService } from './WeChatService';
+import { nextTurn } from '@test/eventLoop';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 /** Lets the login reach its wait for the answer. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   jest.spyOn(Loading, 'toast');
@@ -35,7 +35,7 @@ describe('WeChatService.login', () => {
   it('ignores answers to other states and other kinds of answers', async () => {
     const wx = fake().weChat;
     const login = WeChatService.login();
-    await settle();
+    await nextTurn();
     wx.respond({ kind: 'auth', errCode: 0, state: 'someone-else', code: 'not-mine' });
     wx.respond({ kind: 'other', errCode: 0 });
     wx.respond({ kind: 'auth', errCode: 0, state: wx.lastState, code: 'mine' });
@@ -46,7 +46,7 @@ describe('WeChatService.login', () => {
     const wx = fake().weChat;
     const first = WeChatService.login();
     const second = WeChatService.login();
-    await settle();
+    await nextTurn();
     const [s1, s2] = wx.requests.map((r) => r.state);
     wx.respond({ kind: 'auth', errCode: 0, state: s2, code: 'second' });
     wx.respond({ kind: 'auth', errCode: 0, state: s1, code: 'first' });

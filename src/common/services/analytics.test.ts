@@ -1,5 +1,5 @@
 import { fake } from '@test/fakePlatform';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import { track } from './analytics';
 
 describe('track', () => {

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
+import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
-import { openTestStorage } from '@test/foundation';
-import { Get, Nav, NavigatorHost } from '@/toolkit';
+import { Nav, NavigatorHost } from '@/toolkit';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { ArticleInfoData, UserInfoData } from '@/common/models/respone';
-import { UserService } from '@/common/services/UserService';
+import { type UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import {
   articleShareLink,
@@ -28,7 +27,8 @@ import {
   type SheetHandle,
   topicShareLink,
 } from '.';
-import { fakeTimersEachTest } from '@test/fakeTimers';
+import { fakeTimersEachTest, settle } from '@test/fakeTimers';
+import { openAppServices } from '@test/appServices';
 
 const SHORT = '/api/v1/short/link';
 const ARTICLE = '/api/v1/article/info';
@@ -36,14 +36,8 @@ const ARTICLE = '/api/v1/article/info';
 let api: FakeRestApi;
 let user: UserService;
 
-async function settle(ms = 50): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function startApp({ signedIn = true, name = '小明' }: { signedIn?: boolean; name?: string } = {}) {
-  await openTestStorage(signedIn ? { secure: { token: 'tok' } } : {});
-  api = installFakeRestApi();
-  user = Get.put(UserService, new UserService());
+  ({ api, user } = await openAppServices(signedIn ? { token: 'tok' } : {}));
   user.profileInfo.value = UserInfoData.fromJson({ id: 42, name });
   Nav.configure({
     routes: [

@@ -1,4 +1,4 @@
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 
 import { EventBus } from './EventBus';
 

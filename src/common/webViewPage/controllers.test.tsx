@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
+import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { lastFakeWebView } from '@test/fakeWebView';
-import { openTestStorage } from '@test/foundation';
 import { CommunityBinging } from '@/pages/community/community/binding';
 import { CommunityController } from '@/pages/community/community/controller';
 import { CommunityPage } from '@/pages/community/community/view';
@@ -17,11 +16,11 @@ import { PersonController } from '@/pages/person/person/controller';
 import { PersonPage } from '@/pages/person/person/view';
 import { Get, Nav, NavigatorHost } from '@/toolkit';
 import { H5_BASE_URL } from '@/common/config/settings';
-import { ConfigService } from '@/common/services/ConfigService';
 import { JPushService } from '@/common/services/JPushService';
-import { UserService } from '@/common/services/UserService';
+import { type UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { fakeTimersEachTest } from '@test/fakeTimers';
+import { openAppServices } from '@test/appServices';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 
@@ -37,10 +36,7 @@ async function settle(ms = 50): Promise<void> {
 fakeTimersEachTest(2000);
 
 beforeEach(async () => {
-  await openTestStorage({ secure: { token: 'tok' } });
-  Get.put(ConfigService, new ConfigService());
-  api = installFakeRestApi();
-  user = Get.put(UserService, new UserService());
+  ({ api, user } = await openAppServices({ token: 'tok' }));
 });
 
 describe('the messages and community counter refresh', () => {

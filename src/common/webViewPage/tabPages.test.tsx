@@ -16,7 +16,7 @@ import { LookupError } from '@/platform';
 import { Get } from '@/toolkit';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 

@@ -2,17 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fake } from '@test/fakePlatform';
 import { FakeWebViewController } from '@test/fakeWebView';
-import { openTestStorage } from '@test/foundation';
+import { openTestStorage } from '@test/fakeStorage';
 import { renderStack, settle } from '@test/shell';
 import { RouteNamePage } from '@test/RouteNamePage';
-import { Get, Nav, useRouteArguments } from '@/toolkit';
+import { Nav, useRouteArguments } from '@/toolkit';
 import { emptyUploadState } from '@/common/media/uploadState';
-import { ConfigService } from '@/common/services/ConfigService';
 import { StorageKeys } from '@/common/services/Storage';
-import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { createPageBridge, type PageKind } from '@/common/bridge';
 import { fakeTimersEachTest } from '@test/fakeTimers';
+import { openAppServices } from '@test/appServices';
 
 const H5 = 'https://h5.example.test/h5';
 let previewArgs: unknown[];
@@ -26,9 +25,7 @@ fakeTimersEachTest(1000);
 
 beforeEach(async () => {
   previewArgs = [];
-  await openTestStorage({ prefs: { profile: JSON.stringify({ id: 7 }) } });
-  Get.put(ConfigService, new ConfigService());
-  Get.put(UserService, new UserService());
+  await openAppServices({ prefs: { profile: JSON.stringify({ id: 7 }) } });
   Nav.configure({
     routes: [
       { name: '/page', page: RouteNamePage },

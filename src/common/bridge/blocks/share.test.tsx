@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
+import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { FakeWebViewController } from '@test/fakeWebView';
-import { openTestStorage } from '@test/foundation';
-import { Get, Nav, NavigatorHost } from '@/toolkit';
+import { Nav, NavigatorHost } from '@/toolkit';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { UserInfoData } from '@/common/models/respone';
 import { ConfigService } from '@/common/services/ConfigService';
-import { UserService } from '@/common/services/UserService';
+import { type UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { createPageBridge, type PageKind } from '..';
-import { fakeTimersEachTest } from '@test/fakeTimers';
+import { fakeTimersEachTest, settle } from '@test/fakeTimers';
+import { openAppServices } from '@test/appServices';
 
 const SHORT = '/api/v1/short/link';
 const ARTICLE = '/api/v1/article/info';
@@ -21,17 +21,10 @@ const SHORT_URL = 'https://s.example/k1';
 let api: FakeRestApi;
 let user: UserService;
 
-async function settle(ms = 50): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function startApp(signedIn = true) {
-  await openTestStorage(signedIn ? { secure: { token: 'tok' } } : {});
-  Get.put(ConfigService, new ConfigService());
-  api = installFakeRestApi();
+  ({ api, user } = await openAppServices(signedIn ? { token: 'tok' } : {}));
   api.reply(SHORT, { code: 200, data: { url: SHORT_URL, id: 1 } });
   api.reply(ARTICLE, { code: 200, data: { id: 1001, title: '春季过敏', article_type: 1, is_self: 0 } });
-  user = Get.put(UserService, new UserService());
   user.profileInfo.value = UserInfoData.fromJson({ id: 42, name: '小明' });
   fake().urlLauncher.canOpen = () => true;
   Nav.configure({

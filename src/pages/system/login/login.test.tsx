@@ -1,24 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
+import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
-import { openTestStorage } from '@test/foundation';
 import { openRoute, settle } from '@test/shell';
 import { Routes } from '@/common/routers/routes';
 import { SystemPaths } from '@/common/api/SystemApi';
-import { ConfigService } from '@/common/services/ConfigService';
 import { StorageKeys, Storage } from '@/common/services/Storage';
-import { UserService } from '@/common/services/UserService';
+import { type UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { RouteNamePage } from '@test/RouteNamePage';
-import { Get, Nav } from '@/toolkit';
+import { Nav } from '@/toolkit';
 import { WxbingphonePage } from '@/pages/system/wxBingPhone/view';
 import { WxbingphoneController } from '@/pages/system/wxBingPhone/controller';
 import { AGREEMENT_TOAST, LoginController } from './controller';
 import { PhoneNumberChecks } from './smsSignIn';
 import { LoginPage } from './view';
 import { fakeTimersEachTest } from '@test/fakeTimers';
+import { openAppServices } from '@test/appServices';
 
 const NOTIFY = '/api/v1/notify/new/number';
 const GOOD_PHONE = '13800138000';
@@ -30,10 +29,7 @@ let user: UserService;
  * so that awaiting the opening does not wait for it). */
 async function openSignIn(os: 'android' | 'ios' | 'web' = 'android'): Promise<{ result: Promise<unknown> }> {
   fake().system.os = os;
-  await openTestStorage();
-  Get.put(ConfigService, new ConfigService());
-  api = installFakeRestApi();
-  user = Get.put(UserService, new UserService());
+  ({ api, user } = await openAppServices());
   const result = await openRoute(
     Routes.systemLogin,
     [

@@ -1,32 +1,24 @@
-import { act } from '@testing-library/react-native';
-
-import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
+import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
-import { openTestStorage } from '@test/foundation';
-import { ConfigService } from '@/common/services/ConfigService';
 import { JPushService } from '@/common/services/JPushService';
-import { UserService } from '@/common/services/UserService';
+import { type UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { type GeoPosition } from '@/platform';
 import { Get } from '@/toolkit';
 import { LOCATION_DENIED, LOCATION_DENIED_FOREVER, LOCATION_DISABLED } from '@/common/utils/location';
 import { MainController } from './controller';
-import { fakeTimersEachTest } from '@test/fakeTimers';
+import { fakeTimersEachTest, settle } from '@test/fakeTimers';
+import { openAppServices } from '@test/appServices';
 
 const NOTIFY = '/api/v1/notify/new/number';
 const LOCATION = '/api/v1/user/location';
 
 let api: FakeRestApi;
 
-async function settle(ms = 50): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function services({ signedIn = true } = {}): Promise<UserService> {
-  await openTestStorage(signedIn ? { secure: { token: 'tok' } } : {});
-  Get.put(ConfigService, new ConfigService());
-  api = installFakeRestApi();
-  return Get.put(UserService, new UserService());
+  const services = await openAppServices(signedIn ? { token: 'tok' } : {});
+  api = services.api;
+  return services.user;
 }
 
 fakeTimersEachTest(1000);

@@ -4,12 +4,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
+import { recordOverlay } from '@test/overlayRecorder';
 import { openShell, settle } from '@test/shell';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { UserInfoData } from '@/common/models/respone';
 import { COMMON_WEB_VIEW_ROUTE } from '@/common/routing';
 import { Storage } from '@/common/services/Storage';
-import { UploadOss } from '@/common/services/UploadOss';
 import { type UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { type PickedFile } from '@/platform';
@@ -53,7 +53,6 @@ async function shell({ signedIn = true, tipsDismissed = true } = {}) {
   user.profileInfo.value = UserInfoData.fromJson({ id: 5, name: '李华' });
   if (tipsDismissed) await Storage.instance.setBool(TIPS_KEY, true);
   api.reply(PATIENTS, ONE_PATIENT);
-  jest.spyOn(UploadOss, 'upload').mockResolvedValue(true);
   return opened;
 }
 
@@ -76,17 +75,6 @@ async function openSheet(): Promise<void> {
 async function toPhotoChoice(): Promise<void> {
   await openSheet();
   await tap('publish-medical-record');
-}
-
-/** What the overlay showed, in order. */
-function recordOverlay(): string[] {
-  const shown: string[] = [];
-  const show = Loading.show.bind(Loading);
-  jest.spyOn(Loading, 'show').mockImplementation((text) => {
-    show(text);
-    shown.push(Loading.state.display!.text);
-  });
-  return shown;
 }
 
 fakeTimersEachTest(1000);
@@ -187,18 +175,18 @@ describe('the medical-record action', () => {
       failing === 'policy' ? { code: 500, message: '无' } : policy(2),
       policy(3),
     );
-    if (failing === 'upload') {
-      jest.spyOn(UploadOss, 'upload').mockImplementation(async (path) => path !== photo(2).uri);
-    }
+    if (failing === 'upload') fake().uploadForm.answers.push(200, 500);
     fake().picker.albumAnswers.push([photo(1), photo(2), photo(3)]);
     await toPhotoChoice();
-    const shown = recordOverlay();
+    const overlay = recordOverlay();
     await tap('picker-image-album');
     await settle(1000);
-    expect(shown).toEqual(['上传中....', '已完成(1/3)', '已完成(2/3)', '加载中...']);
+    overlay.stop();
+    // The store's failure toast comes 500 ms after the failed upload.
+    const storeFailure = failing === 'upload' ? ['error:上传失败（500）'] : [];
+    expect(overlay.texts).toEqual(['上传中....', '已完成(1/3)', '已完成(2/3)', '加载中...', ...storeFailure]);
     expect(api.to(POLICY).map((r) => r.query)).toEqual(Array(3).fill({ file_format: 'jpg' }));
-    const uploaded = (UploadOss.upload as jest.Mock).mock.calls.map(([path]) => path);
-    expect(uploaded).toEqual(
+    expect(fake().uploadForm.postedPaths).toEqual(
       failing === 'policy' ? [photo(1).uri, photo(3).uri] : [photo(1).uri, photo(2).uri, photo(3).uri],
     );
     expect(api.to(VOUCHER)[0].body).toEqual({
@@ -210,12 +198,12 @@ describe('the medical-record action', () => {
   });
 
   it.each([
-    ['every upload failed: nothing opens', 200, []],
-    ['the vouchers are refused: the message shows', 500, ['病历保存失败']],
-  ])('%s', async (_case, code, errors) => {
+    ["every upload failed: only the store's failure shows", 200, 500, ['上传失败（500）']],
+    ['the vouchers are refused: the message shows', 500, 200, ['病历保存失败']],
+  ])('%s', async (_case, code, storeStatus, errors) => {
     await shell();
     api.reply(POLICY, policy(1)).reply(VOUCHER, { code, message: '病历保存失败' });
-    jest.spyOn(UploadOss, 'upload').mockResolvedValue(code !== 200);
+    fake().uploadForm.answer = storeStatus;
     const error = jest.spyOn(Loading, 'error');
     fake().picker.albumAnswers.push([photo(1)]);
     await toPhotoChoice();

@@ -8,7 +8,7 @@ import { VersionListItem } from '@/common/models/respone';
 import { ConfigService } from '@/common/services/ConfigService';
 import { Loading } from '@/common/utils/Loading';
 import { Get, Nav, NavigatorHost } from '@/toolkit';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import {
   emptyVersionItem,
   isStoreAddress,
@@ -205,7 +205,6 @@ describe('loadData', () => {
     ['"Error" for an empty message', { code: 500, message: '' }, 'Error'],
   ])('a reply other than 200 shows %s, and nothing else', async (_case, json, text) => {
     jest.useFakeTimers();
-    Loading.reset();
     reply(json);
     const shell = host();
     await loadData(shell, () => NOW);

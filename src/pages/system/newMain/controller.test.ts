@@ -1,6 +1,6 @@
 // The single-web-view shell's bar: the sign-in gate on the centre, messages and personal items, and what
 // a tap or a tab report changes.
-import { openTestStorage } from '@test/foundation';
+import { openTestStorage } from '@test/fakeStorage';
 import { FakeWebViewController } from '@test/fakeWebView';
 import { Get, Nav } from '@/toolkit';
 import { H5_BASE_URL } from '@/common/config/settings';

@@ -4,18 +4,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fake } from '@test/fakePlatform';
 import { lastFakeWebView } from '@test/fakeWebView';
-import { openTestStorage } from '@test/foundation';
 import { ConfigService } from '@/common/services/ConfigService';
 import { JPushService } from '@/common/services/JPushService';
-import { UserService } from '@/common/services/UserService';
 import { LookupError } from '@/platform';
 import { Get, Nav, NavigatorHost } from '@/toolkit';
 import { PrivacypolicyPage, UseragreementPage } from '@/pages/system/documents/view';
-import { loggedLines } from '@test/log';
+import { loggedLines } from '@test/fakeLog';
 import { probeAhead } from '@/common/utils/reachability';
 import { SplashController } from './controller';
 import { SplashPage } from './view';
-import { fakeTimersEachTest } from '@test/fakeTimers';
+import { fakeTimersEachTest, settle } from '@test/fakeTimers';
+import { openAppServices } from '@test/appServices';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 
@@ -29,17 +28,11 @@ const KEY = 'Common_storageProtocal';
 /** The fake clock's time when the splash replaced the stack (undefined until it did). */
 let proceededAt: number | undefined;
 
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 /** Starts the app on the splash as start-up leaves it, and lets the splash's ready work run. */
 async function startSplash(os: 'android' | 'ios' | 'web', stored?: boolean, networkAvailable = true) {
   fake().system.os = os;
-  await openTestStorage(stored === undefined ? {} : { prefs: { [KEY]: String(stored) } });
-  const config = Get.put(ConfigService, new ConfigService());
+  const { config } = await openAppServices(stored === undefined ? {} : { prefs: { [KEY]: String(stored) } });
   config.networkAvailable.value = networkAvailable;
-  Get.put(UserService, new UserService());
   Nav.configure({
     routes: [
       { name: '/system_splash', page: SplashPage },
@@ -54,7 +47,7 @@ async function startSplash(os: 'android' | 'ios' | 'web', stored?: boolean, netw
       <NavigatorHost />
     </SafeAreaProvider>,
   );
-  await advance(50);
+  await settle(50);
   return config;
 }
 
@@ -104,7 +97,7 @@ describe('start-up sequence', () => {
       if (choice === 'accept') fireEvent.press(screen.getByText('同意'));
       if (choice === 'decline') fireEvent.press(screen.getByText('不同意'));
       if (choice === 'back') await act(() => Nav.systemBack());
-      await advance(0);
+      await settle(0);
     }
 
     expect(screen.queryByTestId('protocol-alert')).toBeNull();
@@ -119,14 +112,14 @@ describe('start-up sequence', () => {
       expect(screen.queryByTestId('splash-page')).toBeNull();
       expect(Get.find(ConfigService).packageInfo).toEqual({ version: '1.2.3' });
       // The push service starts one second after the splash moved on, though the splash is gone.
-      await advance(proceededAt! + 999 - Date.now());
+      await settle(proceededAt! + 999 - Date.now());
       expect(JPushService.registered).toBe(false);
-      await advance(1);
+      await settle(1);
       expect(JPushService.registered).toBe(true);
       expect(fake().push.calls[0]).toBe('setup');
     } else {
       expect(screen.getByTestId('splash-page')).toBeTruthy();
-      await advance(5000);
+      await settle(5000);
       expect(JPushService.registered).toBe(false);
       expect(Nav.offAllNamed).not.toHaveBeenCalled();
     }
@@ -136,7 +129,7 @@ describe('start-up sequence', () => {
     let answer!: (addresses: string[]) => void;
     jest.spyOn(fake().probe, 'lookup').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await startSplash('android');
-    await advance(5000);
+    await settle(5000);
     expect(screen.queryByTestId('protocol-alert')).toBeNull();
     await act(async () => answer(['127.0.0.1']));
     expect(screen.getByTestId('protocol-alert')).toBeTruthy();
@@ -150,7 +143,7 @@ describe('start-up sequence', () => {
       controller.accept();
       controller.decline();
     });
-    await advance(0);
+    await settle(0);
     expect(routes()).toEqual(['/system_main']);
     expect(fake().hostChannel.methods).toEqual(['protocolOK']);
   });
@@ -158,9 +151,9 @@ describe('start-up sequence', () => {
   it('asks again on the next start after a decline', async () => {
     await startSplash('android');
     fireEvent.press(screen.getByText('不同意'));
-    await advance(0);
+    await settle(0);
     act(() => Nav.start('/system_splash'));
-    await advance(50);
+    await settle(50);
     expect(screen.getByTestId('protocol-alert')).toBeTruthy();
     expect(fake().hostChannel.methods).toEqual(['protocolCancel']);
   });
@@ -198,7 +191,7 @@ describe('reachability probe', () => {
     const config = await startSplash('ios', undefined, false);
     expect(routes()).toEqual(['/system_splash']);
     answer(['93.184.216.34']);
-    await advance(0);
+    await settle(0);
     expect(config.networkAvailable.value).toBe(true);
     expect(routes()).toEqual(['/system_main']);
     expect(lookup).toHaveBeenCalledTimes(1);
@@ -214,7 +207,7 @@ describe('document links in the prompt', () => {
     async (link, route, title, doc, way) => {
       await startSplash('android');
       fireEvent.press(screen.getByText(link));
-      await advance(50);
+      await settle(50);
       expect(routes()).toEqual(['/system_splash', '(dialog)', route]);
       expect(screen.getByText(title)).toBeTruthy();
       expect(lastFakeWebView().props.initialUrl).toMatch(new RegExp(`/doc/${doc}$`));
@@ -228,7 +221,7 @@ describe('document links in the prompt', () => {
 
       // The prompt still works after the detour.
       fireEvent.press(screen.getByText('同意'));
-      await advance(0);
+      await settle(0);
       expect(routes()).toEqual(['/system_main']);
       expect(fake().hostChannel.methods).toEqual(['protocolOK']);
     },

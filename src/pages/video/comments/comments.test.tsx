@@ -5,19 +5,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
-import { renderStack, settle } from '@test/shell';
-import { openVideoServices } from '@test/videoServices';
+import { settle } from '@test/shell';
+import { openVideoRoute, openVideoServices } from '@test/videoServices';
 import { fakeTimersEachTest } from '@test/fakeTimers';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { UserInfoData } from '@/common/models/respone';
-import { RoutePages } from '@/common/routers/RoutePages';
 import { Routes } from '@/common/routers/routes';
 import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
-import { CommonvideoplayPage } from '@/pages/commonVideoPlay/view';
-import { RouteNamePage } from '@test/RouteNamePage';
 import { VideoplayController } from '@/pages/meaasge/videoPlay/controller';
-import { VideoplayPage } from '@/pages/meaasge/videoPlay/view';
 import { CommentState } from './CommentState';
 import { Get, Nav } from '@/toolkit';
 
@@ -76,22 +72,7 @@ async function openPage({ signedIn = true, info = article(), comments = page() a
   api.reply(INFO, info);
   api.reply(LIST, page());
   api.reply(COMMENTS, comments);
-  Nav.configure({
-    routes: [
-      { name: SHELL, page: RouteNamePage },
-      { name: Routes.meaasgeVideoPlay, page: VideoplayPage },
-      { name: Routes.commonVideoPlay, page: CommonvideoplayPage },
-      { name: Routes.systemLogin, page: RouteNamePage },
-      { name: Routes.webViewCommonWebView, page: RouteNamePage },
-    ],
-    observers: [RoutePages.observer],
-  });
-  act(() => {
-    Nav.start(SHELL);
-    void Nav.toNamed(Routes.meaasgeVideoPlay, { id: '1001' });
-  });
-  renderStack();
-  await settle(1000);
+  await openVideoRoute(Routes.meaasgeVideoPlay, { id: '1001' });
   return Get.find(VideoplayController);
 }
 

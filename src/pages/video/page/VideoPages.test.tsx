@@ -6,21 +6,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { fakeVideos } from '@test/fakeVideo';
-import { renderStack, settle } from '@test/shell';
-import { openVideoServices } from '@test/videoServices';
+import { settle } from '@test/shell';
+import { openVideoRoute, openVideoServices } from '@test/videoServices';
 import { fakeTimersEachTest } from '@test/fakeTimers';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { UserInfoData } from '@/common/models/respone';
-import { RoutePages } from '@/common/routers/RoutePages';
 import { Routes } from '@/common/routers/routes';
 import { commonVideoPage, messageVideoPage, stopVideoPages } from '@/common/routing/videoPages';
 import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { CommonvideoplayController } from '@/pages/commonVideoPlay/controller';
-import { CommonvideoplayPage } from '@/pages/commonVideoPlay/view';
-import { RouteNamePage } from '@test/RouteNamePage';
 import { VideoplayController } from '@/pages/meaasge/videoPlay/controller';
-import { VideoplayPage } from '@/pages/meaasge/videoPlay/view';
 import { Get, Nav } from '@/toolkit';
 import { readVideoPlayArgs } from './videoPlayArgs';
 
@@ -70,22 +66,7 @@ async function open(
   api.reply(LIST, list());
   api.reply(RECOMMEND, list());
   if (lists.length) api.replySequence(LIST, ...lists);
-  Nav.configure({
-    routes: [
-      { name: SHELL, page: RouteNamePage },
-      { name: Routes.meaasgeVideoPlay, page: VideoplayPage },
-      { name: Routes.commonVideoPlay, page: CommonvideoplayPage },
-      { name: Routes.systemLogin, page: RouteNamePage },
-      { name: Routes.webViewCommonWebView, page: RouteNamePage },
-    ],
-    observers: [RoutePages.observer],
-  });
-  act(() => {
-    Nav.start(SHELL);
-    void Nav.toNamed(route, args);
-  });
-  renderStack();
-  await settle(1000);
+  await openVideoRoute(route, args);
 }
 
 const messagePage = () => Get.find(VideoplayController);

@@ -4,17 +4,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type FakeRestApi } from '@test/fakeRestApi';
 import { lastFakeVideo } from '@test/fakeVideo';
-import { renderStack, settle } from '@test/shell';
-import { openVideoServices } from '@test/videoServices';
+import { settle } from '@test/shell';
+import { descriptionCharsPerLine, openPlayerPage, openVideoServices, PLAYER_PAGE } from '@test/videoServices';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { ArticleInfoData } from '@/common/models/respone';
 import { createVideoIndexBus } from '@/common/models/videoEvents';
 import { Loading } from '@/common/utils/Loading';
-import { RoutePages } from '@/common/routers/RoutePages';
 import { FakeWebViewController } from '@test/fakeWebView';
-import { RouteNamePage } from '@test/RouteNamePage';
 import { CommonwebviewController } from '@/pages/webView/commonWebView/controller';
-import { Get, Nav, ScreenAdapter } from '@/toolkit';
+import { Get, Nav } from '@/toolkit';
 import { Player } from './Player';
 import { fakeTimersEachTest } from '@test/fakeTimers';
 
@@ -23,8 +21,7 @@ jest.mock('@/platform/textLayout/useTextLayout', () => jest.requireActual('@test
 
 const FOLLOW = '/api/v1/user/follower/info';
 const COMMON = '/web_view_common_web_view';
-/** Characters per line of the 345-unit column in the fake layout (14 wide each). */
-const perLine = () => Math.floor(ScreenAdapter.w(345) / 14);
+const perLine = descriptionCharsPerLine;
 
 let api: FakeRestApi;
 let article: ArticleInfoData;
@@ -61,24 +58,7 @@ async function open(
     article_topics: [{ id: 11, name: '护眼', read_num: 3 }],
     ...json,
   });
-  Nav.configure({
-    routes: [
-      { name: '/video_test', page: VideoTestPage },
-      { name: '/system_login', page: RouteNamePage },
-      { name: COMMON, page: RouteNamePage },
-    ],
-    observers: [RoutePages.observer],
-  });
-  act(() => {
-    if (below.length) {
-      Nav.start(below[0]);
-      void Nav.toNamed('/video_test');
-    } else Nav.start('/video_test');
-  });
-  renderStack();
-  await settle();
-  if (init) await act(async () => lastFakeVideo().completeInit({ width: 720, height: 1280 }));
-  await settle();
+  await openPlayerPage(VideoTestPage, { init, below, observeRoutes: true });
 }
 
 const press = async (text: string) => {
@@ -229,7 +209,7 @@ describe('links', () => {
     expect(Nav.currentRoute).toBe('/system_login');
     act(() => Nav.back(true));
     await settle();
-    expect(Nav.currentRoute).toBe('/video_test');
+    expect(Nav.currentRoute).toBe(PLAYER_PAGE);
     expect(video.value.isPlaying).toBe(false);
   });
 

@@ -4,12 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type FakeRestApi } from '@test/fakeRestApi';
 import { lastFakeVideo } from '@test/fakeVideo';
-import { renderStack, settle } from '@test/shell';
-import { openVideoServices } from '@test/videoServices';
+import { settle } from '@test/shell';
+import { descriptionCharsPerLine, openPlayerPage, openVideoServices } from '@test/videoServices';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { ArticleInfoData } from '@/common/models/respone';
-import { RouteNamePage } from '@test/RouteNamePage';
-import { Nav, ScreenAdapter } from '@/toolkit';
+import { Nav } from '@/toolkit';
 import { PlayerPreview, Video } from './PlayerPreview';
 import { fakeTimersEachTest } from '@test/fakeTimers';
 
@@ -18,7 +17,7 @@ jest.mock('@/platform/textLayout/useTextLayout', () => jest.requireActual('@test
 
 const FOLLOW = '/api/v1/user/follower/info';
 const COMMON = '/web_view_common_web_view';
-const perLine = () => Math.floor(ScreenAdapter.w(345) / 14);
+const perLine = descriptionCharsPerLine;
 
 let api: FakeRestApi;
 let article: ArticleInfoData;
@@ -45,18 +44,7 @@ async function open(json: Record<string, unknown> = {}, { signedIn = true } = {}
     ],
     ...json,
   });
-  Nav.configure({
-    routes: [
-      { name: '/preview_test', page: PreviewTestPage },
-      { name: '/system_login', page: RouteNamePage },
-      { name: COMMON, page: RouteNamePage },
-    ],
-  });
-  act(() => Nav.start('/preview_test'));
-  renderStack();
-  await settle();
-  await act(async () => lastFakeVideo().completeInit({ width: 720, height: 1280 }));
-  await settle();
+  await openPlayerPage(PreviewTestPage);
 }
 
 const description = () => screen.getByTestId('overlay-description');
