@@ -4,15 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarItem } from '@/common/components/AppBarItem';
 import { AppColors } from '@/common/style';
-import {
-  ButtonWidget,
-  ButtonWidgetType,
-  InputWidget,
-  InputWidgetType,
-  KeyboardDismissArea,
-  TextEditingController,
-  TextWidget,
-} from '@/common/widgets';
+import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
+import { InputWidget, InputWidgetType, TextEditingController } from '@/common/widgets/InputWidget';
+import { KeyboardDismissArea } from '@/common/widgets/KeyboardDismissArea';
+import { TextWidget } from '@/common/widgets/TextWidget';
 import { ScreenAdapter, useScopeController } from '@/toolkit';
 import { IMPROVE_INFORMATION_UPDATE_ID, ImproveinformationController } from './controller';
 

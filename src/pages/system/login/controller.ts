@@ -6,7 +6,7 @@ import { endQuietly } from '@/common/services/RequestFailure';
 import { WeChatService } from '@/common/services/WeChatService';
 import { Loading } from '@/common/utils/Loading';
 import { loadMessageNotiftData } from '@/common/webViewPage/counters';
-import { FocusNode } from '@/common/widgets';
+import { FocusNode } from '@/common/widgets/InputWidget';
 import { platform } from '@/platform';
 import { Nav, type RouteEntry } from '@/toolkit';
 import {

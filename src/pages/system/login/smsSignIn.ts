@@ -5,7 +5,7 @@ import { endQuietly } from '@/common/services/RequestFailure';
 import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { loadMessageNotiftData } from '@/common/webViewPage/counters';
-import { TextEditingController } from '@/common/widgets';
+import { TextEditingController } from '@/common/widgets/InputWidget';
 import { Controller } from '@/toolkit';
 
 export const CODE_BUTTON_TEXT = '获取验证码';

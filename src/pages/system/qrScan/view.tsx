@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarItem } from '@/common/components/AppBarItem';
-import { TextWidget } from '@/common/widgets';
+import { TextWidget } from '@/common/widgets/TextWidget';
 import { QrScannerView } from '@/platform/qrScanner';
 import { ScreenAdapter, useObs, useRouteEntry, useScopeController } from '@/toolkit';
 import { QRSCAN_UPDATE_ID, QrscanController } from './controller';

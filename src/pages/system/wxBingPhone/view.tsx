@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarItem } from '@/common/components/AppBarItem';
-import { ButtonWidget, ButtonWidgetType, KeyboardDismissArea } from '@/common/widgets';
+import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
+import { KeyboardDismissArea } from '@/common/widgets/KeyboardDismissArea';
 import { ScreenAdapter, useRouteEntry, useScopeController } from '@/toolkit';
 import { PhoneCodeFields } from '@/pages/system/login/widgets/PhoneCodeFields';
 import { AppColors } from '@/common/style';

@@ -6,7 +6,7 @@ import { NotDataView } from '@/common/components/NotDataView';
 import { type ArticleInfoData } from '@/common/models/respone';
 import { createVideoIndexBus, VideoIndexEvent, type VideoStopBus } from '@/common/models/videoEvents';
 import { Loading } from '@/common/utils/Loading';
-import { ImageWidget, ImageWidgetType } from '@/common/widgets';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/ImageWidget';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { BrandName, coverAddress, Player } from '@/pages/video/player/Player';
 import { type VideoParams } from '@/pages/video/page/videoPlayArgs';

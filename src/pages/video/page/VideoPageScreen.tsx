@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconWidget } from '@/common/widgets';
+import { IconWidget } from '@/common/widgets/IconWidget';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { ScreenAdapter, type Type, useRouteArguments, useScopeController, useUpdates } from '@/toolkit';
 import { BOTTOM_BAR_HEIGHT, FullScreenVideoList } from '@/pages/video/feed/FullScreenVideoList';

@@ -1,7 +1,9 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AssetImage, IconWidget, ImageWidget, ImageWidgetType } from '@/common/widgets';
+import { IconWidget } from '@/common/widgets/IconWidget';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/ImageWidget';
+import { AssetImage } from '@/common/widgets/images';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { VideoSurface } from '@/platform/video';
 import { Nav, ScreenAdapter } from '@/toolkit';

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { IconWidget } from '@/common/widgets';
+import { IconWidget } from '@/common/widgets/IconWidget';
 import { AppColors, AppTheme } from '@/common/style';
 import { type VideoController, useVideoValue } from '@/platform/video';
 import { ScreenAdapter } from '@/toolkit';

@@ -2,7 +2,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/style';
-import { type FocusNode, InputFormatters, InputWidget, type TextEditingController } from '@/common/widgets';
+import {
+  type FocusNode,
+  InputFormatters,
+  InputWidget,
+  type TextEditingController,
+} from '@/common/widgets/InputWidget';
 import { ScreenAdapter } from '@/toolkit';
 import { CODE_LENGTH, PHONE_LENGTH } from '@/pages/system/login/smsSignIn';
 

@@ -1,7 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActionBottomSheet, AssetImage, useCloseRoute } from '@/common/widgets';
+import { ActionBottomSheet } from '@/common/widgets/ActionBottomSheet';
+import { AssetImage } from '@/common/widgets/images';
+import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { AppColors } from '@/common/style';
 

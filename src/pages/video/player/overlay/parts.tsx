@@ -1,15 +1,11 @@
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { ArticleInfoData } from '@/common/models/respone';
-import {
-  AlertLog,
-  AssetImage,
-  ButtonWidget,
-  ButtonWidgetType,
-  IconWidget,
-  ImageWidget,
-  ImageWidgetType,
-} from '@/common/widgets';
+import { AlertLog } from '@/common/widgets/AlertLog';
+import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
+import { IconWidget } from '@/common/widgets/IconWidget';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/ImageWidget';
+import { AssetImage } from '@/common/widgets/images';
 import { fontFamilyOf } from '@/common/widgets/kitTheme';
 import { TEXT_WIDGET_FONT_FAMILY } from '@/common/widgets/TextWidget';
 import { ScreenAdapter } from '@/toolkit';
