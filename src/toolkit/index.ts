@@ -1,7 +1,7 @@
 export { Container, Get, type Type } from './container';
 export { Controller, Lifecycle, Service } from './lifecycle';
 export { Obs, useObs } from './obs';
-export { loadOnce } from './loadOnce';
+export { loadOnce, type OnceLoader, withLoaded } from './loadOnce';
 export {
   GetBuilder,
   RouteKeyContext,

@@ -4,18 +4,15 @@
 
 import { platform } from '@/platform';
 import { type WebViewController, type WebViewMessageSource } from '@/platform/webview/types';
-import { Nav } from '@/toolkit';
+import { Nav, withLoaded } from '@/toolkit';
 import { BRIDGE_TRUSTED_ORIGINS, CHANNEL_MESSAGE_NAMES, SHARE_URL_SCHEMES } from '@/common/config/settings';
-import { pageMediaEnv } from '@/common/media/pageEnv';
-import { photoCount, runPhotoRow } from '@/common/media/photoFlows';
-import { postsCameraRow } from '@/common/media/postFlows';
-import { CHANNEL_POSTS, CHAT_PHOTO_RULES } from '@/common/media/profiles';
+import { type MediaFlows, mediaFlows } from '@/common/media/load';
 import { emptyUploadState } from '@/common/media/uploadState';
 import { Routes } from '@/common/routers/routes';
 import { MAIN_TABS } from '@/common/routers/tabs';
 import { ConfigService } from '@/common/services/ConfigService';
 import { UserService } from '@/common/services/UserService';
-import { copyText, copyWithToast } from '@/common/share';
+import { shareFlows } from '@/common/share/load';
 import { currentPosition } from '@/common/utils/location';
 import { getTokenInvalid, getVersonInfo, WXAuthorization } from './blocks/account';
 import { dataObject } from './blocks/data';
@@ -99,8 +96,8 @@ function schemeOf(url: string): string | null {
 }
 
 /** A flow's page: a fresh upload state per message (the channel keeps nothing), replies into this web view. */
-function mediaEnv(ctx: BridgeBlockContext<ChannelDeps>) {
-  return pageMediaEnv({
+function mediaEnv(flows: MediaFlows, ctx: BridgeBlockContext<ChannelDeps>) {
+  return flows.pageMediaEnv({
     state: emptyUploadState(),
     reply: (reply) => ctx.reply(reply),
     reload: () => ctx.webView().reload(),
@@ -133,7 +130,7 @@ const share: ChannelBlock = async (ctx) => {
   const data = dataObject(ctx.message.data, 'getShare');
   const content = textField(data, 'content', 'getShare');
   const url = textField(data, 'url', 'getShare');
-  copyWithToast(content);
+  (await shareFlows()).copyWithToast(content);
   const scheme = schemeOf(url);
   if (scheme === null || !SHARE_URL_SCHEMES.includes(scheme)) {
     ctx.log(`getShare: an address of scheme ${scheme ?? '(none)'} is not opened`);
@@ -156,32 +153,37 @@ const CHANNEL_BLOCKS: BridgeBlocks<ChannelDeps, ChannelBlockId> = Object.freeze(
   share,
   safeHeight: getSafeHeight,
   chatTake: (ctx) =>
-    runPhotoRow(mediaEnv(ctx), {
-      message: 'getPhoto',
-      rules: CHAT_PHOTO_RULES,
-      source: 'camera',
-      max: 1,
-      sheet: null,
+    withLoaded(mediaFlows, (flows) =>
+      flows.runPhotoRow(mediaEnv(flows, ctx), {
+        message: 'getPhoto',
+        rules: flows.CHAT_PHOTO_RULES,
+        source: 'camera',
+        max: 1,
+        sheet: null,
+      }),
+    ),
+  chatPhoto: (ctx) =>
+    withLoaded(mediaFlows, (flows) => {
+      const max = flows.photoCount(ctx.message.data);
+      if (max === null) throw new Error('chatPhoto: "data" is not a whole number');
+      return flows.runPhotoRow(mediaEnv(flows, ctx), {
+        message: 'getPhoto',
+        rules: flows.CHAT_PHOTO_RULES,
+        source: 'album',
+        max,
+        sheet: null,
+      });
     }),
-  chatPhoto: (ctx) => {
-    const max = photoCount(ctx.message.data);
-    if (max === null) throw new Error('chatPhoto: "data" is not a whole number');
-    return runPhotoRow(mediaEnv(ctx), {
-      message: 'getPhoto',
-      rules: CHAT_PHOTO_RULES,
-      source: 'album',
-      max,
-      sheet: null,
-    });
-  },
-  videoShoot: (ctx) => postsCameraRow(mediaEnv(ctx), null, CHANNEL_POSTS),
+  videoShoot: (ctx) =>
+    withLoaded(mediaFlows, (flows) => flows.postsCameraRow(mediaEnv(flows, ctx), null, flows.CHANNEL_POSTS)),
   wxCode: WXAuthorization,
   // The shell holds no uploaded video: the preview opens empty.
   videoPreview: () => {
     void Nav.toNamed(Routes.webViewPreviewingVideo, { VideoUrl: null, CoverUrl: null });
   },
   copyAndPaste: (ctx) => {
-    copyText(textField(dataObject(ctx.message.data, 'getCopy'), 'content', 'getCopy'));
+    const content = textField(dataObject(ctx.message.data, 'getCopy'), 'content', 'getCopy');
+    return withLoaded(shareFlows, (share) => share.copyText(content));
   },
   path: (ctx) => {
     const name = ctx.message.name;

@@ -27,6 +27,8 @@ const videoPage = (pick: (pages: VideoPages) => ComponentType) =>
 //   { name: Routes.x, page: lazyPage(() => import('@/pages/area/page/view').then((m) => m.SomePage)) }
 const MeaasgePage = lazyPage(() => import('@/pages/meaasge/meaasge/view').then((m) => m.MeaasgePage));
 const PersonPage = lazyPage(() => import('@/pages/person/person/view').then((m) => m.PersonPage));
+const LoginPage = lazyPage(() => import('@/pages/system/login/pages').then((m) => m.LoginPage));
+const WxbingphonePage = lazyPage(() => import('@/pages/system/login/pages').then((m) => m.WxbingphonePage));
 const UseragreementPage = lazyPage(() =>
   import('@/pages/system/documents/view').then((m) => m.UseragreementPage),
 );
@@ -45,7 +47,7 @@ export class RoutePages {
     { name: Routes.homeHome, page: HomePage, binding: HomeBinging },
     { name: Routes.meaasgeMeaasge, page: MeaasgePage },
     { name: Routes.personPerson, page: PersonPage, binding: PersonBinging },
-    { name: Routes.systemLogin, page: lazyPage(() => import('@/pages/system/login/view')) },
+    { name: Routes.systemLogin, page: LoginPage },
     { name: Routes.systemMain, page: MainPage, binding: MainBinding },
     { name: Routes.systemSplash, page: SplashPage },
     {
@@ -81,7 +83,7 @@ export class RoutePages {
       page: videoPage((pages) => pages.CommonvideoplayPage),
     },
     { name: Routes.systemNewMain, page: lazyPage(() => import('@/pages/system/newMain/view')) },
-    { name: Routes.systemWxBingPhone, page: lazyPage(() => import('@/pages/system/wxBingPhone/view')) },
+    { name: Routes.systemWxBingPhone, page: WxbingphonePage },
   ];
 }
 

@@ -1,12 +1,13 @@
 import React from 'react';
 
 import { Nav, type RouteEntry } from '@/toolkit';
-import { type CommonShareLogProps } from '@/common/components/commonShareLog/CommonShareLog';
-import { type ShareLogProps } from '@/common/components/ShareLog/ShareLog';
-import { type TopicShareLogProps } from '@/common/components/topicShareLog/TopicShareLog';
+import { CommonShareLog, type CommonShareLogProps } from '@/common/components/commonShareLog/CommonShareLog';
+import { ShareLog, type ShareLogProps } from '@/common/components/ShareLog/ShareLog';
+import { TopicShareLog, type TopicShareLogProps } from '@/common/components/topicShareLog/TopicShareLog';
+import { ShareAlertLog } from '@/common/utils/shareAlert/ShareAlertLog';
 import { ActionBottomSheet } from '@/common/widgets/ActionBottomSheet';
 
-// The sheets and the dialog load on first use: nothing of them is in the first screen's path.
+// The sheets and the dialog come with the share flows' own bundle, which loads on the first share.
 
 /** A share sheet on screen, for the flow that opened it and closes it. */
 export class SheetHandle {
@@ -30,7 +31,6 @@ export class SheetHandle {
 
 /** Shows `ShareLog`; `props` gets the sheet's handle, for callbacks that close it. */
 export async function showShareLog(props: (sheet: SheetHandle) => ShareLogProps): Promise<SheetHandle> {
-  const { ShareLog } = await import('@/common/components/ShareLog/ShareLog');
   const sheet = new SheetHandle();
   return sheet.present(<ShareLog {...props(sheet)} />);
 }
@@ -39,7 +39,6 @@ export async function showShareLog(props: (sheet: SheetHandle) => ShareLogProps)
 export async function showCommonShareLog(
   props: (sheet: SheetHandle) => CommonShareLogProps,
 ): Promise<SheetHandle> {
-  const { CommonShareLog } = await import('@/common/components/commonShareLog/CommonShareLog');
   const sheet = new SheetHandle();
   return sheet.present(<CommonShareLog {...props(sheet)} />);
 }
@@ -48,7 +47,6 @@ export async function showCommonShareLog(
 export async function showTopicShareLog(
   props: (sheet: SheetHandle) => TopicShareLogProps,
 ): Promise<SheetHandle> {
-  const { TopicShareLog } = await import('@/common/components/topicShareLog/TopicShareLog');
   const sheet = new SheetHandle();
   return sheet.present(<TopicShareLog {...props(sheet)} />);
 }
@@ -59,6 +57,5 @@ export async function showShareAlert(
   onConfirm: () => void,
   content: string,
 ): Promise<void> {
-  const { ShareAlertLog } = await import('@/common/utils/shareAlert/ShareAlertLog');
   void ShareAlertLog.normal(buttonText, onConfirm, content);
 }

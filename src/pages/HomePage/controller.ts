@@ -1,7 +1,6 @@
 import { registerSecondSetController } from '@/common/bridge/blocks/secondSetControllers';
-import { ossUploadSteps } from '@/common/media/pageEnv';
-import { caseVouchersAccepted } from '@/common/media/photoFlows';
-import * as pipeline from '@/common/media/uploadPipeline';
+import { type MediaFlows, mediaFlows } from '@/common/media/load';
+import { withLoaded } from '@/toolkit';
 import { SecondSetController } from '@/pages/secondSet/SecondSetController';
 
 /** The second tab set's home page; the shell's binding registers it lazily. */
@@ -10,21 +9,25 @@ export class HomepageController extends SecondSetController {
 
   /** The feedback, "getPhoto" and chat uploads: the photo loop. */
   onOSSUpLoaddeedbackPhotosDate(paths: readonly string[]): Promise<string[]> {
-    return pipeline.onOSSUpLoaddeedbackPhotosDate(this, paths, ossUploadSteps);
+    return withLoaded(mediaFlows, (flows) =>
+      flows.onOSSUpLoaddeedbackPhotosDate(this, paths, flows.ossUploadSteps),
+    );
   }
 
   /** Uploads the pictures, then submits them as case vouchers; nobody waits for it. */
   onOSSUpLoadcaseVoucherPhotosDate(paths: readonly string[]): Promise<void> {
-    return pipeline.onOSSUpLoadcaseVoucherPhotosDate(this, paths, ossUploadSteps, this.vouchersAccepted());
+    return withLoaded(mediaFlows, (flows) =>
+      flows.onOSSUpLoadcaseVoucherPhotosDate(this, paths, flows.ossUploadSteps, this.vouchersAccepted(flows)),
+    );
   }
 
   /** Submits `uploadedUrls` as case vouchers; once accepted, the event and the reply. */
   caseVoucherLoadData(): Promise<void> {
-    return pipeline.caseVoucherLoadData(this, this.vouchersAccepted());
+    return withLoaded(mediaFlows, (flows) => flows.caseVoucherLoadData(this, this.vouchersAccepted(flows)));
   }
 
-  private vouchersAccepted(): (urls: string[]) => void {
-    return caseVouchersAccepted(this.mediaEnv(), 'replyWithEvent', 'late');
+  private vouchersAccepted(flows: MediaFlows): (urls: string[]) => void {
+    return flows.caseVouchersAccepted(this.mediaEnv(flows), 'replyWithEvent', 'late');
   }
 }
 

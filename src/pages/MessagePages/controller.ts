@@ -1,8 +1,8 @@
 import { registerSecondSetController } from '@/common/bridge/blocks/secondSetControllers';
-import { ossUploadSteps } from '@/common/media/pageEnv';
-import * as pipeline from '@/common/media/uploadPipeline';
+import { mediaFlows } from '@/common/media/load';
 import { loadMessageCounts, loadMessageNotiftData } from '@/common/webViewPage';
 import { SecondSetController } from '@/pages/secondSet/SecondSetController';
+import { withLoaded } from '@/toolkit';
 
 /** The second tab set's messages page: its view offers a new controller with every visit. */
 export class MessagepagesController extends SecondSetController {
@@ -15,7 +15,9 @@ export class MessagepagesController extends SecondSetController {
 
   /** The feedback and chat uploads: the photo loop. */
   onOSSUpLoaddeedbackPhotosDate(paths: readonly string[]): Promise<string[]> {
-    return pipeline.onOSSUpLoaddeedbackPhotosDate(this, paths, ossUploadSteps);
+    return withLoaded(mediaFlows, (flows) =>
+      flows.onOSSUpLoaddeedbackPhotosDate(this, paths, flows.ossUploadSteps),
+    );
   }
 
   protected override loadCounters(): Promise<boolean> {

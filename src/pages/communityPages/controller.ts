@@ -1,7 +1,7 @@
 import { registerSecondSetController } from '@/common/bridge/blocks/secondSetControllers';
-import { ossUploadSteps } from '@/common/media/pageEnv';
-import * as pipeline from '@/common/media/uploadPipeline';
+import { mediaFlows } from '@/common/media/load';
 import { SecondSetController } from '@/pages/secondSet/SecondSetController';
+import { withLoaded } from '@/toolkit';
 
 /** The second tab set's community page; the shell's binding registers it lazily. */
 export class CommunitypagesController extends SecondSetController {
@@ -9,7 +9,9 @@ export class CommunitypagesController extends SecondSetController {
 
   /** The feedback uploads: the photo loop. */
   onOSSUpLoaddeedbackPhotosDate(paths: readonly string[]): Promise<string[]> {
-    return pipeline.onOSSUpLoaddeedbackPhotosDate(this, paths, ossUploadSteps);
+    return withLoaded(mediaFlows, (flows) =>
+      flows.onOSSUpLoaddeedbackPhotosDate(this, paths, flows.ossUploadSteps),
+    );
   }
 }
 

@@ -1,12 +1,12 @@
 import { type Reply } from '@/common/bridge/reply';
 import { type SecondSetKind } from '@/common/bridge/tables';
-import { pageMediaEnv, ossUploadSteps } from '@/common/media/pageEnv';
-import { POSTS_PROFILES } from '@/common/media/profiles';
-import * as pipeline from '@/common/media/uploadPipeline';
-import { shortLink } from '@/common/share/shortLink';
-import { type MediaFlowEnv } from '@/common/media/env';
-import { type SheetHandle } from '@/common/share/sheets';
+import type { MediaFlowEnv } from '@/common/media/env';
+import { type MediaFlows, mediaFlows } from '@/common/media/load';
+import type { VideoUploadResult, VideoUploadTexts } from '@/common/media/uploadPipeline';
+import { shareFlows } from '@/common/share/load';
+import type { SheetHandle } from '@/common/share/sheets';
 import { WebViewPageController } from '@/common/webViewPage';
+import { withLoaded } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
 import { SECOND_SET, type SecondSetMember } from './members';
 
@@ -45,38 +45,45 @@ export abstract class SecondSetController extends WebViewPageController {
 
   /** Uploads pictures one by one; resolves with the addresses that went up. */
   onOSSUpLoadPhotosDate(paths: readonly string[]): Promise<string[]> {
-    return pipeline.onOSSUpLoadPhotosDate(this, paths, ossUploadSteps);
+    return withLoaded(mediaFlows, (flows) => flows.onOSSUpLoadPhotosDate(this, paths, flows.ossUploadSteps));
   }
 
   /** The one video (the flows pass one) and its cover; null when either did not upload. */
-  onOSSUpLoadVideoDate(
-    paths: readonly string[],
-    coverPath: string,
-  ): Promise<pipeline.VideoUploadResult | null> {
-    return pipeline.onOSSUpLoadVideoDate(this, paths, coverPath, this.videoTexts, ossUploadSteps);
+  onOSSUpLoadVideoDate(paths: readonly string[], coverPath: string): Promise<VideoUploadResult | null> {
+    return withLoaded(mediaFlows, (flows) =>
+      flows.onOSSUpLoadVideoDate(this, paths, coverPath, this.videoTexts(flows), flows.ossUploadSteps),
+    );
   }
 
   /** The cover's address, or '' when it did not upload. */
   onOssVideoCoverdata(coverPath: string): Promise<string> {
-    return pipeline.onOssVideoCoverdata(this, coverPath, this.uploadedUrls, this.videoTexts, ossUploadSteps);
+    return withLoaded(mediaFlows, (flows) =>
+      flows.onOssVideoCoverdata(
+        this,
+        coverPath,
+        this.uploadedUrls,
+        this.videoTexts(flows),
+        flows.ossUploadSteps,
+      ),
+    );
   }
 
   reloadCoverImagPath(paths: readonly string[]): Promise<string> {
-    return pipeline.reloadCoverImagPath(paths);
+    return withLoaded(mediaFlows, (flows) => flows.reloadCoverImagPath(paths));
   }
 
   /** Closes the sheet, shortens the link, copies the share text; the dialog's button only opens the app. */
   shortLink(link: string, url: string, sheet: SheetHandle, kind: string): Promise<void> {
-    return shortLink({ sheet, link, scheme: url, kind });
+    return withLoaded(shareFlows, (share) => share.shortLink({ sheet, link, scheme: url, kind }));
   }
 
-  private get videoTexts(): pipeline.VideoUploadTexts {
-    return POSTS_PROFILES[this.kind].videoTexts;
+  private videoTexts(flows: MediaFlows): VideoUploadTexts {
+    return flows.POSTS_PROFILES[this.kind].videoTexts;
   }
 
   /** The media env of the operations that answer the page themselves (case vouchers). */
-  protected mediaEnv(): MediaFlowEnv {
-    return pageMediaEnv({
+  protected mediaEnv(flows: MediaFlows): MediaFlowEnv {
+    return flows.pageMediaEnv({
       state: this,
       reply: (reply) => {
         if (!this.pageReply) {

@@ -1,5 +1,6 @@
 import { type BridgeBlocks } from '@/common/bridge/engine';
 import { type BlockId } from '@/common/bridge/tables';
+import { loadOnce, withLoaded } from '@/toolkit';
 import {
   getLogout,
   getToken,
@@ -10,7 +11,7 @@ import {
   WXAuthorization,
 } from './account';
 import { cleanMeaasge, clearNews, goUnreadMessageCount, newModule } from './counters';
-import { type PageBridgeDeps } from './deps';
+import { type PageBlock, type PageBridgeDeps } from './deps';
 import {
   getJumpToApplication,
   getLocationInfo,
@@ -20,6 +21,17 @@ import {
   getSafeHeight,
   getUserLocation,
 } from './device';
+import {
+  articleReturn,
+  articleReturnNativeBackTwice,
+  backHome,
+  getBack,
+  getHealthrecordsBack,
+  JumpToPage,
+  nativeBackStep,
+  videoPlay,
+  videoPlayDetail,
+} from './navigation';
 import {
   chatPhoto,
   chatTake,
@@ -33,27 +45,34 @@ import {
   uploadPostsImgs,
   voucherPop,
 } from './media';
-import {
-  articleReturn,
-  articleReturnNativeBackTwice,
-  backHome,
-  getBack,
-  getHealthrecordsBack,
-  JumpToPage,
-  nativeBackStep,
-  videoPlay,
-  videoPlayDetail,
-} from './navigation';
 import { deleteVideo } from './post';
-import {
-  getCommonShare,
-  getCopy,
-  getCopyInformation,
-  getProjectShare,
-  getShare,
-  getTopic,
-  Jumptoshare,
-} from './share';
+
+/**
+ * Blocks whose module loads with the first message that needs one (the share flows stay off the first
+ * screen); once it is there they run at once, as the others do.
+ */
+function onFirstUse<K extends string>(
+  load: () => Promise<Record<K, PageBlock>>,
+  names: readonly K[],
+): Record<K, PageBlock> {
+  const loader = loadOnce(load);
+  const blocks = {} as Record<K, PageBlock>;
+  for (const name of names) blocks[name] = (ctx) => withLoaded(loader, (module) => module[name](ctx));
+  return blocks;
+}
+
+const share = onFirstUse(
+  () => import('./share'),
+  [
+    'getShare',
+    'getTopic',
+    'getProjectShare',
+    'Jumptoshare',
+    'getCommonShare',
+    'getCopyInformation',
+    'getCopy',
+  ],
+);
 
 export type { BridgePageController, PageBlock, PageBlockContext, PageBridgeDeps } from './deps';
 export { sessionTokenBlocked } from './deps';
@@ -105,11 +124,5 @@ export const BRIDGE_BLOCKS: BridgeBlocks<PageBridgeDeps, BlockId> = Object.freez
   deleteVideo,
   getPreviewingVideo,
   // sharing
-  getShare,
-  getTopic,
-  getProjectShare,
-  Jumptoshare,
-  getCommonShare,
-  getCopyInformation,
-  getCopy,
+  ...share,
 });

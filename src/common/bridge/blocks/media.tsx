@@ -1,16 +1,15 @@
 import { Routes } from '@/common/routers/routes';
-import { Nav } from '@/toolkit';
-import { pageMediaEnv } from '@/common/media/pageEnv';
-import { photoSheetRows, runChatPhoto, type SheetPhotoMessage } from '@/common/media/photoFlows';
-import { postsSheetRows, sendAppPhotos } from '@/common/media/postFlows';
-import { mediaProfileOf } from '@/common/media/profiles';
-import { openChoiceSheet } from '@/common/media/sheet';
+import { Nav, withLoaded } from '@/toolkit';
+import { type MediaFlows, mediaFlows } from '@/common/media/load';
+import type { SheetPhotoMessage } from '@/common/media/photoFlows';
 import { emptyUploadState, type UploadState } from '@/common/media/uploadState';
 import { Storage } from '@/common/services/Storage';
 import { UserService } from '@/common/services/UserService';
-import { PickerImageWidget, PickerUserImageWidget } from '@/common/widgets/PickerImageWidget';
 import { quotedReply } from '@/common/bridge/reply';
 import { type BridgePageController, type PageBlock, type PageBlockContext } from './deps';
+
+// The flows load with the first photo or post message; a block waits for that load (and nothing more than
+// it did before), so the next block of a message still starts once this one has opened its sheet.
 
 /** The controller's upload state; a controller that declares none gets a fresh one on first use. */
 function stateOf(controller: BridgePageController): UploadState {
@@ -21,8 +20,8 @@ function stateOf(controller: BridgePageController): UploadState {
   return controller as UploadState;
 }
 
-function mediaEnv(ctx: PageBlockContext) {
-  return pageMediaEnv({
+function mediaEnv(flows: MediaFlows, ctx: PageBlockContext) {
+  return flows.pageMediaEnv({
     state: stateOf(ctx.deps.controller),
     reply: (reply) => ctx.reply(reply),
     reload: () => ctx.webView().reload(),
@@ -30,45 +29,47 @@ function mediaEnv(ctx: PageBlockContext) {
 }
 
 /** Shows the camera-or-album sheet of a photo message, without waiting for it. */
-function showPhotoSheet(ctx: PageBlockContext, message: SheetPhotoMessage): Promise<void> {
-  const env = mediaEnv(ctx);
-  const { closed } = openChoiceSheet((sheet) => {
-    const rows = photoSheetRows(env, mediaProfileOf(ctx.deps.kind), message, ctx.message.data, sheet);
-    return (
-      <PickerUserImageWidget onCamera={() => void rows.camera()} onPickImage={() => void rows.album()} />
-    );
-  });
-  return closed;
+function showPhotoSheet(flows: MediaFlows, ctx: PageBlockContext, message: SheetPhotoMessage): Promise<void> {
+  const env = mediaEnv(flows, ctx);
+  return flows.showPhotoSheet(env, flows.mediaProfileOf(ctx.deps.kind), message, ctx.message.data);
 }
 
 const photoSheet =
   (message: SheetPhotoMessage): PageBlock =>
-  (ctx) => {
-    void showPhotoSheet(ctx, message);
-  };
+  (ctx) =>
+    withLoaded(mediaFlows, (flows) => {
+      void showPhotoSheet(flows, ctx, message);
+    });
 
 export const getPhoto = photoSheet('getPhoto');
 export const getUserPhoto = photoSheet('getUserPhoto');
 export const uploadCaseImg = photoSheet('uploadCaseImg');
 
 /** "getFeedback": the home page's block waits until its sheet has closed. */
-export const getFeedback: PageBlock = (ctx) => {
-  const closed = showPhotoSheet(ctx, 'getFeedback');
-  if (ctx.deps.kind === 'home') return closed;
-};
+export const getFeedback: PageBlock = (ctx) =>
+  withLoaded(mediaFlows, (flows) => {
+    const closed = showPhotoSheet(flows, ctx, 'getFeedback');
+    if (ctx.deps.kind === 'home') return closed;
+  });
 
 /** "chatTake" and "chatPhoto": the camera or the album at once; the block waits for the whole flow. */
 export const chatTake: PageBlock = (ctx) =>
-  runChatPhoto(mediaEnv(ctx), mediaProfileOf(ctx.deps.kind), 'chatTake');
+  withLoaded(mediaFlows, (flows) =>
+    flows.runChatPhoto(mediaEnv(flows, ctx), flows.mediaProfileOf(ctx.deps.kind), 'chatTake'),
+  );
 export const chatPhoto: PageBlock = (ctx) =>
-  runChatPhoto(mediaEnv(ctx), mediaProfileOf(ctx.deps.kind), 'chatPhoto');
+  withLoaded(mediaFlows, (flows) =>
+    flows.runChatPhoto(mediaEnv(flows, ctx), flows.mediaProfileOf(ctx.deps.kind), 'chatPhoto'),
+  );
 
 /** "uploadPostsImgs": keeps the photos the page already holds (an array, else nothing happens), then the sheet. */
 export const uploadPostsImgs: PageBlock = (ctx) => {
   const held = ctx.message.data;
   if (!Array.isArray(held)) return;
   stateOf(ctx.deps.controller).postImages = held;
-  void showPhotoSheet(ctx, 'uploadPostsImgs');
+  return withLoaded(mediaFlows, (flows) => {
+    void showPhotoSheet(flows, ctx, 'uploadPostsImgs');
+  });
 };
 
 /**
@@ -87,23 +88,16 @@ export const voucherPop: PageBlock = (ctx) => {
 };
 
 /** "uploadPosts": the camera, album photos or album video sheet. */
-export const uploadPosts: PageBlock = (ctx) => {
-  const env = mediaEnv(ctx);
-  openChoiceSheet((sheet) => {
-    const rows = postsSheetRows(env, mediaProfileOf(ctx.deps.kind).posts, sheet);
-    return (
-      <PickerImageWidget
-        onCamera={() => void rows.camera()}
-        onPickImage={() => void rows.albumPhotos()}
-        onPickVideo={() => void rows.albumVideo()}
-      />
-    );
-  });
-};
+export const uploadPosts: PageBlock = (ctx) =>
+  withLoaded(mediaFlows, (flows) =>
+    flows.showPostsSheet(mediaEnv(flows, ctx), flows.mediaProfileOf(ctx.deps.kind).posts),
+  );
 
 /** "getAppPhotos": the photos the page sent with "uploadPostsImgs", back to it. */
 export const getAppPhotos: PageBlock = (ctx) =>
-  sendAppPhotos(mediaEnv(ctx), mediaProfileOf(ctx.deps.kind).posts);
+  withLoaded(mediaFlows, (flows) =>
+    flows.sendAppPhotos(mediaEnv(flows, ctx), flows.mediaProfileOf(ctx.deps.kind).posts),
+  );
 
 /** "getPreviewingVideo": the preview page on the last video uploaded with its cover (null before any). */
 export const getPreviewingVideo: PageBlock = (ctx) => {

@@ -1,18 +1,7 @@
-import { Nav } from '@/toolkit';
+import { Nav, withLoaded } from '@/toolkit';
 import { HomeApi } from '@/common/api/HomeApi';
-import {
-  channelTest,
-  copyWithToast,
-  linkText,
-  PROJECT_DETAILS_PATH,
-  type ProjectPath,
-  SHARE_PROJECT_PATH,
-  shareAddress,
-  shareArticle,
-  shareProject,
-  shareReadyText,
-  shareTopic,
-} from '@/common/share';
+import { linkText, PROJECT_DETAILS_PATH, type ProjectPath, SHARE_PROJECT_PATH } from '@/common/share/links';
+import { shareFlows } from '@/common/share/load';
 import { Loading } from '@/common/utils/Loading';
 import { type PageKind } from '@/common/bridge/tables';
 import { type PageBlock, type PageBlockContext } from './deps';
@@ -154,7 +143,8 @@ export const getShare: PageBlock = async (ctx) => {
     throw new PayloadError('"id" is missing or not an id');
   }
   const item = { type: scalarOf(data, 'type'), title: scalarOf(data, 'title'), id };
-  const channels = await channelTest();
+  const share = await shareFlows();
+  const channels = await share.channelTest();
   const reply = await HomeApi.articleInfo({ id });
   if (reply.code !== 200) {
     Loading.error(reply.message);
@@ -167,7 +157,7 @@ export const getShare: PageBlock = async (ctx) => {
   }
   const page = SHARE_PAGES[ctx.deps.kind];
   const { controller } = ctx.deps;
-  await shareArticle(
+  await share.shareArticle(
     {
       article,
       item,
@@ -196,8 +186,9 @@ function topicOf(ctx: PageBlockContext): { topic: JsonObject; shareId: number | 
 /** "getTopic": shows `TopicShareLog` for the topic. */
 export const getTopic: PageBlock = async (ctx) => {
   const { topic, shareId } = topicOf(ctx);
-  const channels = await channelTest();
-  await shareTopic({ topic, shareId, eventTiming: SHARE_PAGES[ctx.deps.kind].topicEvent }, channels);
+  const share = await shareFlows();
+  const channels = await share.channelTest();
+  await share.shareTopic({ topic, shareId, eventTiming: SHARE_PAGES[ctx.deps.kind].topicEvent }, channels);
 };
 
 /** "getProjectShare" {"id": decimal text, "title"}: shows `TopicShareLog` for the project. */
@@ -206,8 +197,12 @@ export const getProjectShare: PageBlock = async (ctx) => {
   const id = textOf(data.id, '"id"');
   const shareId = decimalOf(id, '"id"');
   const title = scalarOf(data, 'title');
-  const channels = await channelTest();
-  await shareProject({ id, shareId, title, projectPath: SHARE_PAGES[ctx.deps.kind].projectPath }, channels);
+  const share = await shareFlows();
+  const channels = await share.channelTest();
+  await share.shareProject(
+    { id, shareId, title, projectPath: SHARE_PAGES[ctx.deps.kind].projectPath },
+    channels,
+  );
 };
 
 /** "Jumptoshare" {"url", "title"}: shows `CommonShareLog`; a channel shares the address's short link. */
@@ -215,29 +210,34 @@ export const Jumptoshare: PageBlock = async (ctx) => {
   const data = objectOf(ctx.message.data, 'data');
   const url = textOf(data.url, '"url"');
   const kind = textOf(data.title, '"title"');
-  const channels = await channelTest();
-  await shareAddress(url, kind, channels);
+  const share = await shareFlows();
+  const channels = await share.channelTest();
+  await share.shareAddress(url, kind, channels);
 };
 
 /** "getCommonShare" (a text): shows `CommonShareLog`; a channel shows the text in the link-copied dialog. */
 export const getCommonShare: PageBlock = async (ctx) => {
   const text = textOf(ctx.message.data, 'data');
-  const channels = await channelTest();
-  await shareReadyText(text, false, channels);
+  const share = await shareFlows();
+  const channels = await share.channelTest();
+  await share.shareReadyText(text, false, channels);
 };
 
 /** "getCopyInformation" (a text): the general page shares it like "getCommonShare"; the others copy it. */
-export const getCopyInformation: PageBlock = async (ctx) => {
+export const getCopyInformation: PageBlock = (ctx) => {
   const text = textOf(ctx.message.data, 'data');
-  if (SHARE_PAGES[ctx.deps.kind].copyInformation === 'copy') {
-    copyWithToast(text);
-    return;
-  }
-  const channels = await channelTest();
-  await shareReadyText(text, true, channels);
+  return withLoaded(shareFlows, async (share) => {
+    if (SHARE_PAGES[ctx.deps.kind].copyInformation === 'copy') {
+      share.copyWithToast(text);
+      return;
+    }
+    const channels = await share.channelTest();
+    await share.shareReadyText(text, true, channels);
+  });
 };
 
 /** "getCopy" (a text): copies it. */
 export const getCopy: PageBlock = (ctx) => {
-  copyWithToast(textOf(ctx.message.data, 'data'));
+  const text = textOf(ctx.message.data, 'data');
+  return withLoaded(shareFlows, (share) => share.copyWithToast(text));
 };

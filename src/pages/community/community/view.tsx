@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { CommunitySkeletonScreen } from '@/common/components/skeleton';
+import { CommunitySkeletonScreen } from '@/common/components/skeleton/CommunitySkeletonScreen';
 import { WebViewPageBody } from '@/common/webViewPage';
 import { useFind } from '@/toolkit';
 import { CommunityController, communityRootUrl } from './controller';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { HomeSkeletonScreen } from '@/common/components/skeleton';
+import { HomeSkeletonScreen } from '@/common/components/skeleton/HomeSkeletonScreen';
 import { tabAddress } from '@/common/routers/tabs';
 import { WebViewPageBody } from '@/common/webViewPage';
 import { useFind } from '@/toolkit';

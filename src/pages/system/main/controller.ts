@@ -10,7 +10,7 @@ import { loginGate } from '@/common/utils/loginGate';
 import { applyNotifyCounts } from '@/common/webViewPage/counters';
 import { platform } from '@/platform';
 import type { WebViewController } from '@/platform/webview/types';
-import { Controller, Get, Nav, Obs, type RouteEntry, type Type } from '@/toolkit';
+import { Controller, Get, loadOnce, Nav, Obs, type RouteEntry, type Type, withLoaded } from '@/toolkit';
 import { CommunityController } from '@/pages/community/community/controller';
 import { HomeController } from '@/pages/home/Home/controller';
 import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
@@ -23,13 +23,10 @@ import {
   jumptowebiew,
   toCommonWebView,
 } from './appLinkRouter';
-import {
-  caseVoucherLoadData,
-  healthAchiveUpload,
-  onOSSUpLoadcaseVoucherPhotosDate,
-  onPublish,
-} from './publish';
 import { emptyVersionItem, loadData } from './versionCheck';
+
+// The publish flow loads with the first press of the publish button.
+const publishFlow = loadOnce(() => import('./publish'));
 
 /** The publish button's debounce tag. */
 export const PUBLISH_DEBOUNCE_TAG = 'my-debouncer';
@@ -216,22 +213,22 @@ export class MainController extends Controller implements RoutingShell {
 
   /** The publish button's action: the publish sheet, or sign-in first. */
   onPublish(): Promise<void> {
-    return onPublish(this);
+    return withLoaded(publishFlow, (flow) => flow.onPublish(this));
   }
 
   /** The medical-record action of the publish sheet. */
   healthAchiveUpload(publishSheet?: RouteEntry): Promise<void> {
-    return healthAchiveUpload(this, publishSheet);
+    return withLoaded(publishFlow, (flow) => flow.healthAchiveUpload(this, publishSheet));
   }
 
   /** Uploads the medical-record photos in order, then registers them. */
   onOSSUpLoadcaseVoucherPhotosDate(paths: readonly string[]): Promise<void> {
-    return onOSSUpLoadcaseVoucherPhotosDate(this, paths);
+    return withLoaded(publishFlow, (flow) => flow.onOSSUpLoadcaseVoucherPhotosDate(this, paths));
   }
 
   /** Registers the uploaded addresses as case vouchers. */
   caseVoucherLoadData(): Promise<void> {
-    return caseVoucherLoadData(this);
+    return withLoaded(publishFlow, (flow) => flow.caseVoucherLoadData(this));
   }
 
   /** The patient list: kept whatever the reply's code. */

@@ -1,6 +1,4 @@
 import { SystemApi } from '@/common/api/SystemApi';
-import { VersonAlertLog } from '@/common/components/versonAlert/VersonAlertLog';
-import { VersonUpDataLog } from '@/common/components/versonUpdate/VersonUpDataLog';
 import { CLIENT_PKG } from '@/common/config/settings';
 import { VersionListItem } from '@/common/models/respone';
 import { runningVersion } from '@/common/services/ConfigService';
@@ -108,11 +106,17 @@ export async function openStoreAddress(item: VersionListItem): Promise<void> {
   await platform.urlLauncher.openURL(url);
 }
 
-/** Shows the update dialog for `item` (not awaited: the check goes on). */
-function showUpdateDialog(item: VersionListItem): void {
+/**
+ * Shows the update dialog for `item`; the dialogs load with the first update that is due. Only their
+ * loading is awaited, not the dialog.
+ */
+async function showUpdateDialog(item: VersionListItem): Promise<void> {
   const onUpdate = () => void openStoreAddress(item).catch(() => undefined);
-  if (item.is_enforce === 1) void VersonAlertLog.normal(onUpdate, item);
-  else void VersonUpDataLog.normal(onUpdate, item);
+  try {
+    (await import('./updateDialog')).showUpdateDialog(item, onUpdate);
+  } catch (error) {
+    log.warn('the update dialog could not be loaded', error);
+  }
 }
 
 /** The version check: asks for the published versions and offers the newest one when it is due. */
@@ -130,7 +134,7 @@ export async function loadData(host: VersionCheckHost, now: () => number = Date.
     host.latestVersion = item;
     if (isUpdateVersion(item.version ?? '', runningVersion())) {
       const publishAt = parsePublishTime(item.publish_at);
-      if (publishAt && now() > publishAt.getTime()) showUpdateDialog(item);
+      if (publishAt && now() > publishAt.getTime()) await showUpdateDialog(item);
     }
   }
   host.update(['main']);

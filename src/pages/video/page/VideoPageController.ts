@@ -2,7 +2,7 @@ import { HomeApi } from '@/common/api/HomeApi';
 import { type ArticleInfoData } from '@/common/models/respone';
 import { createVideoStopBus, VideoStopEvent, type VideoStopBus } from '@/common/models/videoEvents';
 import { endQuietly } from '@/common/services/RequestFailure';
-import { channelTest, shareArticle } from '@/common/share';
+import { shareFlows } from '@/common/share/load';
 import { UserService } from '@/common/services/UserService';
 import { gateFocus, observeKeyboard } from '@/common/utils/inputFocus';
 import { Loading } from '@/common/utils/Loading';
@@ -234,10 +234,11 @@ export abstract class VideoPageController extends Controller {
 
   /** The share button: the share sheet for the article on screen. */
   async shareClick(): Promise<void> {
-    const channels = await channelTest();
+    const share = await shareFlows();
+    const channels = await share.channelTest();
     const article = this.currentArticle;
     if (!article) return;
-    await shareArticle(
+    await share.shareArticle(
       {
         article,
         item: { title: article.title, id: article.id },

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MAIN_TABS, type TabKind, type TabRow } from '@/common/routers/tabs';
-import { AssetImage, IconWidget, IconWidgetType } from '@/common/widgets';
+import { IconWidget, IconWidgetType } from '@/common/widgets/IconWidget';
+import { AssetImage } from '@/common/widgets/images';
 import { fontFamilyOf } from '@/common/widgets/kitTheme';
 import { TEXT_WIDGET_FONT_FAMILY } from '@/common/widgets/TextWidget';
 import { AppColors } from '@/common/style';

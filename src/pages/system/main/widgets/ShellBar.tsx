@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConfigService } from '@/common/services/ConfigService';
 import { AppColors } from '@/common/style';
 import { UserService } from '@/common/services/UserService';
-import { Icons } from '@/common/widgets';
+import { Icons } from '@/common/widgets/glyphs';
 import { platform } from '@/platform';
 import { useObs } from '@/toolkit';
 import { BuildNavigation, NAVIGATION_ITEMS } from './BuildNavigation';
