@@ -45,6 +45,19 @@ const hexColour = {
   message: 'Use a colour from AppColors / AppTheme (src/common/style) instead of a hex literal.',
 };
 
+// Jest tests reach the REST API only through test/fakeRestApi.ts (the adapter's own tests excepted) and the
+// object store only through the fake upload form.
+const ownRestClient = {
+  selector: "NewExpression[callee.name='WPHttpService']",
+  message: 'Fake the REST API with installFakeRestApi() from "@test/fakeRestApi".',
+};
+const clientSpy = {
+  selector:
+    "CallExpression[callee.object.name='jest'][callee.property.name='spyOn'][arguments.0.name=/^(HomeApi|SystemApi|WPHttpService|UploadOss)$/]",
+  message:
+    'Answer requests with the fake REST API ("@test/fakeRestApi") or the fake object store (fake().uploadForm).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*'] },
@@ -82,5 +95,10 @@ module.exports = defineConfig([
     // The palette itself, and the drawn pictures (artwork in code, not theme colours).
     ignores: ['src/common/style/**', '**/images.tsx', '**/pictures.tsx', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', hexColour] },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    ignores: ['test/fakeRestApi.ts', 'src/common/services/WPHttpService.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ownRestClient, clientSpy] },
   },
 ]);

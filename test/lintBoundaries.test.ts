@@ -94,6 +94,34 @@ const table: [string, Case, number][] = [
   ],
   ['Expo in a test', { file: 'src/common/x.test.ts', code: "import * as C from 'expo-clipboard';\n" }, 0],
   [
+    'a REST client of its own in a test',
+    { file: 'src/pages/x.test.ts', code: 'const c = new WPHttpService({ context, transport });\n' },
+    1,
+  ],
+  [
+    'an endpoint spied on in a test',
+    { file: 'src/pages/x.test.ts', code: "jest.spyOn(SystemApi, 'myVersionList');\n" },
+    1,
+  ],
+  [
+    'the uploader spied on in a test',
+    { file: 'src/pages/x.test.ts', code: "jest.spyOn(UploadOss, 'upload');\n" },
+    1,
+  ],
+  [
+    'the fake REST API in a test',
+    { file: 'src/pages/x.test.ts', code: 'const api = installFakeRestApi();\n' },
+    0,
+  ],
+  [
+    "the adapter's own test builds its client",
+    {
+      file: 'src/common/services/WPHttpService.test.ts',
+      code: 'const c = new WPHttpService({ context });\n',
+    },
+    0,
+  ],
+  [
     'a hex colour in a page',
     { file: 'src/pages/home/Home/x.tsx', code: "export const s = { color: '#12B795' };\n" },
     1,

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
-import { Nav, NavigatorHost } from '@/toolkit';
+import { Nav } from '@/toolkit';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { ArticleInfoData, UserInfoData } from '@/common/models/respone';
 import { type UserService } from '@/common/services/UserService';
@@ -29,6 +28,7 @@ import {
 } from '.';
 import { fakeTimersEachTest, settle } from '@test/fakeTimers';
 import { openAppServices } from '@test/appServices';
+import { renderTextPages } from '@test/textPages';
 
 const SHORT = '/api/v1/short/link';
 const ARTICLE = '/api/v1/article/info';
@@ -39,15 +39,7 @@ let user: UserService;
 async function startApp({ signedIn = true, name = '小明' }: { signedIn?: boolean; name?: string } = {}) {
   ({ api, user } = await openAppServices(signedIn ? { token: 'tok' } : {}));
   user.profileInfo.value = UserInfoData.fromJson({ id: 42, name });
-  Nav.configure({
-    routes: [
-      { name: '/page', page: () => <Text>页面</Text> },
-      { name: '/second', page: () => <Text>第二页</Text> },
-      { name: '/system_login', page: () => <Text>登录</Text> },
-    ],
-  });
-  act(() => Nav.start('/page'));
-  render(<NavigatorHost />);
+  renderTextPages({ '/page': '页面', '/second': '第二页', '/system_login': '登录' });
 }
 
 fakeTimersEachTest(3000);

@@ -1,20 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, type KeyboardEvent, StyleSheet, Text } from 'react-native';
 
-import { Nav, NavigatorHost } from '@/toolkit';
+import { Nav } from '@/toolkit';
 import { ActionBottomSheet } from './ActionBottomSheet';
 import { AlertLog } from './AlertLog';
 import { PickerImageWidget, PickerUserImageWidget } from './PickerImageWidget';
+import { renderTextPages } from '@test/textPages';
 
 function startApp() {
-  Nav.configure({
-    routes: [
-      { name: '/page', page: () => <Text>页面</Text> },
-      { name: '/second', page: () => <Text>第二页</Text> },
-    ],
-  });
-  Nav.start('/page');
-  render(<NavigatorHost />);
+  renderTextPages({ '/page': '页面', '/second': '第二页' });
 }
 
 beforeEach(() => {

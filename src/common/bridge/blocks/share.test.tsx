@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { FakeWebViewController } from '@test/fakeWebView';
-import { Nav, NavigatorHost } from '@/toolkit';
+import { Nav } from '@/toolkit';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { UserInfoData } from '@/common/models/respone';
 import { ConfigService } from '@/common/services/ConfigService';
@@ -13,6 +12,7 @@ import { Loading } from '@/common/utils/Loading';
 import { createPageBridge, type PageKind } from '..';
 import { fakeTimersEachTest, settle } from '@test/fakeTimers';
 import { openAppServices } from '@test/appServices';
+import { renderTextPages } from '@test/textPages';
 
 const SHORT = '/api/v1/short/link';
 const ARTICLE = '/api/v1/article/info';
@@ -27,15 +27,7 @@ async function startApp(signedIn = true) {
   api.reply(ARTICLE, { code: 200, data: { id: 1001, title: '春季过敏', article_type: 1, is_self: 0 } });
   user.profileInfo.value = UserInfoData.fromJson({ id: 42, name: '小明' });
   fake().urlLauncher.canOpen = () => true;
-  Nav.configure({
-    routes: [
-      { name: '/page', page: () => <Text>页面</Text> },
-      { name: '/system_login', page: () => <Text>登录</Text> },
-      { name: '/web_view_common_web_view', page: () => <Text>网页</Text> },
-    ],
-  });
-  act(() => Nav.start('/page'));
-  render(<NavigatorHost />);
+  renderTextPages({ '/page': '页面', '/system_login': '登录', '/web_view_common_web_view': '网页' });
 }
 
 /** The page's bridge on a fake web view of the H5 site. */

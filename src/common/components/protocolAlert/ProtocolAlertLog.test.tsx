@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { Nav, NavigatorHost } from '@/toolkit';
+import { Nav } from '@/toolkit';
 import { ProtocolAlertLog } from './ProtocolAlertLog';
+import { renderTextPages } from '@test/textPages';
 
 const PARAGRAPH =
   '欢迎使用“Halvio”，我们非常重视您的个人信息和隐私保护。在您使用“Halvio”之前，请仔细阅读' +
@@ -16,9 +17,7 @@ let callbacks: Record<'onAgree' | 'onPrivacy' | 'onUserAgreement' | 'onDisagree'
 let closed: Promise<void>;
 
 beforeEach(() => {
-  Nav.configure({ routes: [{ name: '/splash', page: () => <Text>splash</Text> }] });
-  act(() => Nav.start('/splash'));
-  render(<NavigatorHost />);
+  renderTextPages({ '/splash': 'splash' });
   callbacks = { onAgree: jest.fn(), onPrivacy: jest.fn(), onUserAgreement: jest.fn(), onDisagree: jest.fn() };
   act(() => {
     const { onAgree, onPrivacy, onUserAgreement, onDisagree } = callbacks;

@@ -1,17 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { VersionListItem } from '@/common/models/respone';
-import { Nav, NavigatorHost } from '@/toolkit';
+import { Nav } from '@/toolkit';
 import { VersonAlertLog } from '@/common/components/versonAlert/VersonAlertLog';
 import { VersonUpDataLog } from './VersonUpDataLog';
+import { renderTextPages } from '@test/textPages';
 
 const item = VersionListItem.fromJson({ version: '1.2.10', is_enforce: 0 });
 
 function mountShell() {
-  Nav.configure({ routes: [{ name: '/system_main', page: () => <Text>shell</Text> }] });
-  act(() => Nav.start('/system_main'));
-  render(<NavigatorHost />);
+  renderTextPages({ '/system_main': 'shell' });
 }
 
 beforeEach(() => {

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fake } from '@test/fakePlatform';
 import { type FakeRestApi, installFakeRestApi } from '@test/fakeRestApi';
@@ -7,7 +6,7 @@ import { SystemPaths } from '@/common/api/SystemApi';
 import { VersionListItem } from '@/common/models/respone';
 import { ConfigService } from '@/common/services/ConfigService';
 import { Loading } from '@/common/utils/Loading';
-import { Get, Nav, NavigatorHost } from '@/toolkit';
+import { Get, Nav } from '@/toolkit';
 import { loggedLines } from '@test/fakeLog';
 import {
   emptyVersionItem,
@@ -18,6 +17,7 @@ import {
   parsePublishTime,
   type VersionCheckHost,
 } from './versionCheck';
+import { renderTextPages } from '@test/textPages';
 
 describe('isUpdateVersion', () => {
   it.each([
@@ -151,9 +151,7 @@ describe('loadData', () => {
 
   beforeEach(() => {
     api = installFakeRestApi();
-    Nav.configure({ routes: [{ name: '/system_main', page: () => <Text>shell</Text> }] });
-    act(() => Nav.start('/system_main'));
-    render(<NavigatorHost />);
+    renderTextPages({ '/system_main': 'shell' });
   });
 
   it('asks for the versions of this package', async () => {

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { settle } from '@test/shell';
-import { openVideoRoute, openVideoServices } from '@test/videoServices';
+import { openVideoRoute, openVideoServices } from '@test/videoPages';
 import { fakeTimersEachTest } from '@test/fakeTimers';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { UserInfoData } from '@/common/models/respone';

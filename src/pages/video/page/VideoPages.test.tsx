@@ -7,7 +7,7 @@ import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
 import { fakeVideos } from '@test/fakeVideo';
 import { settle } from '@test/shell';
-import { openVideoRoute, openVideoServices } from '@test/videoServices';
+import { openVideoRoute, openVideoServices } from '@test/videoPages';
 import { fakeTimersEachTest } from '@test/fakeTimers';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { UserInfoData } from '@/common/models/respone';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type FakeRestApi } from '@test/fakeRestApi';
 import { lastFakeVideo } from '@test/fakeVideo';
 import { settle } from '@test/shell';
-import { descriptionCharsPerLine, openPlayerPage, openVideoServices, PLAYER_PAGE } from '@test/videoServices';
+import { descriptionCharsPerLine, openPlayerPage, openVideoServices, PLAYER_PAGE } from '@test/videoPages';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { ArticleInfoData } from '@/common/models/respone';
 import { createVideoIndexBus } from '@/common/models/videoEvents';

@@ -7,7 +7,7 @@ import {
 } from '@/common/models/videoEvents';
 import { fake } from '@test/fakePlatform';
 import { fakeVideos, type FakeVideoController } from '@test/fakeVideo';
-import { openVideoServices } from '@test/videoServices';
+import { openVideoServices } from '@test/videoPages';
 import { feedPlayers } from './PlayerFamily';
 import { type PlayerProps, PlayerState } from './PlayerState';
 

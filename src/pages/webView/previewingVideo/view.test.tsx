@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fake } from '@test/fakePlatform';
 import { lastFakeVideo, fakeVideos } from '@test/fakeVideo';
 import { renderStack, settle } from '@test/shell';
-import { openVideoServices } from '@test/videoServices';
+import { openVideoServices } from '@test/videoPages';
 import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
 import { RouteNamePage } from '@test/RouteNamePage';
 import { Nav } from '@/toolkit';

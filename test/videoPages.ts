@@ -1,5 +1,5 @@
-// The services the video players use, for their tests: storage, the recording API and the user; and the two
-// video pages in a navigator.
+// The video pages and players under test: the services they use (storage, the recording API, the user),
+// the two video pages in a navigator, and a page holding one player.
 import { act } from '@testing-library/react-native';
 import type React from 'react';
 
