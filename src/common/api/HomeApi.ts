@@ -5,7 +5,7 @@ import {
   ShortLinkModel,
   SubmitInfoModel,
   VideoArticleListModel,
-} from '@/common/models/respone';
+} from '@/common/models/respone/content';
 import { endpoint } from './ApiReply';
 
 export const HomePaths = {

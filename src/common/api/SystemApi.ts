@@ -2,11 +2,11 @@ import {
   HealthAchiveModel,
   LoginModel,
   OssUploadModel,
-  SubmitInfoModel,
   UserInfoModel,
   VersionListModel,
   WxLoginModel,
-} from '@/common/models/respone';
+} from '@/common/models/respone/account';
+import { SubmitInfoModel } from '@/common/models/respone/content';
 import { endpoint } from './ApiReply';
 
 export const SystemPaths = {

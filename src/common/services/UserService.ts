@@ -1,6 +1,7 @@
 import { Get, Obs, Service } from '@/toolkit';
 import { SystemApi } from '@/common/api/SystemApi';
-import { OssUploadData, UserInfoData, type JsonObject } from '@/common/models/respone';
+import { OssUploadData, UserInfoData } from '@/common/models/respone/account';
+import { type JsonObject } from '@/common/models/respone/fields';
 import { createLogger } from '@/toolkit/log';
 import { endQuietly } from './RequestFailure';
 import { Storage, StorageKeys } from './Storage';

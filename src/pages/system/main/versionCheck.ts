@@ -1,6 +1,6 @@
 import { SystemApi } from '@/common/api/SystemApi';
 import { CLIENT_PKG } from '@/common/config/settings';
-import { VersionListItem } from '@/common/models/respone';
+import { VersionListItem } from '@/common/models/respone/account';
 import { runningVersion } from '@/common/services/ConfigService';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { Loading } from '@/common/utils/Loading';

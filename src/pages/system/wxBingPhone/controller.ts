@@ -1,6 +1,6 @@
 import { SystemApi } from '@/common/api/SystemApi';
 import { Routes } from '@/common/routers/routes';
-import { WxLoginData } from '@/common/models/respone';
+import { WxLoginData } from '@/common/models/respone/account';
 import { track } from '@/common/services/analytics';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { Loading } from '@/common/utils/Loading';

@@ -1,6 +1,6 @@
 import { HomeApi } from '@/common/api/HomeApi';
 import { H5_BASE_URL } from '@/common/config/settings';
-import { type ArticleInfoData, CommentData, type CommentList } from '@/common/models/respone';
+import { type ArticleInfoData, CommentData, type CommentList } from '@/common/models/respone/content';
 import { Routes } from '@/common/routers/routes';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { platform } from '@/platform';

@@ -1,4 +1,4 @@
-import { ArticleInfoData } from '@/common/models/respone';
+import { ArticleInfoData } from '@/common/models/respone/content';
 import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
 import { platform } from '@/platform';
 import { Controller } from '@/toolkit';
