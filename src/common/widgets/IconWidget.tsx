@@ -1,9 +1,10 @@
 import { Image } from '@/platform/image';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColors, AppTheme } from '@/common/style';
+import { AppTheme } from '@/common/style';
 import { type IconGlyph } from './glyphs';
+import { withIconBadge } from './iconBadge';
 import { AssetImage, CONTENT_FIT, type BoxFit } from './images';
 
 /** What an `IconWidget` draws: a glyph, an SVG asset, an asset picture or a network picture. */
@@ -33,8 +34,6 @@ export interface IconWidgetProps {
   testID?: string;
 }
 
-export const BADGE_DOT_COLOR = AppColors.error;
-
 /** An icon or a picture with an optional dot or text badge. */
 export function IconWidget({
   type,
@@ -52,7 +51,6 @@ export function IconWidget({
 }: IconWidgetProps): React.ReactElement {
   const w = type === IconWidgetType.icon ? size : (width ?? size);
   const h = type === IconWidgetType.icon ? size : (height ?? size);
-  const holder = [styles.holder, { width: w, height: h }];
   let drawn: React.ReactElement;
   switch (type) {
     case IconWidgetType.icon:
@@ -78,37 +76,7 @@ export function IconWidget({
       );
       break;
   }
-  if (isDot) {
-    return (
-      <View style={holder} testID={testID}>
-        {drawn}
-        <View style={styles.dot} testID="badge-dot" />
-      </View>
-    );
-  }
-  if (badgeString !== undefined && badgeString !== null) {
-    return (
-      <View style={holder} testID={testID}>
-        {drawn}
-        <View style={[styles.badge, { backgroundColor: AppColors.primary }]} testID="badge-text">
-          <Text
-            allowFontScaling={false}
-            style={[styles.badgeText, { color: AppColors.onPrimary }]}
-            numberOfLines={1}
-          >
-            {badgeString}
-          </Text>
-        </View>
-      </View>
-    );
-  }
-  return testID ? (
-    <View style={holder} testID={testID}>
-      {drawn}
-    </View>
-  ) : (
-    drawn
-  );
+  return withIconBadge(drawn, { width: w, height: h, isDot, badgeString, testID });
 }
 
 export interface IconImageOptions {
@@ -126,28 +94,3 @@ export interface IconImageOptions {
 IconWidget.image = function image(asset: string, options: IconImageOptions = {}): React.ReactElement {
   return <IconWidget type={IconWidgetType.image} asset={asset} {...options} />;
 };
-
-const styles = StyleSheet.create({
-  holder: { position: 'relative' },
-  dot: {
-    position: 'absolute',
-    top: 0,
-    right: -6,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: BADGE_DOT_COLOR,
-  },
-  badge: {
-    position: 'absolute',
-    top: -10,
-    right: -8,
-    minWidth: 20,
-    height: 20,
-    paddingHorizontal: 5,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontSize: 9 },
-});

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MAIN_TABS, type TabKind, type TabRow } from '@/common/routers/tabs';
-import { IconWidget, IconWidgetType } from '@/common/widgets/IconWidget';
+import { withIconBadge } from '@/common/widgets/iconBadge';
 import { AssetImage } from '@/common/widgets/images';
 import { fontFamilyOf } from '@/common/widgets/kitTheme';
 import { TEXT_WIDGET_FONT_FAMILY } from '@/common/widgets/TextWidget';
@@ -48,15 +48,12 @@ function ItemIcon({
     );
   }
   if (kind === 'community') {
-    return (
-      <IconWidget
-        type={IconWidgetType.image}
-        asset={path}
-        size={22}
-        isDot={dot}
-        testID="nav-community-icon"
-      />
-    );
+    return withIconBadge(<AssetImage path={path} width={22} height={22} />, {
+      width: 22,
+      height: 22,
+      isDot: dot,
+      testID: 'nav-community-icon',
+    });
   }
   return <AssetImage path={path} width={22} height={22} />;
 }
