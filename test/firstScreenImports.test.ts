@@ -1,0 +1,49 @@
+import path from 'node:path';
+
+import { importGraph } from './importGraph';
+
+const root = path.resolve(__dirname, '..');
+
+/** Every file the entry reaches through static imports: what the first screen's script holds. */
+function firstScreenFiles(): Set<string> {
+  const graph = importGraph();
+  const seen = new Set<string>();
+  const stack = [path.join(root, 'src/main.tsx')];
+  while (stack.length > 0) {
+    const file = stack.pop() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    stack.push(...(graph.get(file) ?? []));
+  }
+  return seen;
+}
+
+// These load on first use; a static import from the first screen's path would put them, and all they
+// import, back into the start-up script.
+describe('the first screen reaches none of what loads on first use', () => {
+  const reached = firstScreenFiles();
+
+  it('reaches the shell and the home tab', () => {
+    expect(reached.has(path.join(root, 'src/pages/system/main/view.tsx'))).toBe(true);
+    expect(reached.has(path.join(root, 'src/pages/home/Home/view.tsx'))).toBe(true);
+  });
+
+  it.each([
+    'src/common/media/flows.ts',
+    'src/common/media/uploadPipeline.ts',
+    'src/common/share/index.ts',
+    'src/common/share/flows.ts',
+    'src/common/bridge/blocks/share.ts',
+    'src/pages/system/main/publish.tsx',
+    'src/pages/system/main/updateDialog.ts',
+    'src/pages/system/login/pages.ts',
+    'src/common/widgets/index.ts',
+    'src/common/widgets/InputWidget.tsx',
+    'src/common/widgets/PickerImageWidget.tsx',
+    'src/platform/image.tsx',
+    'src/common/models/respone/index.ts',
+    'src/pages/video/pages.ts',
+  ])('%s', (file) => {
+    expect(reached.has(path.join(root, file))).toBe(false);
+  });
+});
