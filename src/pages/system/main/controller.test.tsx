@@ -9,6 +9,7 @@ import { LOCATION_DENIED, LOCATION_DENIED_FOREVER, LOCATION_DISABLED } from '@/c
 import { MainController } from './controller';
 import { fakeTimersEachTest, settle } from '@test/fakeTimers';
 import { openAppServices } from '@test/appServices';
+import { loggedLines } from '@test/fakeLog';
 
 const NOTIFY = '/api/v1/notify/new/number';
 const LOCATION = '/api/v1/user/location';
@@ -201,5 +202,34 @@ describe('location upload', () => {
     await new MainController().reloadUserLocation('31.2', '121.4');
     expect(api.to(LOCATION)).toHaveLength(1);
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('the publish press while its flow cannot load', () => {
+  // Fresh copies would have a log transport of their own.
+  const SHARED = ['@/toolkit/log', '@/toolkit'];
+
+  it('does nothing but log, and the next press loads the flow and runs it', async () => {
+    const shared = SHARED.map((name) => [name, jest.requireActual(name)] as const);
+    const onPublish = jest.fn(async () => {});
+    let loads = 0;
+    await jest.isolateModulesAsync(async () => {
+      for (const [name, module] of shared) jest.doMock(name, () => module);
+      jest.doMock('@/pages/system/main/publish', () => {
+        loads++;
+        if (loads === 1) throw new Error('bundle fetch failed');
+        return { onPublish };
+      });
+      const { MainController: FreshController } = await import('./controller');
+      const main = new FreshController();
+
+      await expect(main.onPublish()).resolves.toBeUndefined();
+      expect(onPublish).not.toHaveBeenCalled();
+      expect(loggedLines()).toContainEqual(expect.stringContaining('the publish flow could not be loaded'));
+
+      await main.onPublish();
+      expect(onPublish).toHaveBeenCalledWith(main);
+      expect(loads).toBe(2);
+    });
   });
 });

@@ -10,7 +10,17 @@ import { loginGate } from '@/common/utils/loginGate';
 import { applyNotifyCounts } from '@/common/webViewPage/counters';
 import { platform } from '@/platform';
 import type { WebViewController } from '@/platform/webview/types';
-import { Controller, Get, loadOnce, Nav, Obs, type RouteEntry, type Type, withLoaded } from '@/toolkit';
+import {
+  Controller,
+  createLogger,
+  Get,
+  loadOnce,
+  Nav,
+  Obs,
+  type RouteEntry,
+  type Type,
+  withLoaded,
+} from '@/toolkit';
 import { CommunityController } from '@/pages/community/community/controller';
 import { HomeController } from '@/pages/home/Home/controller';
 import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
@@ -24,6 +34,8 @@ import {
   toCommonWebView,
 } from './appLinkRouter';
 import { emptyVersionItem, loadData } from './versionCheck';
+
+const log = createLogger('main');
 
 // The publish flow loads with the first press of the publish button.
 const publishFlow = loadOnce(() => import('./publish'));
@@ -213,7 +225,14 @@ export class MainController extends Controller implements RoutingShell {
 
   /** The publish button's action: the publish sheet, or sign-in first. */
   onPublish(): Promise<void> {
-    return withLoaded(publishFlow, (flow) => flow.onPublish(this));
+    // A press while the flow cannot load (a lost connection on the web) does nothing; the next one tries again.
+    if (!publishFlow.loaded) {
+      return publishFlow().then(
+        (flow) => flow.onPublish(this),
+        (error: unknown) => log.warn('the publish flow could not be loaded', error),
+      );
+    }
+    return publishFlow.loaded.onPublish(this);
   }
 
   /** The medical-record action of the publish sheet. */

@@ -186,6 +186,23 @@ describe('loadData', () => {
     }
   });
 
+  it('a due update whose dialog cannot load is logged, and the check still completes', async () => {
+    jest.doMock('./updateDialog', () => {
+      throw new Error('bundle fetch failed');
+    });
+    try {
+      running('1.0');
+      versions({ version: '2.0', publish_at: PAST });
+      const shell = host();
+      await act(() => loadData(shell, () => NOW));
+      expect(shell.update).toHaveBeenCalledWith(['main']);
+      expect(screen.queryByTestId('verson-update')).toBeNull();
+      expect(loggedLines()).toContainEqual(expect.stringContaining('the update dialog could not be loaded'));
+    } finally {
+      jest.dontMock('./updateDialog');
+    }
+  });
+
   it('opens the store address from the dialog and leaves it open', async () => {
     running('1.0');
     fake().urlLauncher.canOpen = () => true;

@@ -2,7 +2,7 @@ import { HomeApi } from '@/common/api/HomeApi';
 import { type ArticleInfoData } from '@/common/models/respone';
 import { createVideoStopBus, VideoStopEvent, type VideoStopBus } from '@/common/models/videoEvents';
 import { endQuietly } from '@/common/services/RequestFailure';
-import { shareFlows } from '@/common/share/load';
+import { type ShareFlows, shareFlows } from '@/common/share/load';
 import { UserService } from '@/common/services/UserService';
 import { gateFocus, observeKeyboard } from '@/common/utils/inputFocus';
 import { Loading } from '@/common/utils/Loading';
@@ -234,7 +234,14 @@ export abstract class VideoPageController extends Controller {
 
   /** The share button: the share sheet for the article on screen. */
   async shareClick(): Promise<void> {
-    const share = await shareFlows();
+    let share: ShareFlows;
+    try {
+      share = await shareFlows();
+    } catch (error) {
+      // A lost connection on the web: nothing opens; the next press tries again.
+      log.warn('the share flows could not be loaded', error);
+      return;
+    }
     const channels = await share.channelTest();
     const article = this.currentArticle;
     if (!article) return;

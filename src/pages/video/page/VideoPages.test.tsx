@@ -9,6 +9,7 @@ import { fakeVideos } from '@test/fakeVideo';
 import { settle } from '@test/shell';
 import { openVideoRoute, openVideoServices } from '@test/videoPages';
 import { fakeTimersEachTest } from '@test/fakeTimers';
+import { loggedLines } from '@test/fakeLog';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { UserInfoData } from '@/common/models/respone';
 import { Routes } from '@/common/routers/routes';
@@ -283,6 +284,31 @@ describe('sharing the article on screen', () => {
   const weChatOnly = () => {
     fake().urlLauncher.canOpen = (url) => url === 'weixin://';
   };
+
+  it('a press while the share flows cannot load does nothing but log; the next press loads them', async () => {
+    // Fresh copies would have a state of their own (log transport, platform, services).
+    const shared = ['@/toolkit/log', '@/toolkit', '@/platform', '@/common/services/UserService'].map(
+      (name) => [name, jest.requireActual(name)] as const,
+    );
+    let loads = 0;
+    await jest.isolateModulesAsync(async () => {
+      for (const [name, module] of shared) jest.doMock(name, () => module);
+      jest.doMock('@/common/share', () => {
+        loads++;
+        if (loads === 1) throw new Error('bundle fetch failed');
+        return jest.requireActual('@/common/share');
+      });
+      const { CommonvideoplayController: FreshController } =
+        await import('@/pages/commonVideoPlay/controller');
+      const page = new FreshController({ id: '9' });
+      await expect(page.shareClick()).resolves.toBeUndefined();
+      expect(fake().urlLauncher.checked).toEqual([]);
+      expect(loggedLines()).toContainEqual(expect.stringContaining('the share flows could not be loaded'));
+      await page.shareClick();
+      expect(fake().urlLauncher.checked).toEqual(['weixin://', 'mqq://']);
+      expect(loads).toBe(2);
+    });
+  });
 
   it('does nothing before an article has arrived', async () => {
     await open(Routes.meaasgeVideoPlay, { id: '9' }, { info: { code: 404, message: 'x' } });
