@@ -1,6 +1,7 @@
 // The REST client's axios half failing to load (a lost connection while its bundle is fetched on the web).
 import type * as UploadOssModule from '@/common/services/UploadOss';
 import type * as WPHttpServiceModule from '@/common/services/WPHttpService';
+import { withFailingFirstLoad } from './failingLoad';
 
 export interface FailingLoad {
   WPHttpService: typeof WPHttpServiceModule.WPHttpService;
@@ -23,17 +24,9 @@ const SHARED = [
  * fails and later ones succeed. Everything else is the test's own module set.
  */
 export async function withFailingClientLoad(body: (modules: FailingLoad) => Promise<void>): Promise<void> {
-  const shared = SHARED.map((name) => [name, jest.requireActual(name)] as const);
-  let loads = 0;
-  await jest.isolateModulesAsync(async () => {
-    for (const [name, module] of shared) jest.doMock(name, () => module);
-    jest.doMock('@/common/services/httpClient', () => {
-      loads++;
-      if (loads === 1) throw new Error('bundle fetch failed');
-      return jest.requireActual('@/common/services/httpClient');
-    });
+  await withFailingFirstLoad('@/common/services/httpClient', SHARED, async (loads) => {
     const { WPHttpService } = await import('@/common/services/WPHttpService');
     const { UploadOss } = await import('@/common/services/UploadOss');
-    await body({ WPHttpService, UploadOss, loads: () => loads });
+    await body({ WPHttpService, UploadOss, loads });
   });
 }

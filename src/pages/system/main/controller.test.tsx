@@ -10,6 +10,7 @@ import { MainController } from './controller';
 import { fakeTimersEachTest, settle } from '@test/fakeTimers';
 import { openAppServices } from '@test/appServices';
 import { loggedLines } from '@test/fakeLog';
+import { withFailingFirstLoad } from '@test/failingLoad';
 
 const NOTIFY = '/api/v1/notify/new/number';
 const LOCATION = '/api/v1/user/location';
@@ -206,30 +207,26 @@ describe('location upload', () => {
 });
 
 describe('the publish press while its flow cannot load', () => {
-  // Fresh copies would have a log transport of their own.
-  const SHARED = ['@/toolkit/log', '@/toolkit'];
-
   it('does nothing but log, and the next press loads the flow and runs it', async () => {
-    const shared = SHARED.map((name) => [name, jest.requireActual(name)] as const);
     const onPublish = jest.fn(async () => {});
-    let loads = 0;
-    await jest.isolateModulesAsync(async () => {
-      for (const [name, module] of shared) jest.doMock(name, () => module);
-      jest.doMock('@/pages/system/main/publish', () => {
-        loads++;
-        if (loads === 1) throw new Error('bundle fetch failed');
-        return { onPublish };
-      });
-      const { MainController: FreshController } = await import('./controller');
-      const main = new FreshController();
+    // Fresh copies would have a log transport of their own.
+    const shared = ['@/toolkit/log', '@/toolkit'];
+    await withFailingFirstLoad(
+      '@/pages/system/main/publish',
+      shared,
+      async (loads) => {
+        const { MainController: FreshController } = await import('./controller');
+        const main = new FreshController();
 
-      await expect(main.onPublish()).resolves.toBeUndefined();
-      expect(onPublish).not.toHaveBeenCalled();
-      expect(loggedLines()).toContainEqual(expect.stringContaining('the publish flow could not be loaded'));
+        await expect(main.onPublish()).resolves.toBeUndefined();
+        expect(onPublish).not.toHaveBeenCalled();
+        expect(loggedLines()).toContainEqual(expect.stringContaining('the publish flow could not be loaded'));
 
-      await main.onPublish();
-      expect(onPublish).toHaveBeenCalledWith(main);
-      expect(loads).toBe(2);
-    });
+        await main.onPublish();
+        expect(onPublish).toHaveBeenCalledWith(main);
+        expect(loads()).toBe(2);
+      },
+      () => ({ onPublish }),
+    );
   });
 });

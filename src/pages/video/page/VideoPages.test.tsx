@@ -10,6 +10,7 @@ import { settle } from '@test/shell';
 import { openVideoRoute, openVideoServices } from '@test/videoPages';
 import { fakeTimersEachTest } from '@test/fakeTimers';
 import { loggedLines } from '@test/fakeLog';
+import { withFailingFirstLoad } from '@test/failingLoad';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { UserInfoData } from '@/common/models/respone';
 import { Routes } from '@/common/routers/routes';
@@ -287,17 +288,8 @@ describe('sharing the article on screen', () => {
 
   it('a press while the share flows cannot load does nothing but log; the next press loads them', async () => {
     // Fresh copies would have a state of their own (log transport, platform, services).
-    const shared = ['@/toolkit/log', '@/toolkit', '@/platform', '@/common/services/UserService'].map(
-      (name) => [name, jest.requireActual(name)] as const,
-    );
-    let loads = 0;
-    await jest.isolateModulesAsync(async () => {
-      for (const [name, module] of shared) jest.doMock(name, () => module);
-      jest.doMock('@/common/share', () => {
-        loads++;
-        if (loads === 1) throw new Error('bundle fetch failed');
-        return jest.requireActual('@/common/share');
-      });
+    const shared = ['@/toolkit/log', '@/toolkit', '@/platform', '@/common/services/UserService'];
+    await withFailingFirstLoad('@/common/share', shared, async (loads) => {
       const { CommonvideoplayController: FreshController } =
         await import('@/pages/commonVideoPlay/controller');
       const page = new FreshController({ id: '9' });
@@ -306,7 +298,7 @@ describe('sharing the article on screen', () => {
       expect(loggedLines()).toContainEqual(expect.stringContaining('the share flows could not be loaded'));
       await page.shareClick();
       expect(fake().urlLauncher.checked).toEqual(['weixin://', 'mqq://']);
-      expect(loads).toBe(2);
+      expect(loads()).toBe(2);
     });
   });
 
