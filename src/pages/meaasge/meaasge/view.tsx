@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { MessageSkleteonScreen } from '@/common/components/skeleton';
+import { MessageSkleteonScreen } from '@/common/components/skeleton/MessageSkleteonScreen';
 import { tabAddress } from '@/common/routers/tabs';
 import { WebViewPageBody } from '@/common/webViewPage';
 import { useScopeController } from '@/toolkit';

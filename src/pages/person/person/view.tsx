@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { PersonSkeletonScreen } from '@/common/components/skeleton';
+import { PersonSkeletonScreen } from '@/common/components/skeleton/PersonSkeletonScreen';
 import { tabAddress } from '@/common/routers/tabs';
 import { WebViewPageBody } from '@/common/webViewPage';
 import { useScopeController } from '@/toolkit';
