@@ -37,7 +37,6 @@ describe('the first screen reaches none of what loads on first use', () => {
     'src/pages/system/main/publish.tsx',
     'src/pages/system/main/updateDialog.ts',
     'src/pages/system/login/pages.ts',
-    'src/common/widgets/index.ts',
     'src/common/widgets/InputWidget.tsx',
     'src/common/widgets/PickerImageWidget.tsx',
     'src/platform/image.tsx',

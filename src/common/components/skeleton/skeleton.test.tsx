@@ -4,13 +4,11 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ScreenAdapter } from '@/toolkit';
-import {
-  CommunitySkeletonScreen,
-  HomeSkeletonScreen,
-  MessageSkleteonScreen,
-  PersonSkeletonScreen,
-  VideoSkeletonScreen,
-} from '.';
+import { CommunitySkeletonScreen } from './CommunitySkeletonScreen';
+import { HomeSkeletonScreen } from './HomeSkeletonScreen';
+import { MessageSkleteonScreen } from './MessageSkleteonScreen';
+import { PersonSkeletonScreen } from './PersonSkeletonScreen';
+import { VideoSkeletonScreen } from './VideoSkeletonScreen';
 
 const INSETS = { top: 24, right: 0, bottom: 0, left: 0 };
 
