@@ -4,11 +4,13 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { pulse, SPINNER_DOTS, SPINNER_TURN_MS, type SpinnerProps } from './pulse';
 
 // The browser runs the ring as one CSS animation: no animation library on the start-up path, and no
-// script work per frame while the page below loads.
+// script work per frame while the page below loads. The renderer writes keyframes only for styles made
+// with StyleSheet.create (an inline style would carry them as a dead attribute), so each dot's animation
+// is a sheet style of its own.
 const KEYFRAMES = [
   Object.fromEntries(
     // pulse is linear between these points.
-    [0, 0.4, 0.8, 1].map((t) => [`${Math.round(t * 100)}%`, { transform: [{ scale: pulse(t) }] }]),
+    [0, 0.4, 0.8, 1].map((t) => [`${Math.round(t * 100)}%`, { transform: `scale(${pulse(t)})` }]),
   ),
 ];
 
@@ -30,6 +32,12 @@ const dotAnimation = (i: number): CssAnimation => ({
   animationIterationCount: 'infinite',
 });
 
+const DOT_ANIMATIONS = StyleSheet.create(
+  Object.fromEntries(
+    Array.from({ length: SPINNER_DOTS }, (_, i) => [i, dotAnimation(i) as ViewStyle]),
+  ) as Record<number, ViewStyle>,
+);
+
 /** The busy ring. */
 export function Spinner({ size, color, testID }: SpinnerProps): React.ReactElement {
   const dot = size * 0.15;
@@ -43,7 +51,7 @@ export function Spinner({ size, color, testID }: SpinnerProps): React.ReactEleme
           <View
             style={[
               { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color },
-              dotAnimation(i) as ViewStyle,
+              DOT_ANIMATIONS[i],
             ]}
           />
         </View>
