@@ -38,8 +38,17 @@ export function endpoint<M>(
   method: HttpMethod,
   path: string,
   model: ModelClass<M>,
-): (params?: RequestParams) => Promise<M>;
-export function endpoint(method: HttpMethod, path: string): (params?: RequestParams) => Promise<JsonObject>;
+): (params: RequestParams) => Promise<M>;
+export function endpoint(method: HttpMethod, path: string): (params: RequestParams) => Promise<JsonObject>;
 export function endpoint<M>(method: HttpMethod, path: string, model?: ModelClass<M>) {
-  return async (params?: RequestParams) => readReply(WPHttpService.to[method](path, params), model);
+  return async (params: RequestParams) => readReply(WPHttpService.to[method](path, params), model);
+}
+
+/** One REST endpoint that sends no map, completing with the reply read into `model`. */
+export function endpointWithoutMap<M>(
+  method: HttpMethod,
+  path: string,
+  model: ModelClass<M>,
+): () => Promise<M> {
+  return async () => (await readReply(WPHttpService.to[method](path), model)) as M;
 }

@@ -6,7 +6,7 @@ import {
   SubmitInfoModel,
   VideoArticleListModel,
 } from '@/common/models/respone/content';
-import { endpoint } from './ApiReply';
+import { endpoint, endpointWithoutMap } from './ApiReply';
 
 export const HomePaths = {
   articleList: '/api/v1/article/list',
@@ -44,5 +44,5 @@ export const HomeApi = {
   followerInfo: endpoint('post', HomePaths.followerInfo, SubmitInfoModel),
   /** Body: "vouchers" (the uploaded files' addresses), from the main shell also "patient_id". */
   caseVoucher: endpoint('post', HomePaths.caseVoucher, SubmitInfoModel),
-  notifyIndex: endpoint('get', HomePaths.notifyIndex, NotifyNewNumberModel),
+  notifyIndex: endpointWithoutMap('get', HomePaths.notifyIndex, NotifyNewNumberModel),
 };

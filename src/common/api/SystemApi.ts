@@ -7,7 +7,7 @@ import {
   WxLoginModel,
 } from '@/common/models/respone/account';
 import { SubmitInfoModel } from '@/common/models/respone/content';
-import { endpoint } from './ApiReply';
+import { endpoint, endpointWithoutMap } from './ApiReply';
 
 export const SystemPaths = {
   login: '/api/v2/login/sms',
@@ -32,7 +32,7 @@ export const SystemApi = {
   loginWeChat: endpoint('post', SystemPaths.loginWeChat, WxLoginModel),
   /** Body: "code" (the SMS code), "mobile", "wx_account_id". */
   loginWeChatMobile: endpoint('post', SystemPaths.loginWeChatMobile, WxLoginModel),
-  userInfo: endpoint('get', SystemPaths.userInfo, UserInfoModel),
+  userInfo: endpointWithoutMap('get', SystemPaths.userInfo, UserInfoModel),
   /** Query: "file_format" ("jpg" or "mp4"). */
   ossUploadFile: endpoint('get', SystemPaths.ossUploadFile, OssUploadModel),
   /** Query: "package_name". */
@@ -41,5 +41,5 @@ export const SystemApi = {
   pushRegistrationId: endpoint('post', SystemPaths.pushRegistrationId, SubmitInfoModel),
   /** Body: "lat", "lng" (decimal texts). */
   uploadUserLocation: endpoint('post', SystemPaths.uploadUserLocation, SubmitInfoModel),
-  healthAchive: endpoint('get', SystemPaths.healthAchive, HealthAchiveModel),
+  healthAchive: endpointWithoutMap('get', SystemPaths.healthAchive, HealthAchiveModel),
 };

@@ -297,3 +297,13 @@ describe('unreadable bodies', () => {
     expect(Loading.state.display).toMatchObject({ kind: 'busy' });
   });
 });
+
+// Checked by the compiler, never run: an endpoint that sends a map needs one, one that sends none takes none.
+export function endpointMapsAreTyped(): void {
+  // @ts-expect-error the SMS sign-in sends its body
+  void SystemApi.login();
+  // @ts-expect-error the profile sends no map
+  void SystemApi.userInfo({});
+  // @ts-expect-error the unread counts send no map
+  void HomeApi.notifyIndex({});
+}
