@@ -172,37 +172,30 @@ const SECOND_SET_POSTS: PostsProfile = Object.freeze<PostsProfile>({
   appPhotosAfterReply: 'now',
 });
 
+/** The personal pages of both tab sets: shorter videos, no storage question, quiet sheets. */
+const PERSONAL_POSTS: Partial<PostsProfile> = Object.freeze<Partial<PostsProfile>>({
+  recordingLimitS: 15,
+  albumVideoLimitS: 30,
+  askStorageForPhotos: false,
+  videoTexts: PERSONAL_VIDEO_TEXTS,
+  camera: { ...QUIET, onCompressed: 'none' },
+  albumPhotos: QUIET,
+  appPhotosAfterReply: 'none',
+});
+
 export const POSTS_PROFILES: Readonly<Record<PageKind, PostsProfile>> = Object.freeze<
   Record<PageKind, PostsProfile>
 >({
   homePages: SECOND_SET_POSTS,
   communityPages: SECOND_SET_POSTS,
   messagePages: SECOND_SET_POSTS,
-  personPages: {
-    ...SECOND_SET_POSTS,
-    recordingLimitS: 15,
-    albumVideoLimitS: 30,
-    askStorageForPhotos: false,
-    videoTexts: PERSONAL_VIDEO_TEXTS,
-    camera: { ...QUIET, onCompressed: 'none' },
-    albumPhotos: QUIET,
-    appPhotosAfterReply: 'none',
-  },
+  personPages: { ...SECOND_SET_POSTS, ...PERSONAL_POSTS },
   home: STANDARD_POSTS,
   community: STANDARD_POSTS,
   messages: STANDARD_POSTS,
   commonWebView: STANDARD_POSTS,
   webView: STANDARD_POSTS,
-  person: {
-    ...STANDARD_POSTS,
-    recordingLimitS: 15,
-    albumVideoLimitS: 30,
-    askStorageForPhotos: false,
-    videoTexts: PERSONAL_VIDEO_TEXTS,
-    camera: { ...QUIET, onCompressed: 'none' },
-    albumPhotos: QUIET,
-    appPhotosAfterReply: 'none',
-  },
+  person: { ...STANDARD_POSTS, ...PERSONAL_POSTS },
 });
 
 /**
