@@ -6,7 +6,7 @@ const root = path.resolve(__dirname, '..');
 
 /** Every file the entry reaches through static imports: what the first screen's script holds. */
 function firstScreenFiles(): Set<string> {
-  const graph = importGraph();
+  const graph = importGraph('runtime');
   const seen = new Set<string>();
   const stack = [path.join(root, 'src/main.tsx')];
   while (stack.length > 0) {

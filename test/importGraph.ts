@@ -1,4 +1,5 @@
-// The static import graph of src/ (type-only imports and `import()` left out: neither runs at load time).
+// The static import graph of src/. `import()` is left out; type-only imports are in it unless only what
+// runs at load time is asked for.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -29,36 +30,40 @@ function resolve(from: string, spec: string): string | undefined {
 const STATEMENT =
   /^\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]/gm;
 
-function runtimeImports(file: string): string[] {
+/** `import type { A }`, `export type { A } from` and `import { type A, type B }`: gone once compiled. */
+function typeOnly(m: RegExpMatchArray): boolean {
+  if (m[2]) return true;
+  const braced = /^\{([^}]*)\}$/s.exec((m[3] ?? '').trim());
+  if (!braced) return false;
+  const parts = braced[1]
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean);
+  return parts.length > 0 && parts.every((p) => p.startsWith('type '));
+}
+
+function importsOf(file: string, withTypes: boolean): string[] {
   const text = fs.readFileSync(file, 'utf8');
   const found: string[] = [];
   for (const m of text.matchAll(STATEMENT)) {
-    const spec = m[4] ?? m[5];
-    if (m[2]) continue;
-    const names = m[3] ?? '';
-    const braced = /^\{([^}]*)\}$/s.exec(names.trim());
-    if (braced) {
-      const parts = braced[1]
-        .split(',')
-        .map((p) => p.trim())
-        .filter(Boolean);
-      if (parts.length > 0 && parts.every((p) => p.startsWith('type '))) continue;
-    }
-    const target = resolve(file, spec);
+    if (!withTypes && typeOnly(m)) continue;
+    const target = resolve(file, m[4] ?? m[5]);
     if (target) found.push(target);
   }
   return found;
 }
 
-/** Each file of src/ (tests left out) with the files it imports at load time. */
-export function importGraph(): Map<string, string[]> {
+export type ImportKinds = 'all' | 'runtime';
+
+/** Each file under `dir` (src/; tests left out) with the files it imports: all, or those run at load time. */
+export function importGraph(kinds: ImportKinds = 'all', dir = src): Map<string, string[]> {
   const graph = new Map<string, string[]>();
-  for (const file of sourceFiles(src)) graph.set(file, runtimeImports(file));
+  for (const file of sourceFiles(dir)) graph.set(file, importsOf(file, kinds === 'all'));
   return graph;
 }
 
-/** The import circles, each as the list of files (relative to the project) that form it. */
-export function importCircles(graph = importGraph()): string[][] {
+/** The import circles, each as the list of files (relative to `base`, the project) that form it. */
+export function importCircles(graph = importGraph(), base = root): string[][] {
   const circles: string[][] = [];
   const state = new Map<string, 'open' | 'done'>();
   const stack: string[] = [];
@@ -67,7 +72,7 @@ export function importCircles(graph = importGraph()): string[][] {
     stack.push(file);
     for (const next of graph.get(file) ?? []) {
       if (state.get(next) === 'open')
-        circles.push(stack.slice(stack.indexOf(next)).map((f) => path.relative(root, f)));
+        circles.push(stack.slice(stack.indexOf(next)).map((f) => path.relative(base, f)));
       else if (!state.has(next)) visit(next);
     }
     stack.pop();

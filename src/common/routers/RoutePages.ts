@@ -11,11 +11,10 @@ import { PersonBinging } from '@/pages/person/person/binding';
 import { MainBinding } from '@/pages/system/main/binding';
 import { MainPage } from '@/pages/system/main/view';
 import { SplashPage } from '@/pages/system/splash/view';
+import { routeHistory } from './history';
 import { RouteObservers } from './RouteObservers';
 import { Routes } from './routes';
 import { AppColors } from '@/common/style';
-
-const history: string[] = [];
 
 type VideoPages = typeof VideoPagesModule;
 
@@ -38,9 +37,9 @@ const PrivacypolicyPage = lazyPage(() =>
 
 /** The app's named routes, its one navigator observer and the route history. */
 export class RoutePages {
-  static readonly history: string[] = history;
+  static readonly history: string[] = routeHistory;
 
-  static readonly observer = new RouteObservers(history);
+  static readonly observer = new RouteObservers(routeHistory);
 
   static readonly list: readonly RouteDefinition[] = [
     { name: Routes.communityCommunity, page: CommunityPage, binding: CommunityBinging },

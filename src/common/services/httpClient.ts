@@ -24,7 +24,7 @@ import {
   type RequestParams,
   type Transport,
   type WPHttpOptions,
-} from './WPHttpService';
+} from './httpOptions';
 
 function joinUrl(base: string | undefined, path: string | undefined): string {
   const b = (base ?? '').replace(/\/+$/, '');

@@ -1,6 +1,6 @@
 import { HomeApi } from '@/common/api/HomeApi';
 import type { ArticleInfoData, ArticleTopic } from '@/common/models/respone';
-import { RoutePages } from '@/common/routers/RoutePages';
+import { routeHistory } from '@/common/routers/history';
 import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { loginGate } from '@/common/utils/loginGate';
@@ -15,7 +15,7 @@ export const COMMON_WEB_VIEW = '/web_view_common_web_view';
 export type FollowChanged = (accountId: number, isFollowed: 0 | 1) => void;
 
 const isLogin = () => UserService.to.isLogin;
-const generalPageOpen = () => RoutePages.history.includes(COMMON_WEB_VIEW);
+const generalPageOpen = () => routeHistory.includes(COMMON_WEB_VIEW);
 const openGeneralPage = (address: string) => Nav.toNamed(COMMON_WEB_VIEW, { name: address });
 
 /**
