@@ -6,7 +6,8 @@ import { Loading } from '@/common/utils/Loading';
 import { type GeoPosition } from '@/platform';
 import { Get } from '@/toolkit';
 import { LOCATION_DENIED, LOCATION_DENIED_FOREVER, LOCATION_DISABLED } from '@/common/utils/location';
-import { MainController } from './controller';
+import { HomeController } from '@/pages/home/Home/controller';
+import { MainController, START_WORK_WAIT_MS } from './controller';
 import { fakeTimersEachTest, settle } from '@test/fakeTimers';
 import { openAppServices } from '@test/appServices';
 import { loggedLines } from '@test/fakeLog';
@@ -25,23 +26,13 @@ async function services({ signedIn = true } = {}): Promise<UserService> {
 
 fakeTimersEachTest(1000);
 
+const VERSION = '/api/v1/client/version/list';
+
 describe('start of a shell', () => {
   it.each([
-    [
-      'android, signed in',
-      'android',
-      true,
-      2,
-      ['/api/v1/client/version/list', '/api/v2/user/info', NOTIFY, LOCATION],
-    ],
-    [
-      'iOS, signed in',
-      'ios',
-      true,
-      0,
-      ['/api/v1/client/version/list', '/api/v2/user/info', NOTIFY, LOCATION],
-    ],
-    ['android, signed out', 'android', false, 2, ['/api/v1/client/version/list']],
+    ['android, signed in', 'android', true, 2, [VERSION, '/api/v2/user/info', NOTIFY, LOCATION]],
+    ['iOS, signed in', 'ios', true, 0, [VERSION, '/api/v2/user/info', NOTIFY, LOCATION]],
+    ['android, signed out', 'android', false, 2, [VERSION]],
   ] as const)('%s', async (_case, os, signedIn, barCalls, paths) => {
     fake().system.os = os;
     await services({ signedIn });
@@ -50,7 +41,7 @@ describe('start of a shell', () => {
     expect(fake().systemBars.visibleBars).toEqual(barCalls ? [['status', 'navigation']] : []);
     expect(api.requests).toEqual([]);
     const update = jest.spyOn(main, 'update');
-    await settle();
+    await settle(START_WORK_WAIT_MS);
     expect(fake().systemBars.visibleBars).toEqual(Array(barCalls).fill(['status', 'navigation']));
     expect(api.requests.map((r) => r.path)).toEqual(paths);
     expect(api.requests[0].query).toEqual({ package_name: 'com.tenvara.master.patient' });
@@ -62,9 +53,59 @@ describe('start of a shell', () => {
     await services();
     fake().location.positionError = new Error('no fix');
     Get.put(MainController, new MainController());
-    await settle();
+    await settle(START_WORK_WAIT_MS);
     expect(fake().location.fixes).toBe(1);
     expect(api.to(LOCATION)).toEqual([]);
+  });
+});
+
+// The shell's requests and the location wait for the home page's load (a frame after it, with the
+// skeleton gone), or for the fixed wait when the page does not load in time; they start once.
+describe('the shell starts its own work', () => {
+  const ALL = [VERSION, '/api/v2/user/info', NOTIFY, LOCATION];
+  const STEP = 10;
+
+  it.each([
+    // the home page loads (ms after the shell is put; -1: before; null: never) -> work started by (ms)
+    ['a frame after the home page has loaded', 100, 100],
+    ['at once when the page had loaded before', -1, 0],
+    ['after the fixed wait when the page loads later', START_WORK_WAIT_MS + 200, START_WORK_WAIT_MS],
+    ['after the fixed wait when the page never loads', null, START_WORK_WAIT_MS],
+  ])('%s', async (_case, loadsAt, startsAt) => {
+    await services();
+    const home = Get.put(HomeController, new HomeController());
+    // Its ready work marks the page as loading.
+    await settle(STEP);
+    if (loadsAt === -1) home.pageLoaded.value = true;
+    Get.put(MainController, new MainController());
+    let startedAt: number | undefined;
+    for (let t = 0; t <= START_WORK_WAIT_MS + 300 && startedAt === undefined; t += STEP) {
+      if (t === loadsAt) home.pageLoaded.value = true;
+      await settle(STEP);
+      if (api.requests.length > 0) startedAt = t + STEP;
+    }
+    expect(startedAt).toBeGreaterThanOrEqual(startsAt);
+    expect(startedAt).toBeLessThanOrEqual(startsAt + 3 * STEP);
+    await settle(50);
+    expect(api.requests.map((r) => r.path)).toEqual(ALL);
+    // A later load, or the wait running out, starts nothing again.
+    home.pageLoaded.value = false;
+    home.pageLoaded.value = true;
+    await settle(START_WORK_WAIT_MS + 300);
+    expect(api.requests.map((r) => r.path)).toEqual(ALL);
+    expect(fake().location.fixes).toBe(1);
+  });
+
+  it('starts nothing once the shell has closed', async () => {
+    await services();
+    const home = Get.put(HomeController, new HomeController());
+    Get.put(MainController, new MainController());
+    await settle(20);
+    Get.delete(MainController);
+    home.pageLoaded.value = true;
+    await settle(START_WORK_WAIT_MS + 100);
+    expect(api.requests).toEqual([]);
+    expect(fake().location.fixes).toBe(0);
   });
 });
 

@@ -11,6 +11,7 @@ import { applyNotifyCounts } from '@/common/webViewPage/counters';
 import { platform } from '@/platform';
 import type { WebViewController } from '@/platform/webview/types';
 import {
+  afterNextFrame,
   Controller,
   createLogger,
   Get,
@@ -39,6 +40,12 @@ const log = createLogger('main');
 
 // The publish flow loads with the first press of the publish button.
 const publishFlow = loadOnce(() => import('./publish'));
+
+/**
+ * The shell's own start (version check, profile, counters, location) waits for the home page's load, so that
+ * page has the main thread to itself; at the latest this long after the shell's first frame.
+ */
+export const START_WORK_WAIT_MS = 500;
 
 /** The publish button's debounce tag. */
 export const PUBLISH_DEBOUNCE_TAG = 'my-debouncer';
@@ -71,6 +78,31 @@ function existingTabController(index: number): { webViewcontroller?: WebViewCont
   return Get.find(type);
 }
 
+/**
+ * Runs `work` one frame after the home tab's page has loaded (its skeleton gone by then), or after
+ * `START_WORK_WAIT_MS`, whichever comes first; the result cancels it.
+ */
+function afterHomePageLoad(work: () => void): () => void {
+  const loaded = Get.isCreated(HomeController) ? Get.find(HomeController).pageLoaded : undefined;
+  let pending = true;
+  const run = (): void => {
+    if (!pending) return;
+    cancel();
+    work();
+  };
+  const timer = setTimeout(run, START_WORK_WAIT_MS);
+  const unsubscribe = loaded?.subscribe(() => {
+    if (loaded.value) afterNextFrame(run);
+  });
+  const cancel = (): void => {
+    pending = false;
+    unsubscribe?.();
+    clearTimeout(timer);
+  };
+  if (loaded?.value) afterNextFrame(run);
+  return cancel;
+}
+
 /** The main shell: selected tab, counters, version check, location upload and the publish button. */
 export class MainController extends Controller implements RoutingShell {
   readonly tabPageController = new TabPageController((i) => void this.onIndexChanged(i));
@@ -82,6 +114,7 @@ export class MainController extends Controller implements RoutingShell {
   remainingUploads = 0;
   patientList?: HealthAchiveData;
   private unsubscribeLinks?: () => void;
+  private cancelStartWork?: () => void;
 
   override onInit(): void {
     super.onInit();
@@ -91,13 +124,18 @@ export class MainController extends Controller implements RoutingShell {
   override onReady(): void {
     super.onReady();
     this.showSystemBars();
-    this._initData();
+    this.cancelStartWork = afterHomePageLoad(() => {
+      this.cancelStartWork = undefined;
+      this._initData();
+      if (UserService.to.isLogin) void this._determinePosition().catch(() => undefined);
+    });
     void this._handleIncomingLinks();
     void this._handleInitialUri();
-    if (UserService.to.isLogin) void this._determinePosition().catch(() => undefined);
   }
 
   override onClose(): void {
+    this.cancelStartWork?.();
+    this.cancelStartWork = undefined;
     EasyDebounce.cancel(PUBLISH_DEBOUNCE_TAG);
     this.unsubscribeLinks?.();
     this.unsubscribeLinks = undefined;
