@@ -36,6 +36,18 @@ describe('container lifecycle', () => {
     expect(Get.isRegistered(Probe)).toBe(false);
   });
 
+  it("a controller ready on 'render' is ready once the work that registered it has ended, no timer run", async () => {
+    class Soon extends Probe {
+      override get readyTiming() {
+        return 'render' as const;
+      }
+    }
+    Get.put(Soon, new Soon('soon'));
+    expect(Probe.log).toEqual(['soon:init']);
+    await Promise.resolve();
+    expect(Probe.log).toEqual(['soon:init', 'soon:ready']);
+  });
+
   it('a controller deleted before its frame never becomes ready', () => {
     Get.put(Probe, new Probe());
     Get.delete(Probe);

@@ -141,11 +141,17 @@ function isPermanent(x: unknown): boolean {
   return isLifecycle(x) && x.permanent;
 }
 
+/** Once the synchronous work under way (the render that registered it) has ended, in the same turn. */
+function afterRender(callback: () => void): void {
+  void Promise.resolve().then(callback);
+}
+
 function start(instance: unknown): void {
   if (!isLifecycle(instance)) return;
   instance._markInitialised();
   instance.onInit();
-  const schedule = instance.readyTiming === 'turn' ? nextTurn : afterNextFrame;
+  const timing = instance.readyTiming;
+  const schedule = timing === 'turn' ? nextTurn : timing === 'render' ? afterRender : afterNextFrame;
   schedule(() => {
     if (!instance.isClosed) instance.onReady();
   });

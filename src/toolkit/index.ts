@@ -1,5 +1,5 @@
 export { Container, Get, type Type } from './container';
-export { Controller, Lifecycle, Service } from './lifecycle';
+export { Controller, Lifecycle, type ReadyTiming, Service } from './lifecycle';
 export { Obs, useObs } from './obs';
 export { loadOnce, type OnceLoader, withLoaded } from './loadOnce';
 export {

@@ -1,5 +1,7 @@
 export type UpdateListener = () => void;
 
+export type ReadyTiming = 'frame' | 'turn' | 'render';
+
 /**
  * Base of everything the container holds. `onInit` runs on registration (or on the first `find` of a lazy
  * registration), `onReady` after the next frame, `onClose` on deletion.
@@ -30,8 +32,11 @@ export abstract class Lifecycle {
     this._closed = true;
   }
 
-  /** Ready work is scheduled for the next frame (controllers) or the next turn (services). */
-  get readyTiming(): 'frame' | 'turn' {
+  /**
+   * Ready work is scheduled for the next frame (controllers) or the next turn (services); 'render' runs it
+   * as soon as the render that registered it has ended, in the same turn.
+   */
+  get readyTiming(): ReadyTiming {
     return 'frame';
   }
 
@@ -91,7 +96,7 @@ export abstract class Service extends Controller {
     return true;
   }
 
-  override get readyTiming(): 'frame' | 'turn' {
+  override get readyTiming(): ReadyTiming {
     return 'turn';
   }
 }

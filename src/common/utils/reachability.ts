@@ -16,15 +16,28 @@ export async function lookupProbeHost(): Promise<ProbeAnswer> {
 
 // The start-up lookup begins while the first screen is still being drawn; the splash waits for its answer.
 let ahead: Promise<ProbeAnswer> | undefined;
+let answeredAhead = false;
 
 /** Starts the start-up lookup early (once). */
 export function probeAhead(): void {
-  ahead ??= lookupProbeHost();
+  if (ahead) return;
+  const lookup = lookupProbeHost();
+  ahead = lookup;
+  answeredAhead = false;
+  void lookup.then(() => {
+    if (ahead === lookup) answeredAhead = true;
+  });
+}
+
+/** Whether the lookup started ahead has answered and waits to be taken. */
+export function probeAnsweredAhead(): boolean {
+  return ahead !== undefined && answeredAhead;
 }
 
 /** The lookup started ahead, taken once; otherwise a fresh one. */
 export function takeProbeAnswer(): Promise<ProbeAnswer> {
   const answer = ahead ?? lookupProbeHost();
   ahead = undefined;
+  answeredAhead = false;
   return answer;
 }

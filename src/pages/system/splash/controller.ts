@@ -2,8 +2,8 @@ import { platform } from '@/platform';
 import { ConfigService } from '@/common/services/ConfigService';
 import { JPushService } from '@/common/services/JPushService';
 import { Storage, StorageKeys } from '@/common/services/Storage';
-import { takeProbeAnswer } from '@/common/utils/reachability';
-import { Controller, Get, Nav } from '@/toolkit';
+import { probeAnsweredAhead, takeProbeAnswer } from '@/common/utils/reachability';
+import { Controller, Get, Nav, type ReadyTiming } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
 import { Routes } from '@/common/routers/routes';
 
@@ -24,6 +24,11 @@ export function schedulePushStart(): void {
 
 /** The splash: removes the launch screen, probes the network, asks for consent (Android), then hands over. */
 export class SplashController extends Controller {
+  // With the network's answer already in there is nothing to wait for: it moves on in the turn of its render.
+  override get readyTiming(): ReadyTiming {
+    return probeAnsweredAhead() ? 'render' : 'frame';
+  }
+
   override onReady(): void {
     super.onReady();
     void platform.launchScreen.hide().catch(() => {});

@@ -182,6 +182,28 @@ describe('reachability probe', () => {
     expect(routes()).toEqual(['/system_main']);
   });
 
+  // With the answer of the lookup begun ahead already in, nothing is left to wait for: the splash moves on
+  // in the turn its controller is registered (its first render), before any frame; while the lookup runs,
+  // it waits as before.
+  it.each([
+    ['has answered before the splash renders', true],
+    ['is still running when the splash renders', false],
+  ])('the lookup begun ahead %s', async (_case, answered) => {
+    if (!answered) jest.spyOn(fake().probe, 'lookup').mockReturnValue(new Promise<string[]>(() => {}));
+    await openAppServices({ prefs: { [KEY]: 'true' } });
+    Nav.configure({
+      routes: [
+        { name: '/system_splash', page: SplashPage },
+        { name: '/system_main', page: () => <Text>shell</Text> },
+      ],
+    });
+    probeAhead();
+    await act(async () => {});
+    Get.put(SplashController, new SplashController());
+    await act(async () => {});
+    expect(proceededAt !== undefined).toBe(answered);
+  });
+
   it('waits for the lookup start-up began ahead of it, and makes no second one', async () => {
     let answer!: (addresses: string[]) => void;
     const lookup = jest
