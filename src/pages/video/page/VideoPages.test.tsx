@@ -100,9 +100,15 @@ describe('the video-page arguments', () => {
       { VideoUrl: 'v.mp4', CoverUrl: '' },
       { id: null, params: undefined, type: undefined },
     ],
+    // A text is sent as it came, digits or not.
+    [
+      'a text id that is not all digits',
+      { id: '10a b' },
+      { id: '10a b', params: undefined, type: undefined },
+    ],
     [
       'ids and kinds of another shape',
-      { id: '10a', params: [1], type: '2' },
+      { id: true, params: [1], type: '2' },
       { id: null, params: undefined, type: undefined },
     ],
     ['a fractional id', { id: 10.5 }, { id: null, params: undefined, type: undefined }],
@@ -114,6 +120,7 @@ describe('opening a video page', () => {
   it.each<[string, unknown, string | undefined]>([
     ['a text id', { id: '1001', type: 5 }, '1001'],
     ['a whole id', { id: 1001, type: 5 }, '1001'],
+    ['a text id that is not all digits', { id: 'a1&b', type: 5 }, 'a1&b'],
     // The bare key: the request carries "id" without a value.
     ['no id', { VideoUrl: 'v.mp4' }, ''],
   ])('asks for the article of %s', async (_case, args, id) => {
