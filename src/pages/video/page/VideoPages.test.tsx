@@ -20,6 +20,7 @@ import { Loading } from '@/common/utils/Loading';
 import { CommonvideoplayController } from '@/pages/commonVideoPlay/controller';
 import { VideoplayController } from '@/pages/meaasge/videoPlay/controller';
 import { Get, Nav } from '@/toolkit';
+import { VerticalPager } from '@/pages/video/feed/VerticalPager';
 import { readVideoPlayArgs } from './videoPlayArgs';
 
 jest.mock('@/platform/video', () => jest.requireActual('@test/fakeVideo').fakeVideoModule);
@@ -238,15 +239,29 @@ describe('starting over with another article', () => {
     expect(live()).toEqual([]);
   });
 
-  it('"reloadData" refetches the article on screen as a new object', async () => {
-    await open(Routes.meaasgeVideoPlay, { id: '1001', type: 5 });
+  it('"reloadData" refreshes the feed\'s entry too: a settle on the same video keeps the fresh counts', async () => {
+    await open(Routes.meaasgeVideoPlay, { id: '1001', type: 5 }, { signedIn: true });
     const page = messagePage();
-    const former = page.currentArticle;
-    api.reply(INFO, found(1001, { comment_num: 0 }));
+    const entry = page.currentArticle!;
+    entry.isExpanded = true;
+    const player = live()[0];
+    // Liked elsewhere meanwhile: the server holds 4 likes, one of them the user's.
+    api.reply(INFO, found(1001, { like_num: 4, is_like: 1, comment_num: 0 }));
     await act(() => page.reloadData());
-    expect(page.currentArticle).not.toBe(former);
-    expect(page.currentArticle?.comment_num).toBe(0);
-    expect(page.articleList[0]).toBe(former);
+    await settle();
+    expect(screen.getByTestId('video-like-count').props.children).toBe('4');
+    // The pager comes to rest on the same page, which reports its entry as the one on screen.
+    act(() => screen.UNSAFE_getByType(VerticalPager).props.onScroll(0, 0));
+    await settle();
+    expect(page.currentArticle).toBe(page.articleList[0]);
+    expect(page.currentArticle).toMatchObject({ like_num: 4, is_like: 1, comment_num: 0, isExpanded: true });
+    expect(screen.getByTestId('video-like-count').props.children).toBe('4');
+    fireEvent.press(screen.getByTestId('video-like-entry'));
+    await settle();
+    expect(api.to('/api/v1/article/like').map((r) => r.body)).toEqual([{ article_id: 1001, action: 11 }]);
+    expect(screen.getByTestId('video-like-count').props.children).toBe('3');
+    // The same player plays on.
+    expect(live()).toEqual([player]);
   });
 });
 
