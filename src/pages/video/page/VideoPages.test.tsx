@@ -1,7 +1,7 @@
 // The two video pages in a navigator, on the recording API and the fake video player: the arguments and
 // the article request, the feed with its neighbour loads and one live player, starting over, stopping,
 // the back button, the routing seam and sharing the article on screen.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
@@ -31,6 +31,7 @@ const LIST = '/api/v1/article/list';
 const RECOMMEND = '/api/v1/recommend/article/list';
 const SHORT = '/api/v1/short/link';
 const SHELL = '/system_main';
+const COVER_SUFFIX = '?x-oss-process=image/interlace,1/resize,m_lfit,w_340/quality,q_90';
 
 const article = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -180,10 +181,20 @@ describe('the feed on the page', () => {
       },
     ]);
     expect(ids(page.articleList)).toEqual([999, 1000, 1001, 1002, 1003]);
-    // The first video's player lives on: no second controller, and the neighbours show their covers.
+    // The first video's player lives on: no second controller. The neighbours, ready to slide in, show
+    // the placeholder with their cover and information overlay.
     expect(fakeVideos.map((v) => v.url)).toEqual(['https://oss.example/1001.mp4']);
     expect(live()).toHaveLength(1);
-    expect(screen.getAllByTestId('video-feed-cover')).toHaveLength(2);
+    const neighbours = screen.getAllByTestId('video-feed-cover');
+    const shows = (page: (typeof neighbours)[number], id: number) => ({
+      cover: within(page).UNSAFE_queryAllByProps({ url: `https://oss.example/${id}.png${COVER_SUFFIX}` })
+        .length,
+      placeholder: within(page).queryAllByTestId('player-placeholder').length,
+      title: within(page).queryAllByText(`视频${id}`).length,
+      disclaimer: within(page).queryAllByTestId('overlay-disclaimer').length,
+    });
+    const once = { cover: 1, placeholder: 1, title: 1, disclaimer: 1 };
+    expect([shows(neighbours[0], 1000), shows(neighbours[1], 1002)]).toEqual([once, once]);
     expect(screen.getByTestId('video-feed-page-2')).toBeTruthy();
     expect(page.currentArticle?.id).toBe(1001);
   });
