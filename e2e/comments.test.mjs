@@ -27,12 +27,18 @@ async function longPress(page, locator) {
 
 const textOf = (page, testID) => page.getByTestId(testID).textContent();
 
-test('comments, a reply and its delete from the sheet; like and unlike from the bar', async () => {
-  const { page, context, token } = await openShell({ signedIn: true });
-  const frame = page.frameLocator(FRAME.home);
+/** Signed in, the home tab's H5 page opens the video page of article 1001. */
+async function openVideoPage() {
+  const opened = await openShell({ signedIn: true });
+  const frame = opened.page.frameLocator(FRAME.home);
   await frame.getByTestId('custom:send').waitFor(WAIT);
   await postMessage(frame, 'videoPlayDetail', '{"id": 1001}');
-  await page.getByTestId('video-play-page').waitFor(WAIT);
+  await opened.page.getByTestId('video-play-page').waitFor(WAIT);
+  return opened;
+}
+
+test('comments, a reply and its delete from the sheet; like and unlike from the bar', async () => {
+  const { page, context, token } = await openVideoPage();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="video-comment-count"]')?.textContent === '6',
     null,
@@ -97,10 +103,7 @@ test('comments, a reply and its delete from the sheet; like and unlike from the 
 });
 
 test('a double tap on like while the like is out sends one like: the bar and the server agree', async () => {
-  const { page, context, token } = await openShell({ signedIn: true });
-  const frame = page.frameLocator(FRAME.home);
-  await frame.getByTestId('custom:send').waitFor(WAIT);
-  await postMessage(frame, 'videoPlayDetail', '{"id": 1001}');
+  const { page, context, token } = await openVideoPage();
   await page.getByTestId('video-not-liked').waitFor(WAIT);
   const before = await articleInfo(token);
   assert.equal(Number(await textOf(page, 'video-like-count')), before.like_num);
