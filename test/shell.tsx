@@ -6,7 +6,7 @@ import { type ConfigService } from '@/common/services/ConfigService';
 import { type UserService } from '@/common/services/UserService';
 import { RouteNamePage } from '@test/RouteNamePage';
 import { MainBinding } from '@/pages/system/main/binding';
-import { MainController } from '@/pages/system/main/controller';
+import { MainController, START_WORK_WAIT_MS } from '@/pages/system/main/controller';
 import { MainPage } from '@/pages/system/main/view';
 import { platform } from '@/platform';
 import { Get, Nav, NavigatorHost, type RouteDefinition } from '@/toolkit';
@@ -72,7 +72,8 @@ export async function openShell({
   });
   act(() => Nav.start('/system_main'));
   renderStack();
-  await settle();
+  // The fake web views report no load: the shell's own start runs after its fixed wait.
+  await settle(START_WORK_WAIT_MS + 50);
   return { config, user, main: Get.find(MainController), api };
 }
 
