@@ -28,6 +28,7 @@ export class FakeSystemBars implements SystemBarsPort {
 }
 
 export class FakeLaunchScreen implements LaunchScreenPort {
+  native = true;
   kept = false;
   hides = 0;
   async preventAutoHide(): Promise<void> {

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { LaunchScreenPort } from './types';
 
 export const launchScreen: LaunchScreenPort = {
+  native: true,
   async preventAutoHide() {
     await SplashScreen.preventAutoHideAsync();
   },

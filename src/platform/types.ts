@@ -185,6 +185,8 @@ export interface SystemBarsPort {
 
 /** Keeps the native launch screen up until the first page is ready. */
 export interface LaunchScreenPort {
+  /** A native launch screen covers the app until `hide` (none on the web). */
+  readonly native: boolean;
   preventAutoHide(): Promise<void>;
   hide(): Promise<void>;
 }

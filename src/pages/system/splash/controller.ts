@@ -24,9 +24,10 @@ export function schedulePushStart(): void {
 
 /** The splash: removes the launch screen, probes the network, asks for consent (Android), then hands over. */
 export class SplashController extends Controller {
-  // With the network's answer already in there is nothing to wait for: it moves on in the turn of its render.
+  // With the network's answer already in there is nothing to wait for: it moves on in the turn of its render,
+  // unless a native launch screen is still to be taken over, which needs the splash drawn first.
   override get readyTiming(): ReadyTiming {
-    return probeAnsweredAhead() ? 'render' : 'frame';
+    return probeAnsweredAhead() && !platform.launchScreen.native ? 'render' : 'frame';
   }
 
   override onReady(): void {

@@ -182,13 +182,16 @@ describe('reachability probe', () => {
     expect(routes()).toEqual(['/system_main']);
   });
 
-  // With the answer of the lookup begun ahead already in, nothing is left to wait for: the splash moves on
-  // in the turn its controller is registered (its first render), before any frame; while the lookup runs,
-  // it waits as before.
+  // With the answer of the lookup begun ahead already in and no native launch screen to take over, nothing
+  // is left to wait for: the splash moves on in the turn its controller is registered (its first render),
+  // before any frame. Otherwise it waits for its first frame as before.
   it.each([
-    ['has answered before the splash renders', true],
-    ['is still running when the splash renders', false],
-  ])('the lookup begun ahead %s', async (_case, answered) => {
+    // the lookup has answered, a native launch screen -> moved on before any frame
+    [true, false, true],
+    [false, false, false],
+    [true, true, false],
+  ])('lookup answered %p, native launch screen %p: moves on at once %p', async (answered, native, atOnce) => {
+    fake().launchScreen.native = native;
     if (!answered) jest.spyOn(fake().probe, 'lookup').mockReturnValue(new Promise<string[]>(() => {}));
     await openAppServices({ prefs: { [KEY]: 'true' } });
     Nav.configure({
@@ -201,7 +204,7 @@ describe('reachability probe', () => {
     await act(async () => {});
     Get.put(SplashController, new SplashController());
     await act(async () => {});
-    expect(proceededAt !== undefined).toBe(answered);
+    expect(proceededAt !== undefined).toBe(atOnce);
   });
 
   it('waits for the lookup start-up began ahead of it, and makes no second one', async () => {
