@@ -84,13 +84,18 @@ describe('"getShare"', () => {
     expect(events()).toHaveLength(1);
   });
 
-  it('shows the reply message and no sheet when the article is refused', async () => {
+  // A refused article: its message as the error toast ("Error" when it has none, or an empty one).
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its message', { code: 404, message: '内容不存在或已删除' }, '内容不存在或已删除'],
+    ['no message', { code: 404 }, 'Error'],
+    ['an empty message', { code: 404, message: '' }, 'Error'],
+  ])('a refused article with %s: the toast, no sheet', async (_case, reply, toast) => {
     await startApp();
-    api.reply(ARTICLE, { code: 404, message: '内容不存在或已删除' });
+    api.reply(ARTICLE, reply);
     const { post } = pageOf('person');
     expect((await post('getShare', { id: 9, type: 't', title: 't' })).kind).toBe('handled');
     await settle(600);
-    expect(Loading.state.display).toMatchObject({ kind: 'error', text: '内容不存在或已删除' });
+    expect(Loading.state.display).toMatchObject({ kind: 'error', text: toast });
     expect(screen.queryByTestId('share-log')).toBeNull();
   });
 
