@@ -7,6 +7,7 @@ import { renderStack, settle } from '@test/shell';
 import { RouteNamePage } from '@test/RouteNamePage';
 import { Nav, useRouteArguments } from '@/toolkit';
 import { emptyUploadState } from '@/common/media/uploadState';
+import { ConfigService } from '@/common/services/ConfigService';
 import { StorageKeys } from '@/common/services/Storage';
 import { Loading } from '@/common/utils/Loading';
 import { createPageBridge, type PageKind } from '@/common/bridge';
@@ -114,11 +115,29 @@ describe('the choice sheets', () => {
     expect(web.received).toEqual([]);
   });
 
-  it('"uploadPostsImgs" keeps an array and shows the sheet; anything else ends the message', async () => {
-    const { controller, post } = page('webView');
-    await post('uploadPostsImgs', { a: 1 });
+  // "uploadPostsImgs" takes the array of photos the page holds; any other "data" fails the block, so the
+  // path rule does not run either.
+  it.each<[string, unknown]>([
+    ['a text', 'a/b'],
+    ['an object', { a: '/x' }],
+    ['a number', 5],
+    ['no data', undefined],
+  ])('"uploadPostsImgs" with %s fails: no sheet, nothing kept, the bar left shown', async (_case, data) => {
+    const bar = ConfigService.to.tabBarHidden;
+    bar.value = false;
+    const { controller, post } = page('home');
+    expect(await post('uploadPostsImgs', data)).toMatchObject({
+      kind: 'failed',
+      failedBlock: 'uploadPostsImgs',
+    });
+    await settle();
     expect(screen.queryByTestId('picker-user-image')).toBeNull();
     expect(controller.postImages).toEqual([]);
+    expect(bar.value).toBe(false);
+  });
+
+  it('"uploadPostsImgs" keeps an array and shows the sheet', async () => {
+    const { controller, post } = page('webView');
     await post('uploadPostsImgs', ['x', 2]);
     expect(controller.postImages).toEqual(['x', 2]);
     fireEvent.press(screen.getByTestId('picker-image-album'));
