@@ -95,12 +95,16 @@ function schemeOf(url: string): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
-/** A flow's page: a fresh upload state per message (the channel keeps nothing), replies into this web view. */
+/**
+ * A flow's page: a fresh upload state per message (the channel keeps nothing), replies into this web view;
+ * a failed policy request takes the flow no further.
+ */
 function mediaEnv(flows: MediaFlows, ctx: BridgeBlockContext<ChannelDeps>) {
   return flows.pageMediaEnv({
     state: emptyUploadState(),
     reply: (reply) => ctx.reply(reply),
     reload: () => ctx.webView().reload(),
+    policyFailure: 'endRun',
   });
 }
 

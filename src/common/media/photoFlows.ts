@@ -125,6 +125,7 @@ export async function runPhotoRow(env: MediaFlowEnv, run: PhotoRowRun): Promise<
     return;
   }
   const urls = await onOSSUpLoadPhotosDate(env.state, paths, env.steps);
+  if (urls === null) return;
   replyThen(env, photoReply(run.replyAs ?? run.message, urls), run.rules.afterReply);
 }
 

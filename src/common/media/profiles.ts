@@ -3,6 +3,7 @@ import { type Restore } from './closingStep';
 import {
   CHANNEL_VIDEO_TEXTS,
   PERSONAL_VIDEO_TEXTS,
+  type PolicyFailure,
   STANDARD_VIDEO_TEXTS,
   type VideoUploadTexts,
 } from './uploadPipeline';
@@ -221,6 +222,25 @@ export const CASE_VOUCHER_ENDS: Readonly<Partial<Record<PageKind, CaseVoucherEnd
 });
 
 /**
+ * A policy request that fails: the first set leaves that file out and goes on; the second set ends the run
+ * there, with no further file and no reply.
+ */
+export const POLICY_FAILURES: Readonly<Record<PageKind, PolicyFailure>> = Object.freeze<
+  Record<PageKind, PolicyFailure>
+>({
+  homePages: 'endRun',
+  communityPages: 'endRun',
+  messagePages: 'endRun',
+  personPages: 'endRun',
+  home: 'leaveOut',
+  community: 'leaveOut',
+  messages: 'leaveOut',
+  commonWebView: 'leaveOut',
+  webView: 'leaveOut',
+  person: 'leaveOut',
+});
+
+/**
  * Everything a page's media flows differ in: the rules of each photo message, the "uploadPosts" sheet and
  * what follows accepted case vouchers. The flows take one of these; another set of pages brings its own.
  */
@@ -228,6 +248,7 @@ export interface MediaPageProfile {
   photo(message: PhotoMessage): PhotoFlowProfile;
   readonly posts: PostsProfile;
   readonly caseVoucherEnd: CaseVoucherEnd;
+  readonly policyFailure: PolicyFailure;
 }
 
 /** The profile of one of the six live pages. */
@@ -236,5 +257,6 @@ export function mediaProfileOf(page: PageKind): MediaPageProfile {
     photo: (message) => photoProfile(page, message),
     posts: POSTS_PROFILES[page],
     caseVoucherEnd: CASE_VOUCHER_ENDS[page] ?? 'replyWithEvent',
+    policyFailure: POLICY_FAILURES[page],
   };
 }

@@ -6,14 +6,25 @@ import { logMediaFailure } from './log';
 import type { UploadState } from './uploadState';
 import { COVER_THUMBNAIL, coverPathOf } from './videoRules';
 
+/**
+ * How a run takes a policy request that fails (not a refused policy, which always leaves its file out):
+ * that file is left out and the run goes on, or the run ends there with no further file and no reply.
+ */
+export type PolicyFailure = 'leaveOut' | 'endRun';
+
 /** The steps of one file's upload, injected so the pipeline runs over any store. */
 export interface UploadSteps {
-  /** Asks for a policy of its own for the next file; true only when a fresh one is now held. */
+  /**
+   * Asks for a policy of its own for the next file; true only when a fresh one is now held, false when the
+   * reply refused one. Rejects when the request failed (the REST client has shown it).
+   */
   policy(format: 'jpg' | 'mp4'): Promise<boolean>;
   /** Posts the file under the held policy; true when the store took it (a failure has been shown). */
   upload(path: string): Promise<boolean>;
   /** The address of the file just uploaded: the held policy's "full_path". */
   address(): string | undefined;
+  /** What a failed policy request does to the run; "leaveOut" when not given. */
+  readonly policyFailure?: PolicyFailure;
 }
 
 /** The overlay texts of a video run. */
@@ -66,9 +77,18 @@ async function attempt<T>(step: () => Promise<T>, failed: T): Promise<T> {
   }
 }
 
+/** A policy request failed in a run that ends there. */
+class RunEnded extends Error {
+  constructor() {
+    super('the upload run ended at a failed policy request');
+    this.name = 'RunEnded';
+  }
+}
+
 /**
  * One file: a fresh policy of its own, then the upload. A file whose policy could not be had is left out,
- * never posted under the policy of an earlier file (that would overwrite that file and list it twice).
+ * never posted under the policy of an earlier file (that would overwrite that file and list it twice); a
+ * failed policy request ends the whole run where the run says so (`RunEnded`).
  */
 async function uploadOne(
   path: string,
@@ -76,7 +96,15 @@ async function uploadOne(
   steps: UploadSteps,
   beforeUpload?: () => void,
 ): Promise<string | null> {
-  if (!(await attempt(() => steps.policy(format), false))) return null;
+  let fresh: boolean;
+  try {
+    fresh = await steps.policy(format);
+  } catch (error) {
+    logMediaFailure('upload policy', error);
+    if (steps.policyFailure === 'endRun') throw new RunEnded();
+    fresh = false;
+  }
+  if (!fresh) return null;
   beforeUpload?.();
   if (!(await attempt(() => steps.upload(path), false))) return null;
   const address = steps.address();
@@ -86,12 +114,14 @@ async function uploadOne(
 /**
  * The photo pipeline: uploads the files one after another under the progress texts and keeps the
  * addresses of those that went up, in order. Also the feedback pipeline (`onOSSUpLoaddeedbackPhotosDate`).
+ * Null when the run ended at a failed policy request (the steps' `policyFailure` "endRun"): nothing is to
+ * be replied.
  */
 export async function onOSSUpLoadPhotosDate(
   state: UploadState,
   paths: readonly string[],
   steps: UploadSteps,
-): Promise<string[]> {
+): Promise<string[] | null> {
   // The run's own list: a run started meanwhile replaces the field, not what this run collects.
   const urls: string[] = [];
   state.uploadedUrls = urls;
@@ -107,6 +137,9 @@ export async function onOSSUpLoadPhotosDate(
       handled += 1;
       state.remainingUploads = total - handled;
     }
+  } catch (error) {
+    if (error instanceof RunEnded) return null;
+    throw error;
   } finally {
     void Loading.dismiss();
   }
@@ -126,6 +159,22 @@ export interface VideoUploadResult {
  * that ends with its cover sets `videoUrl` and `coverUrl`.
  */
 export async function onOSSUpLoadVideoDate(
+  state: UploadState,
+  paths: readonly string[],
+  coverPath: string,
+  texts: VideoUploadTexts,
+  steps: UploadSteps,
+): Promise<VideoUploadResult | null> {
+  try {
+    return await uploadVideos(state, paths, coverPath, texts, steps);
+  } catch (error) {
+    if (!(error instanceof RunEnded)) throw error;
+    void Loading.dismiss();
+    return null;
+  }
+}
+
+async function uploadVideos(
   state: UploadState,
   paths: readonly string[],
   coverPath: string,
@@ -176,8 +225,12 @@ export async function onOssVideoCoverdata(
   steps: UploadSteps,
 ): Promise<string> {
   Loading.show(texts.cover);
-  const address = await uploadOne(coverPath, 'jpg', steps);
-  void Loading.dismiss();
+  let address: string | null;
+  try {
+    address = await uploadOne(coverPath, 'jpg', steps);
+  } finally {
+    void Loading.dismiss();
+  }
   if (address === null || videoUrls.length === 0) return '';
   state.coverUrl = address;
   state.videoUrl = videoUrls[0];
@@ -213,7 +266,8 @@ export async function onOSSUpLoadcaseVoucherPhotosDate(
   steps: UploadSteps,
   onSubmitted: (urls: string[]) => void,
 ): Promise<void> {
-  await onOSSUpLoadPhotosDate(state, paths, steps);
+  // A run that ended at a failed policy request submits nothing.
+  if ((await onOSSUpLoadPhotosDate(state, paths, steps)) === null) return;
   await caseVoucherLoadData(state, onSubmitted);
 }
 

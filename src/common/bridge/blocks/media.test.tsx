@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fake } from '@test/fakePlatform';
+import { type FakeRestApi } from '@test/fakeRestApi';
 import { FakeWebViewController } from '@test/fakeWebView';
 import { openTestStorage } from '@test/fakeStorage';
 import { renderStack, settle } from '@test/shell';
@@ -9,13 +10,15 @@ import { Nav, useRouteArguments } from '@/toolkit';
 import { emptyUploadState } from '@/common/media/uploadState';
 import { ConfigService } from '@/common/services/ConfigService';
 import { StorageKeys } from '@/common/services/Storage';
-import { Loading } from '@/common/utils/Loading';
+import { SystemPaths } from '@/common/api/SystemApi';
+import { blocksTouches, Loading } from '@/common/utils/Loading';
 import { createPageBridge, type PageKind } from '@/common/bridge';
 import { fakeTimersEachTest } from '@test/fakeTimers';
 import { openAppServices } from '@test/appServices';
 
 const H5 = 'https://h5.example.test/h5';
 let previewArgs: unknown[];
+let api: FakeRestApi;
 
 function PreviewProbe() {
   previewArgs.push(useRouteArguments());
@@ -26,7 +29,7 @@ fakeTimersEachTest(1000);
 
 beforeEach(async () => {
   previewArgs = [];
-  await openAppServices({ prefs: { profile: JSON.stringify({ id: 7 }) } });
+  ({ api } = await openAppServices({ prefs: { profile: JSON.stringify({ id: 7 }) } }));
   Nav.configure({
     routes: [
       { name: '/page', page: RouteNamePage },
@@ -177,4 +180,56 @@ describe('"getPreviewingVideo"', () => {
       CoverUrl: 'https://oss.example.test/c.jpg',
     });
   });
+});
+
+describe('a policy request that fails in an upload run', () => {
+  const address = (n: number) => `https://oss.example.test/k/${n}.jpg`;
+  const policy = (n: number) => ({
+    code: 200,
+    data: {
+      accessid: 'a',
+      host: 'https://oss.example.test',
+      policy: 'p',
+      signature: 's',
+      key: `k/${n}.jpg`,
+      full_path: address(n),
+    },
+  });
+  const photo = (name: string) => ({
+    uri: `file:///cache/${name}.jpg`,
+    name: `${name}.jpg`,
+    mimeType: 'image/jpeg',
+    size: 1,
+  });
+
+  // The first set leaves that photo out and goes on; the second set ends the run there: no further photo,
+  // no reply. A refused policy leaves its photo out on both, never posting it under another photo's key.
+  it.each<[PageKind, 'fails' | 'is refused', number[] | null, number]>([
+    ['messages', 'fails', [1, 3], 2],
+    ['messagePages', 'fails', null, 1],
+    ['messages', 'is refused', [1, 3], 2],
+    ['messagePages', 'is refused', [1, 3], 2],
+  ])(
+    '"chatPhoto" on %s, the second policy request %s: reply %j, %i photos stored',
+    async (kind, failure, urls, stored) => {
+      api.replySequence(
+        SystemPaths.ossUploadFile,
+        policy(1),
+        failure === 'fails' ? new Error('connection refused') : { code: 500, message: '无' },
+        policy(3),
+      );
+      fake().picker.albumAnswers.push([photo('a'), photo('b'), photo('c')]);
+      const { web, post } = page(kind);
+      await post('chatPhoto');
+      await settle(1200);
+      const fn = kind === 'messages' ? 'chatPhoto' : 'getPhoto';
+      expect(web.received).toEqual(urls === null ? [] : [{ fn, arg: urls.map(address) }]);
+      expect([...fake().uploadForm.objects.keys()]).toEqual(
+        urls === null ? ['k/1.jpg'] : ['k/1.jpg', 'k/3.jpg'],
+      );
+      expect(fake().uploadForm.posts).toHaveLength(stored);
+      expect(api.to(SystemPaths.ossUploadFile)).toHaveLength(urls === null ? 2 : 3);
+      expect(blocksTouches(Loading.state)).toBe(false);
+    },
+  );
 });

@@ -25,6 +25,7 @@ function mediaEnv(flows: MediaFlows, ctx: PageBlockContext) {
     state: stateOf(ctx.deps.controller),
     reply: (reply) => ctx.reply(reply),
     reload: () => ctx.webView().reload(),
+    policyFailure: flows.POLICY_FAILURES[ctx.deps.kind],
   });
 }
 
