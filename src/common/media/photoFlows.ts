@@ -36,6 +36,7 @@ export function replyThen(env: MediaFlowEnv, reply: Reply, after: Restore): void
 
 /** Nothing was picked or taken. */
 export function endCancelled(sheet: SheetHandle | null, rules: RowRules): void {
+  if (rules.backOnCancel) Nav.back();
   if (rules.onCancel.closeSheet) sheet?.close();
   restoreOverlayStyle(rules.onCancel.restore);
 }

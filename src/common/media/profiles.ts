@@ -18,6 +18,8 @@ export interface RowRules {
   afterReply: Restore;
   /** One route back on the navigator as soon as the picker or camera returns, picked or not. */
   backOnReturn?: boolean;
+  /** One route back on the navigator when nothing was picked or taken. */
+  backOnCancel?: boolean;
 }
 
 /** The messages that choose photos and upload them. */
@@ -200,15 +202,16 @@ export const POSTS_PROFILES: Readonly<Record<PageKind, PostsProfile>> = Object.f
 });
 
 /**
- * The single-web-view shell's capture message: the capture screen at once (no sheet), the dark style as it
- * closes and after the compression, nothing after the reply, each upload's overlay dismissed at once.
+ * The single-web-view shell's capture message: the capture screen at once (no sheet: the shell steps one
+ * route back where a page closes its sheet), the dark style as it closes and after the compression,
+ * nothing after the reply, each upload's overlay dismissed at once.
  */
 export const CHANNEL_POSTS: PostsProfile = Object.freeze<PostsProfile>({
   ...STANDARD_POSTS,
   videoTexts: CHANNEL_VIDEO_TEXTS,
   camera: {
     onReturn: 'now',
-    onCancel: { closeSheet: false, restore: 'late' },
+    onCancel: { closeSheet: true, restore: 'late' },
     afterReply: 'none',
     onCompressed: 'now',
   },
