@@ -2,6 +2,8 @@
 // handlers that differ from the tab pages' blocks.
 import { fake } from '@test/fakePlatform';
 import { type FakeRestApi } from '@test/fakeRestApi';
+import { policyReply, storeAddress } from '@test/fakeObjectStore';
+import { pickedPhoto } from '@test/fakePicker';
 import { recordOverlay } from '@test/overlayRecorder';
 import { FakeWebViewController } from '@test/fakeWebView';
 import { act } from '@testing-library/react-native';
@@ -284,31 +286,13 @@ describe('"getQrScan" and "WXAuthorization"', () => {
 });
 
 describe('photos and videos', () => {
-  const address = (n: number) => `https://oss.example.test/k/${n}`;
-  const policy = (n: number) => ({
-    code: 200,
-    data: {
-      accessid: 'a',
-      host: 'https://oss.example.test',
-      policy: 'p',
-      signature: 's',
-      key: `k/${n}`,
-      full_path: address(n),
-    },
-  });
-  const photo = (name: string) => ({
-    uri: `file:///cache/${name}.jpg`,
-    name: `${name}.jpg`,
-    mimeType: 'image/jpeg',
-    size: 1,
-  });
   const stack = () => Nav.stack.map((e) => e.name || e.kind);
   /** The stack as each policy request went out. */
   let stackAtPolicy: string[][];
   const restores = () => fake().systemBars.styles.length;
 
   beforeEach(() => {
-    api.replySequence(SystemPaths.ossUploadFile, policy(1), policy(2), policy(3));
+    api.replySequence(SystemPaths.ossUploadFile, policyReply(1), policyReply(2), policyReply(3));
     stackAtPolicy = [];
     const request = UserService.to.requestOssInfo.bind(UserService.to);
     jest.spyOn(UserService.to, 'requestOssInfo').mockImplementation((params) => {
@@ -328,7 +312,7 @@ describe('photos and videos', () => {
   // style follows 150 ms after a cancel or a reply.
   it.each<[string, string, unknown, boolean, string[][], string[], unknown[]]>([
     // case, message, data, picked -> stack at each policy request, stack after, the reply's addresses
-    ['a photo taken', 'chatTake', undefined, true, [['/shell', ABOVE]], ['/shell', ABOVE], [address(1)]],
+    ['a photo taken', 'chatTake', undefined, true, [['/shell', ABOVE]], ['/shell', ABOVE], [storeAddress(1)]],
     ['the camera cancelled', 'chatTake', undefined, false, [], ['/shell'], []],
     [
       'two pictures picked',
@@ -337,12 +321,12 @@ describe('photos and videos', () => {
       true,
       [['/shell'], ['/shell']],
       ['/shell'],
-      [address(1), address(2)],
+      [storeAddress(1), storeAddress(2)],
     ],
     ['the album cancelled', 'chatPhoto', '3', false, [], ['/shell'], []],
   ])('"%s": %s', async (_case, name, data, picked, atPolicy, after, urls) => {
-    if (picked && name === 'chatTake') fake().picker.cameraAnswers.push(photo('a'));
-    if (picked && name === 'chatPhoto') fake().picker.albumAnswers.push([photo('a'), photo('b')]);
+    if (picked && name === 'chatTake') fake().picker.cameraAnswers.push(pickedPhoto('a'));
+    if (picked && name === 'chatPhoto') fake().picker.albumAnswers.push([pickedPhoto('a'), pickedPhoto('b')]);
     await run(name, data);
     expect(stackAtPolicy).toEqual(atPolicy);
     expect(stack()).toEqual(after);
@@ -366,14 +350,14 @@ describe('photos and videos', () => {
       { kind: 'photo', uri: 'file:///cache/p.jpg', durationS: 0 },
       [['/shell']],
       ['/shell'],
-      [{ fn: 'uploadPosts', arg: { type: 1, data: [address(1)] } }],
+      [{ fn: 'uploadPosts', arg: { type: 1, data: [storeAddress(1)] } }],
     ],
     [
       'a video of 10 s',
       { kind: 'video', uri: 'file:///cache/v.mp4', durationS: 10 },
       [['/shell'], ['/shell']],
       ['/shell'],
-      [{ fn: 'uploadPosts', arg: { type: 2, data: [address(1)], coverUrl: address(2) } }],
+      [{ fn: 'uploadPosts', arg: { type: 2, data: [storeAddress(1)], coverUrl: storeAddress(2) } }],
     ],
     [
       'a video of 4 s',

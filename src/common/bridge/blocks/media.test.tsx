@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fake } from '@test/fakePlatform';
 import { type FakeRestApi } from '@test/fakeRestApi';
+import { policyReply, storeAddress } from '@test/fakeObjectStore';
+import { pickedPhoto } from '@test/fakePicker';
 import { FakeWebViewController } from '@test/fakeWebView';
 import { openTestStorage } from '@test/fakeStorage';
 import { renderStack, settle } from '@test/shell';
@@ -183,25 +185,6 @@ describe('"getPreviewingVideo"', () => {
 });
 
 describe('a policy request that fails in an upload run', () => {
-  const address = (n: number) => `https://oss.example.test/k/${n}.jpg`;
-  const policy = (n: number) => ({
-    code: 200,
-    data: {
-      accessid: 'a',
-      host: 'https://oss.example.test',
-      policy: 'p',
-      signature: 's',
-      key: `k/${n}.jpg`,
-      full_path: address(n),
-    },
-  });
-  const photo = (name: string) => ({
-    uri: `file:///cache/${name}.jpg`,
-    name: `${name}.jpg`,
-    mimeType: 'image/jpeg',
-    size: 1,
-  });
-
   // The first set leaves that photo out and goes on; the second set ends the run there: no further photo,
   // no reply. A refused policy leaves its photo out on both, never posting it under another photo's key.
   it.each<[PageKind, 'fails' | 'is refused', number[] | null, number]>([
@@ -214,16 +197,16 @@ describe('a policy request that fails in an upload run', () => {
     async (kind, failure, urls, stored) => {
       api.replySequence(
         SystemPaths.ossUploadFile,
-        policy(1),
+        policyReply(1),
         failure === 'fails' ? new Error('connection refused') : { code: 500, message: '无' },
-        policy(3),
+        policyReply(3),
       );
-      fake().picker.albumAnswers.push([photo('a'), photo('b'), photo('c')]);
+      fake().picker.albumAnswers.push([pickedPhoto('a'), pickedPhoto('b'), pickedPhoto('c')]);
       const { web, post } = page(kind);
       await post('chatPhoto');
       await settle(1200);
       const fn = kind === 'messages' ? 'chatPhoto' : 'getPhoto';
-      expect(web.received).toEqual(urls === null ? [] : [{ fn, arg: urls.map(address) }]);
+      expect(web.received).toEqual(urls === null ? [] : [{ fn, arg: urls.map(storeAddress) }]);
       expect([...fake().uploadForm.objects.keys()]).toEqual(
         urls === null ? ['k/1.jpg'] : ['k/1.jpg', 'k/3.jpg'],
       );
