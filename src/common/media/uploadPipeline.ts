@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import { HomeApi } from '@/common/api/HomeApi';
 import { endQuietly } from '@/common/services/RequestFailure';
-import { Loading } from '@/common/utils/Loading';
+import { Loading, type LoadingFlow } from '@/common/utils/Loading';
 import { logMediaFailure } from './log';
 import type { UploadState } from './uploadState';
 import { COVER_THUMBNAIL, coverPathOf } from './videoRules';
@@ -114,13 +114,15 @@ async function uploadOne(
 /**
  * The photo pipeline: uploads the files one after another under the progress texts and keeps the
  * addresses of those that went up, in order. Also the feedback pipeline (`onOSSUpLoaddeedbackPhotosDate`).
- * Null when the run ended at a failed policy request (the steps' `policyFailure` "endRun"): nothing is to
- * be replied.
+ * Its dismiss leaves a failed upload's toast up for its time (`overlay`: the flow it is part of). Null
+ * when the run ended at a failed policy request (the steps' `policyFailure` "endRun"): nothing is to be
+ * replied.
  */
 export async function onOSSUpLoadPhotosDate(
   state: UploadState,
   paths: readonly string[],
   steps: UploadSteps,
+  overlay: LoadingFlow = Loading.flow(),
 ): Promise<string[] | null> {
   // The run's own list: a run started meanwhile replaces the field, not what this run collects.
   const urls: string[] = [];
@@ -141,7 +143,7 @@ export async function onOSSUpLoadPhotosDate(
     if (error instanceof RunEnded) return null;
     throw error;
   } finally {
-    void Loading.dismiss();
+    void overlay.dismiss();
   }
   return urls;
 }
@@ -165,11 +167,12 @@ export async function onOSSUpLoadVideoDate(
   texts: VideoUploadTexts,
   steps: UploadSteps,
 ): Promise<VideoUploadResult | null> {
+  const overlay = Loading.flow();
   try {
-    return await uploadVideos(state, paths, coverPath, texts, steps);
+    return await uploadVideos(state, paths, coverPath, texts, steps, overlay);
   } catch (error) {
     if (!(error instanceof RunEnded)) throw error;
-    void Loading.dismiss();
+    void overlay.dismiss();
     return null;
   }
 }
@@ -180,6 +183,7 @@ async function uploadVideos(
   coverPath: string,
   texts: VideoUploadTexts,
   steps: UploadSteps,
+  overlay: LoadingFlow,
 ): Promise<VideoUploadResult | null> {
   const urls: string[] = [];
   state.uploadedUrls = urls;
@@ -198,18 +202,18 @@ async function uploadVideos(
       steps,
       texts.videoTextBeforePolicy ? undefined : showVideoText,
     );
-    if (texts.dismissAfterEachVideo) void Loading.dismiss();
+    if (texts.dismissAfterEachVideo) void overlay.dismiss();
     handled += 1;
     state.remainingUploads = total - handled;
     const last = handled === total;
     if (address === null) {
-      if (!texts.dismissAfterEachVideo || last) void Loading.dismiss();
+      if (!texts.dismissAfterEachVideo || last) void overlay.dismiss();
       if (last) return null;
       continue;
     }
     urls.push(address);
     if (last) {
-      const coverUrl = await onOssVideoCoverdata(state, coverPath, urls, texts, steps);
+      const coverUrl = await onOssVideoCoverdata(state, coverPath, urls, texts, steps, overlay);
       return coverUrl === '' ? null : { videoUrl: urls[0], coverUrl };
     }
   }
@@ -223,14 +227,18 @@ export async function onOssVideoCoverdata(
   videoUrls: readonly string[],
   texts: VideoUploadTexts,
   steps: UploadSteps,
+  overlay: LoadingFlow = Loading.flow(),
 ): Promise<string> {
   Loading.show(texts.cover);
   let address: string | null;
   try {
     address = await uploadOne(coverPath, 'jpg', steps);
-  } finally {
-    void Loading.dismiss();
+  } catch (error) {
+    if (!(error instanceof RunEnded)) throw error;
+    // The cover is the run's last file: the run ends without it.
+    address = null;
   }
+  void overlay.dismiss();
   if (address === null || videoUrls.length === 0) return '';
   state.coverUrl = address;
   state.videoUrl = videoUrls[0];
@@ -266,21 +274,24 @@ export async function onOSSUpLoadcaseVoucherPhotosDate(
   steps: UploadSteps,
   onSubmitted: (urls: string[]) => void,
 ): Promise<void> {
-  // A run that ended at a failed policy request submits nothing.
-  if ((await onOSSUpLoadPhotosDate(state, paths, steps)) === null) return;
-  await caseVoucherLoadData(state, onSubmitted);
+  // One flow: a failed photo's toast is not hidden by the submission's dismiss either. A run that ended at
+  // a failed policy request submits nothing.
+  const overlay = Loading.flow();
+  if ((await onOSSUpLoadPhotosDate(state, paths, steps, overlay)) === null) return;
+  await caseVoucherLoadData(state, onSubmitted, overlay);
 }
 
 /** Submits `uploadedUrls` as case vouchers under the overlay. */
 export async function caseVoucherLoadData(
   state: UploadState,
   onSubmitted: (urls: string[]) => void,
+  overlay: LoadingFlow = Loading.flow(),
 ): Promise<void> {
   Loading.show();
   const reply = await endQuietly(HomeApi.caseVoucher({ vouchers: state.uploadedUrls }));
   // A failed request has been shown and the overlay dismissed by the REST client.
   if (!reply) return;
-  void Loading.dismiss();
+  void overlay.dismiss();
   if (reply.code !== 200) {
     Loading.error(reply.message);
     return;
