@@ -7,6 +7,8 @@ import { Loading } from '@/common/utils/Loading';
 import { appHttpContext } from '@/global';
 import { withFailingClientLoad } from '@test/httpClientLoad';
 import { loggedLines } from '@test/fakeLog';
+import { httpTransport } from '@/platform/httpTransport';
+import { postUpload } from './httpClient';
 import { RequestFailure } from './RequestFailure';
 import {
   CONNECT_TIMEOUT_MS,
@@ -90,6 +92,8 @@ class FakeXhr {
   onerror: (() => void) | null = null;
   ontimeout: (() => void) | null = null;
   onabort: (() => void) | null = null;
+  /** React Native's upload target: "progress" events only, never a "load". */
+  readonly upload: { onprogress: ((e: Partial<ProgressEvent>) => void) | null } = { onprogress: null };
   private rawHeaders = '';
 
   open(method: string, url: string): void {
@@ -118,6 +122,10 @@ class FakeXhr {
     this.rawHeaders = raw;
     this.readyState = 2;
     this.onreadystatechange?.();
+  }
+  /** The body's progress as React Native dispatches it from the native side's upload reports. */
+  sendBody(sent: number, total: number): void {
+    this.upload.onprogress?.({ lengthComputable: true, loaded: sent, total });
   }
   receiveBody(text: string): void {
     this.responseText = text;
@@ -373,6 +381,53 @@ describe('WPHttpService requests', () => {
         expect(call()?.value).toMatchObject({ status: 200, data: { code: 200, data: {} } });
       }
       expect([CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS]).toEqual([100000, 50000]);
+    } finally {
+      globalThis.XMLHttpRequest = realXhr;
+      FakeXhr.sent.length = 0;
+      jest.useRealTimers();
+    }
+  });
+
+  // Uploads on the phones: the send has no time-out of its own. The connect time-out ends once the body
+  // starts to go out, and the receive time-out runs from the moment it is all out.
+  it.each([
+    ['a video that sends for 120 s and is answered 1 s later succeeds', 120, 1_000, 121_000, 'reply'],
+    ['the longest recording, sent in 300 s, succeeds', 300, 1_000, 301_000, 'reply'],
+    ['a body out at 120 s that no reply follows fails 50 s later', 120, null, 170_000, 'timeout'],
+    ['a request whose body never starts fails at 100 s', null, null, 100_000, 'timeout'],
+  ])('on XMLHttpRequest, %s', async (_name, sendS, answerAfter, settledAt, outcome) => {
+    jest.useFakeTimers();
+    const realXhr = globalThis.XMLHttpRequest;
+    globalThis.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
+    try {
+      const form = new FormData();
+      form.append('key', 'videos/clip.mp4');
+      const call = track(postUpload('https://oss.example.test/', form, httpTransport));
+      await jest.advanceTimersByTimeAsync(0);
+      const xhr = FakeXhr.sent[0];
+      expect(xhr.method).toBe('POST');
+      if (sendS !== null) {
+        const total = sendS * 64 * 1024;
+        for (let s = 1; s <= sendS; s++) setTimeout(() => xhr.sendBody((s * total) / sendS, total), s * 1000);
+        if (answerAfter !== null) {
+          setTimeout(
+            () => {
+              xhr.receiveHeaders(200, 'Content-Length: 0');
+              xhr.receiveBody('');
+            },
+            sendS * 1000 + answerAfter,
+          );
+        }
+      }
+      await jest.advanceTimersByTimeAsync(settledAt - 1);
+      expect(call()).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      if (outcome === 'timeout') {
+        expect(call()?.error).toMatchObject({ kind: 'timeout' });
+        expect(xhr.aborted).toBe(true);
+      } else {
+        expect(call()?.value).toEqual({ status: 200, statusText: 'OK' });
+      }
     } finally {
       globalThis.XMLHttpRequest = realXhr;
       FakeXhr.sent.length = 0;
