@@ -66,6 +66,7 @@ jest.mock('expo-video-thumbnails', () => ({
     return { uri: 'file:///cache/frame.jpg', width: 540, height: 960 };
   },
 }));
+let mockSaveFails = false;
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { PNG: 'png' },
   ImageManipulator: {
@@ -77,10 +78,13 @@ jest.mock('expo-image-manipulator', () => ({
         },
         renderAsync: async () => ({
           saveAsync: async (options: unknown) => {
+            if (mockSaveFails) throw new Error('disk full');
             mockThumbnailCalls.push(['save', options]);
             return { uri: 'file:///cache/cover.png' };
           },
+          release: () => mockThumbnailCalls.push(['release image']),
         }),
+        release: () => mockThumbnailCalls.push(['release context']),
       };
       return context;
     },
@@ -194,7 +198,21 @@ describe('thumbnails on the phones', () => {
       ['frame', 'file:///v.mp4', { time: 0, quality: 0.25 }],
       ['resize', 'file:///cache/frame.jpg', { width: 128 }],
       ['save', { compress: 0.25, format: 'png' }],
+      ['release image'],
+      ['release context'],
     ]);
+  });
+
+  it('releases the native image when writing the PNG fails', async () => {
+    mockSaveFails = true;
+    try {
+      await expect(
+        thumbnails.videoThumbnail('file:///v.mp4', { maxWidth: 128, timeMs: 0, quality: 0.25 }),
+      ).rejects.toThrow('disk full');
+    } finally {
+      mockSaveFails = false;
+    }
+    expect(mockThumbnailCalls.slice(-2)).toEqual([['release image'], ['release context']]);
   });
 });
 
