@@ -84,6 +84,7 @@ const config: ExpoConfig = {
         motionUsagePermission: false,
       },
     ],
+    'react-native-compressor',
   ],
 };
 
