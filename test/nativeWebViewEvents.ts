@@ -8,7 +8,8 @@
 // straight through the messaging module, so they can overtake both, and carry the sender's origin.
 // iOS (RNCWebViewImpl): decidePolicyForNavigationAction sends the load start of a main-frame navigation,
 // the shim is a document-start user script, didFinishNavigation sends the load end, and its history shim
-// reports `pushState` as a load end only. Messages carry the posting frame's address.
+// reports `pushState` as a load end only. Messages carry the posting frame's address. A replaced document
+// posts nothing more on iOS; on Android the replay still hands on what it posted, as a late delivery.
 import { act } from '@testing-library/react-native';
 import vm from 'node:vm';
 
@@ -23,22 +24,62 @@ export interface NativeDocument {
   received: unknown[];
   win: Record<string, unknown>;
   run(script: string): unknown;
+  /** iOS: the app's scripts were set up afresh, which removes the message handler and adds a new one. */
+  renewHandler(): void;
+  /** The document was replaced: its scripts no longer run, so it posts nothing more. */
+  unload(): void;
 }
 
 export function nativeDocument(url: string, os: PhoneOS): NativeDocument {
   const posted: string[] = [];
   const received: unknown[] = [];
-  const handler = { postMessage: (t: string) => posted.push(String(t)) };
+  const handlerObject = () => {
+    const handler = {
+      removed: false,
+      postMessage(t: unknown) {
+        // WebKit: a handler that the app removed refuses every message (InvalidAccessError).
+        if (handler.removed) throw new Error('InvalidAccessError');
+        posted.push(String(t));
+      },
+    };
+    return handler;
+  };
+  let handler = handlerObject();
+  let gone = false;
   const win: Record<string, unknown> = {
     location: { origin: new URL(url).origin, href: url },
-    ReactNativeWebView: handler,
     APP_METHOD: { getToken: (t: unknown) => received.push(t) },
   };
-  // WKWebView posts through its script message handler; the library's object forwards to it.
-  if (os === 'ios') win.webkit = { messageHandlers: { ReactNativeWebView: handler } };
+  if (os === 'ios') {
+    // WKWebView posts through its script message handler; the library's object looks it up on each call.
+    const messageHandlers: Record<string, unknown> = { ReactNativeWebView: handler };
+    win.webkit = { messageHandlers };
+    win.ReactNativeWebView = {
+      postMessage: (t: unknown) =>
+        (messageHandlers.ReactNativeWebView as typeof handler).postMessage(String(t)),
+    };
+  } else {
+    win.ReactNativeWebView = handler;
+  }
   win.window = win;
   const context = vm.createContext(win);
-  return { url, posted, received, win, run: (script) => vm.runInContext(script, context) };
+  return {
+    url,
+    posted,
+    received,
+    win,
+    run: (script) => (gone ? undefined : vm.runInContext(script, context)),
+    unload() {
+      gone = true;
+    },
+    renewHandler() {
+      if (os !== 'ios') return;
+      handler.removed = true;
+      handler = handlerObject();
+      (win.webkit as { messageHandlers: Record<string, unknown> }).messageHandlers.ReactNativeWebView =
+        handler;
+    },
+  };
 }
 
 export interface LoadOptions {
@@ -63,6 +104,19 @@ export class NativeWebViewReplay {
 
   fire(name: string, nativeEvent: Record<string, unknown>): void {
     act(() => (this.record.props[name] as (e: unknown) => void)({ nativeEvent }));
+    this.propsApplied();
+  }
+
+  private lastShim: string | undefined;
+
+  /**
+   * iOS sets up the web view's scripts afresh whenever the before-content script changes; that removes the
+   * message handler and adds a new one, so the shown document's old handler object refuses messages.
+   */
+  private propsApplied(): void {
+    const shim = this.shim;
+    if (shim !== this.lastShim && this.lastShim !== undefined) this.document?.renewHandler();
+    this.lastShim = shim;
   }
 
   private get shim(): string | undefined {
@@ -76,6 +130,7 @@ export class NativeWebViewReplay {
     const shim = this.shim;
     if (this.os === 'ios') {
       this.fire('onLoadStart', { url, canGoBack: false, navigationType: 'other' });
+      previous?.unload();
       this.document = doc;
       if (shim) doc.run(shim);
       firstScripts?.(doc);

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { getRandomValues } from 'expo-crypto';
 import { WebView } from 'react-native-webview';
 import type {
@@ -19,11 +19,15 @@ import { type HostWebViewProps, type WebViewController } from './types';
 // an envelope carrying it. Envelopes without the shown document's secret, and anything the platform reports
 // as coming from another frame's origin, are dropped.
 //
-// A secret belongs to one document. The shim announces itself when it is installed; that first envelope with
-// the armed secret tells that a new document holds it, so the previous secret is dropped then and a fresh
-// one armed for the next document. Load events alone cannot tell: Android reports a load start for every
-// history change (`pushState`, a `#` change) while the document and its shim stay, and iOS reports one for a
-// hash-only navigation.
+// On Android a secret belongs to one document. The shim announces itself when it is installed; that first
+// envelope with the armed secret tells that a new document holds it, so the previous secret is dropped then
+// and a fresh one armed for the next document. Load events alone cannot tell: Android reports a load start
+// for every history change (`pushState`, a `#` change) while the document and its shim stay.
+//
+// On iOS the secret stays for the web view's life: a new before-content script makes the library set up
+// the scripts afresh, which removes and re-adds the message handler, and the handler that the shown
+// document's shim holds then refuses every message. The origin checks and the shim's own refusal to go into
+// untrusted documents still hold there.
 const log = createLogger('web view');
 
 const EVAL_TIMEOUT_MS = 10000;
@@ -120,6 +124,8 @@ class NativeWebViewController implements WebViewController {
     readonly channel: { name: string; trusted: readonly string[] } | null,
     private readonly setSource: (url: string) => void,
     private readonly rearm: (secret: string) => void,
+    /** Whether each new document gets a fresh secret (see the top of this file). */
+    private readonly rotates: boolean,
   ) {
     this.source = initialUrl;
     this.url = originOf(initialUrl) ? initialUrl : null;
@@ -249,10 +255,12 @@ class NativeWebViewController implements WebViewController {
 
   private accept(envelope: Envelope): string | null {
     if (envelope.hc !== this.armed && envelope.hc !== this.shown) return null;
-    if (envelope.hc === this.armed && !this.gone) {
+    if (envelope.hc === this.armed && envelope.hc !== this.shown) {
       this.shown = this.armed;
-      this.armed = secureRandomHex();
-      this.rearm(this.armed);
+      if (this.rotates && !this.gone) {
+        this.armed = secureRandomHex();
+        this.rearm(this.armed);
+      }
     }
     if (typeof envelope.he === 'string') this.settle(envelope.he, envelope.ok === true);
     else if (typeof envelope.t === 'string') return envelope.t;
@@ -298,6 +306,7 @@ export function HostWebView(props: HostWebViewProps): React.ReactElement {
         onMessage ? { name: channelName, trusted: trustedOrigins } : null,
         setSource,
         setArmed,
+        Platform.OS === 'android',
       ),
   );
   const { channel } = controller;

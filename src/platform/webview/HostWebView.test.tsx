@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { mockWebViews } from '@test/mocks/reactNativeWebView';
 import { type NativeDocument, NativeWebViewReplay, type PhoneOS } from '@test/nativeWebViewEvents';
@@ -17,6 +18,7 @@ const CHANNEL = 'HalvioBridge';
 type Mounted = ReturnType<typeof mount>;
 
 function mount(props: Partial<React.ComponentProps<typeof HostWebView>> = {}, os: PhoneOS = 'android') {
+  jest.replaceProperty(Platform, 'OS', os);
   let controller: WebViewController | undefined;
   const messages: [string, string | null][] = [];
   const progress: number[] = [];
@@ -190,7 +192,7 @@ describe('HostWebView on the phones', () => {
     expect(shown.received).toEqual(shown === first ? ['t1', 't2'] : ['t2']);
   });
 
-  it('makes a new secret for every document; envelopes of a replaced document are dropped', () => {
+  it('Android: makes a new secret for every document; envelopes of a replaced document are dropped', () => {
     const m = mount();
     const first = m.phone.document;
     const second = m.phone.load(NEXT_PAGE);
