@@ -73,8 +73,8 @@ export const picker: PickerPort = {
           allowsEditing: false,
           allowsMultipleSelection: max > 1,
           selectionLimit: max,
-          // iOS numbers the picks and returns them in that order, the order the uploads keep.
-          orderedSelection: max > 1,
+          // The pictures come back in the order they were chosen.
+          orderedSelection: true,
         }),
       );
       if (result.canceled) return [];
