@@ -37,6 +37,14 @@ const platformOS = {
   message:
     'Read the device OS from `platform.system.os`, the renderer from `renderer` in "@/platform/renderer".',
 };
+// Text and fields fix the font scale: screens use the UI kit's (common/widgets/AppText and the widgets on it),
+// the platform layer its own primitive in src/platform/text.
+const nativeText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message:
+    'Draw text through the UI kit (AppText, AppTextInput or a widget on them; FixedText in src/platform): no screen follows the system font size.',
+};
 const restrict = (patterns, paths = []) => ['error', { patterns, paths }];
 
 // Colours come from AppColors / AppTheme (src/common/style), not from literals in components and pages.
@@ -70,19 +78,26 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'no-restricted-imports': restrict([climb, deviceModules, drawing], [platformOS]) },
+    rules: { 'no-restricted-imports': restrict([climb, deviceModules, drawing], [platformOS, nativeText]) },
   },
   {
     // The root component is registered through Expo itself.
     files: ['src/main.tsx'],
-    rules: { 'no-restricted-imports': restrict([climb, drawing], [platformOS]) },
+    rules: { 'no-restricted-imports': restrict([climb, drawing], [platformOS, nativeText]) },
   },
   {
     files: ['src/toolkit/**/*.ts', 'src/toolkit/**/*.tsx'],
-    rules: { 'no-restricted-imports': restrict([climb, deviceModules, drawing, upward], [platformOS]) },
+    rules: {
+      'no-restricted-imports': restrict([climb, deviceModules, drawing, upward], [platformOS, nativeText]),
+    },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': restrict([climb, upward], [nativeText]) },
+  },
+  {
+    // The one place that wraps React Native's text and field.
+    files: ['src/platform/text/index.tsx'],
     rules: { 'no-restricted-imports': restrict([climb, upward]) },
   },
   {

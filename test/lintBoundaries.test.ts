@@ -122,6 +122,31 @@ const table: [string, Case, number][] = [
     0,
   ],
   [
+    "React Native's text in a screen",
+    { file: 'src/pages/home/Home/x.tsx', code: "import { Text, View } from 'react-native';\n" },
+    1,
+  ],
+  [
+    "React Native's field in a widget",
+    { file: 'src/common/widgets/x.tsx', code: "import { type TextInput } from 'react-native';\n" },
+    1,
+  ],
+  [
+    "React Native's text in the platform layer",
+    { file: 'src/platform/x.native.tsx', code: "import { Text } from 'react-native';\n" },
+    1,
+  ],
+  [
+    "the UI kit's text in a screen",
+    { file: 'src/pages/home/Home/x.tsx', code: "import { AppText } from '@/common/widgets/AppText';\n" },
+    0,
+  ],
+  [
+    'the text primitive itself',
+    { file: 'src/platform/text/index.tsx', code: "import { Text, TextInput } from 'react-native';\n" },
+    0,
+  ],
+  [
     'a hex colour in a page',
     { file: 'src/pages/home/Home/x.tsx', code: "export const s = { color: '#12B795' };\n" },
     1,

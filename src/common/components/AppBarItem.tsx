@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/common/widgets/AppText';
 
 import { platform } from '@/platform';
 import { AppTheme } from '@/common/style';
@@ -40,14 +41,13 @@ function AppBarItemView({ title, options }: { title: string; options: AppBarOpti
           {IconWidget.image('assets/images/icon_back_black.png', { fit: 'none' })}
         </Pressable>
         <View style={[styles.title, centred && styles.titleCentred]} pointerEvents="none">
-          <Text
-            allowFontScaling={false}
+          <AppText
             numberOfLines={1}
             accessibilityRole="header"
             style={[theme.titleTextStyle, styles.titleText, options.boldTitle && styles.bold]}
           >
             {title}
-          </Text>
+          </AppText>
         </View>
         {options.actions !== undefined && <View style={styles.actions}>{options.actions}</View>}
       </View>

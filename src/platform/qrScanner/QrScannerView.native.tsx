@@ -1,6 +1,7 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FixedText } from '@/platform/text';
 
 import { ScanFrame, useScanSquare } from './frame';
 import type { QrScannerViewProps } from './types';
@@ -35,9 +36,7 @@ export function QrScannerView({
       ) : (
         permission && (
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
-            <Text allowFontScaling={false} style={styles.notice}>
-              无法使用相机，可从相册选择二维码图片
-            </Text>
+            <FixedText style={styles.notice}>无法使用相机，可从相册选择二维码图片</FixedText>
           </View>
         )
       )}

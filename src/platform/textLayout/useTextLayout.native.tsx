@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, type TextLayoutEventData, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, type TextLayoutEventData, type NativeSyntheticEvent } from 'react-native';
+import { FixedText } from '@/platform/text';
 
 import { type TextLayout, type TextLayoutRequest, type TextLayoutResult, requestKey } from './types';
 
@@ -20,9 +21,8 @@ export function useTextLayout(r: TextLayoutRequest): TextLayoutResult {
   };
   if (!r.text) return { layout: { lines: [] }, probe: null };
   const probe = (
-    <Text
+    <FixedText
       key={key}
-      allowFontScaling={false}
       onTextLayout={onTextLayout}
       pointerEvents="none"
       accessibilityElementsHidden
@@ -39,7 +39,7 @@ export function useTextLayout(r: TextLayoutRequest): TextLayoutResult {
       ]}
     >
       {r.text}
-    </Text>
+    </FixedText>
   );
   return { layout: measured?.key === key ? measured.layout : null, probe };
 }

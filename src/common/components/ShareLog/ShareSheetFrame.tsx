@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/common/widgets/AppText';
 
 import { ScreenAdapter, useNavigator, useRouteEntry } from '@/toolkit';
 import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
@@ -88,13 +89,12 @@ export function ShareSheetFrame({
           onPressed={() => close()}
           testID="share-sheet-close"
         />
-        <Text
-          allowFontScaling={false}
+        <AppText
           style={[styles.title, { fontFamily: fontFamilyOf(THEME_FONT_FAMILY) }]}
           testID="share-sheet-title"
         >
           {title}
-        </Text>
+        </AppText>
         <View style={styles.balance} pointerEvents="none">
           {IconWidget.image(CLOSE_ICON, { size: 20 })}
         </View>

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/common/widgets/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarItem } from '@/common/components/AppBarItem';
@@ -18,7 +19,7 @@ export function PhotoandcameraPage(): React.ReactElement {
     <View style={styles.page} testID="photo-and-camera-page">
       {AppBarItem('photoandcamera', { backResult: undefined })}
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <Text allowFontScaling={false}>PhotoandcameraPage</Text>
+        <AppText>PhotoandcameraPage</AppText>
       </SafeAreaView>
     </View>
   );

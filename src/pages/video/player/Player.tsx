@@ -1,5 +1,6 @@
 import React, { useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/common/widgets/AppText';
 
 import { IconWidget } from '@/common/widgets/IconWidget';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/ImageWidget';
@@ -23,9 +24,9 @@ export const coverAddress = (cover: string) =>
 
 export function BrandName() {
   return (
-    <Text allowFontScaling={false} style={styles.brand} pointerEvents="none">
+    <AppText style={styles.brand} pointerEvents="none">
       Halvio
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
+import { AppText } from '@/common/widgets/AppText';
 
 import type { ArticleInfoData } from '@/common/models/respone';
 import { AlertLog } from '@/common/widgets/AlertLog';
@@ -75,9 +76,7 @@ export function VerifyBadge({ type }: { type: unknown }) {
   if (kind === 1)
     return (
       <View style={styles.official} testID="overlay-badge-official">
-        <Text allowFontScaling={false} style={overlayText(12)}>
-          官方
-        </Text>
+        <AppText style={overlayText(12)}>官方</AppText>
       </View>
     );
   const path =
