@@ -192,7 +192,7 @@ describe('the capture screen', () => {
 
   it('keeps its labels at their own size whatever the system font size', () => {
     render(<CaptureScreen maxDurationS={300} onDone={jest.fn()} />);
-    const labels = screen.root.findAll((node) => node.type === 'Text');
+    const labels = screen.root.findAll((node) => String(node.type) === 'Text');
     expect(labels.map((label) => label.props.children)).toContain('取消');
     expect(labels.filter((label) => label.props.allowFontScaling !== false)).toEqual([]);
   });
