@@ -53,6 +53,16 @@ const hexColour = {
   message: 'Use a colour from AppColors / AppTheme (src/common/style) instead of a hex literal.',
 };
 
+// Routes are named by their constants (Routes in src/common/routers/routes.ts), which carry their argument
+// and result types; a literal route name would open a route unchecked.
+const routeName = {
+  selector: 'Literal[value=/^\\/[a-z]+(_[a-z]+)+$/]',
+  message:
+    'Name the route by its constant: Routes.x from "@/common/routers/routes" (and open it with openRoute).',
+};
+const ROUTE_TABLE = 'src/common/routers/routes.ts';
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
 // Jest tests reach the REST API only through test/fakeRestApi.ts (the adapter's own tests excepted) and the
 // object store only through the fake upload form.
 const ownRestClient = {
@@ -106,10 +116,15 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrict([{ ...climb, group: ['../*', '!../app.config'] }]) },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [ROUTE_TABLE, ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', routeName] },
+  },
+  {
     files: ['src/common/**/*.ts', 'src/common/**/*.tsx', 'src/pages/**/*.ts', 'src/pages/**/*.tsx'],
     // The palette itself, and the drawn pictures (artwork in code, not theme colours).
-    ignores: ['src/common/style/**', '**/images.tsx', '**/pictures.tsx', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', hexColour] },
+    ignores: ['src/common/style/**', '**/images.tsx', '**/pictures.tsx', ROUTE_TABLE, ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', hexColour, routeName] },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx'],

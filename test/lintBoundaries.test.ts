@@ -122,6 +122,40 @@ const table: [string, Case, number][] = [
     0,
   ],
   [
+    'a literal route name in a page',
+    {
+      file: 'src/pages/video/player/x.ts',
+      code: "void Nav.toNamed('/web_view_common_web_view', { name: a });\n",
+    },
+    1,
+  ],
+  [
+    'a literal route name in the toolkit',
+    { file: 'src/toolkit/x.ts', code: "export const first = '/system_splash';\n" },
+    1,
+  ],
+  [
+    'a route by its constant',
+    {
+      file: 'src/pages/video/player/x.ts',
+      code: "import { openRoute, Routes } from '@/common/routers/routes';\nvoid openRoute(Routes.systemLogin);\n",
+    },
+    0,
+  ],
+  [
+    'the route names in their table',
+    {
+      file: 'src/common/routers/routes.ts',
+      code: "export const Routes = { systemLogin: '/system_login' };\n",
+    },
+    0,
+  ],
+  [
+    'an H5 path is no route name',
+    { file: 'src/pages/home/Home/x.ts', code: "export const p = '/#/home';\n" },
+    0,
+  ],
+  [
     "React Native's text in a screen",
     { file: 'src/pages/home/Home/x.tsx', code: "import { Text, View } from 'react-native';\n" },
     1,

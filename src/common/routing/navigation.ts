@@ -1,14 +1,11 @@
 import { OPEN_OFF_SITE_ADDRESSES_IN_BROWSER } from '@/common/config/settings';
-import { Routes } from '@/common/routers/routes';
+import { openRoute, Routes } from '@/common/routers/routes';
 import { platform } from '@/platform';
 import { Nav } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
 import { type AddressTarget } from './links';
 
 const log = createLogger('routing');
-
-export const SHELL_ROUTE = Routes.systemMain;
-export const COMMON_WEB_VIEW_ROUTE = Routes.webViewCommonWebView;
 
 /** A general web page closed just now needs this long before another opens. */
 export const REOPEN_DELAY_MS = 500;
@@ -42,8 +39,8 @@ export abstract class RoutingShell {
  */
 export function returnToShell(): void {
   const names = namedRoutes();
-  if (names.length < 2 || names.length > 4 || !names.includes(SHELL_ROUTE)) return;
-  Nav.until((e) => e.name === SHELL_ROUTE);
+  if (names.length < 2 || names.length > 4 || !names.includes(Routes.systemMain)) return;
+  Nav.until((e) => e.name === Routes.systemMain);
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -53,11 +50,11 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * on top is closed first, and the new one opens 500 ms later, never over it directly.
  */
 export async function openCommonWebView(address: string): Promise<void> {
-  if (Nav.currentRoute === COMMON_WEB_VIEW_ROUTE) {
+  if (Nav.currentRoute === Routes.webViewCommonWebView) {
     Nav.back();
     await delay(REOPEN_DELAY_MS);
   }
-  await Nav.toNamed(COMMON_WEB_VIEW_ROUTE, { name: address });
+  await openRoute(Routes.webViewCommonWebView, { name: address });
 }
 
 /** An address that may not load in the app goes to the system browser (web addresses only), or nowhere. */

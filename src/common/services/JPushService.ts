@@ -1,9 +1,7 @@
 import { PUSH_APP_KEY } from '@/common/config/settings';
 import { platform, type PushMessage } from '@/platform';
-import { Get, Nav, Service } from '@/toolkit';
+import { Get, Service } from '@/toolkit';
 import {
-  COMMON_VIDEO_PLAY_ROUTE,
-  COMMON_WEB_VIEW_ROUTE,
   openOffSite,
   type PushPayload,
   readPushPayload,
@@ -13,6 +11,7 @@ import {
   RoutingShell,
   stopVideoPages,
 } from '@/common/routing';
+import { openRoute, Routes } from '@/common/routers/routes';
 import { loginGate } from '@/common/utils/loginGate';
 import { createLogger } from '@/toolkit/log';
 import { TAB_SLOT } from '@/common/routers/tabs';
@@ -87,7 +86,7 @@ export class JPushService extends Service {
         log.info(`opened notification ignored (${route.reason})`);
         return;
       case 'video':
-        void Nav.toNamed(COMMON_VIDEO_PLAY_ROUTE, route.args);
+        void openRoute(Routes.commonVideoPlay, route.args);
         return;
       case 'page':
         return this._showDefaultTabBar(payload);
@@ -124,7 +123,7 @@ export class JPushService extends Service {
   async _showDefaultTabBar(payload: PushPayload): Promise<void> {
     const target = resolveAddress(String(payload.redirect_url));
     if (!target.inApp) return openOffSite(target);
-    void Nav.toNamed(COMMON_WEB_VIEW_ROUTE, { name: target.url });
+    void openRoute(Routes.webViewCommonWebView, { name: target.url });
   }
 
   /**

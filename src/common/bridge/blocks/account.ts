@@ -1,6 +1,6 @@
-import { Routes } from '@/common/routers/routes';
+import { openRoute, Routes } from '@/common/routers/routes';
 import { type WebViewController } from '@/platform/webview/types';
-import { Nav } from '@/toolkit';
+
 import { ConfigService } from '@/common/services/ConfigService';
 import { UserService } from '@/common/services/UserService';
 import { WeChatService } from '@/common/services/WeChatService';
@@ -63,7 +63,7 @@ const GO_LOGIN: Readonly<Record<PageKind, GoLoginRow>> = {
  * After a reload with a token, a second-set page looks up the other controllers of its set.
  */
 export const goLogin: PageBlock = async (ctx) => {
-  await Nav.toNamed(Routes.systemLogin);
+  await openRoute(Routes.systemLogin);
   // A build that may not send the token (no https) gives the page no answer; start-up said why.
   if (sessionTokenBlocked(ctx.deps) !== null) return;
   const token = UserService.to.token;

@@ -1,6 +1,5 @@
-import { Routes } from '@/common/routers/routes';
+import { openRoute, Routes } from '@/common/routers/routes';
 import { platform } from '@/platform';
-import { Nav } from '@/toolkit';
 import { storedPosition } from '@/common/utils/location';
 import { bareReply, quotedReply } from '@/common/bridge/reply';
 import { type BridgeBlock } from '@/common/bridge/engine';
@@ -38,7 +37,7 @@ export const getUserLocation: PageBlock = async (ctx) => {
  * no reply.
  */
 export const getQrScan: AnyPageBlock = async (ctx) => {
-  const result = await Nav.toNamed<unknown>(Routes.systemQrScan);
+  const result: unknown = await openRoute(Routes.systemQrScan);
   if (result === undefined || result === null) return;
   const text = typeof result === 'string' ? result : JSON.stringify(result);
   if (typeof text !== 'string') return;

@@ -1,5 +1,5 @@
-import { Routes } from '@/common/routers/routes';
-import { Nav, withLoaded } from '@/toolkit';
+import { openRoute, Routes } from '@/common/routers/routes';
+import { withLoaded } from '@/toolkit';
 import { type MediaFlows, mediaFlows } from '@/common/media/load';
 import type { SheetPhotoMessage } from '@/common/media/photoFlows';
 import { emptyUploadState, type UploadState } from '@/common/media/uploadState';
@@ -102,5 +102,5 @@ export const getAppPhotos: PageBlock = (ctx) =>
 /** "getPreviewingVideo": the preview page on the last video uploaded with its cover (null before any). */
 export const getPreviewingVideo: PageBlock = (ctx) => {
   const { videoUrl, coverUrl } = stateOf(ctx.deps.controller);
-  void Nav.toNamed(Routes.webViewPreviewingVideo, { VideoUrl: videoUrl, CoverUrl: coverUrl });
+  void openRoute(Routes.webViewPreviewingVideo, { VideoUrl: videoUrl, CoverUrl: coverUrl });
 };

@@ -1,5 +1,5 @@
 import { Nav } from '@/toolkit';
-import { Routes } from '@/common/routers/routes';
+import { openRoute, replaceAllWith, Routes } from '@/common/routers/routes';
 import { namedRoutes } from '@/common/routing/navigation';
 import { commonVideoPage } from '@/common/routing/videoPages';
 import { JPushService } from '@/common/services/JPushService';
@@ -22,12 +22,7 @@ function webViewBack(ctx: PageBlockContext): void {
 
 /** The whole stack replaced by a new shell, as at start-up (not the routers' pop back to the shell). */
 function replaceWithShell(): void {
-  void Nav.offAllNamed(Routes.systemMain);
-}
-
-/** Pushes a route without waiting for it; nothing when it is already the current one. */
-function openRoute(name: string, args: unknown): void {
-  void Nav.toNamed(name, args);
+  replaceAllWith(Routes.systemMain);
 }
 
 /** "getBack": the general page closes (or whatever is above it); the others step back in the web view. */
@@ -106,7 +101,11 @@ export const videoPlay: PageBlock = (ctx) => {
     else if (Array.isArray(data)) address = data.length > 0 ? data[0] : '';
     else throw new Error('videoPlay: "data" is not an array');
   }
-  openRoute(Routes.webViewPreviewingVideo, { VideoUrl: address, CoverUrl: '' });
+  // Only a text is an address: the preview page shows nothing for anything else.
+  void openRoute(Routes.webViewPreviewingVideo, {
+    VideoUrl: typeof address === 'string' ? address : null,
+    CoverUrl: '',
+  });
 };
 
 /** Whether "params" is an object with at least one key. */
@@ -115,7 +114,7 @@ function hasKeys(params: unknown): boolean {
 }
 
 export interface VideoDetailRow {
-  route: string;
+  route: typeof Routes.meaasgeVideoPlay | typeof Routes.commonVideoPlay;
   /** The feed kind the page opens with. */
   type: (params: unknown) => number;
   /** When the route is already in the history: show the article there, do nothing, or open it anyway. */
@@ -176,5 +175,5 @@ export function openVideoDetail(ctx: BridgeBlockContext<unknown>, row: VideoDeta
       return;
     }
   }
-  openRoute(row.route, { id: data.id, params: data.params, type });
+  void openRoute(row.route, { id: data.id, params: data.params, type });
 }

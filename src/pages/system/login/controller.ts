@@ -1,5 +1,5 @@
 import { SystemApi } from '@/common/api/SystemApi';
-import { Routes } from '@/common/routers/routes';
+import { openRoute, Routes } from '@/common/routers/routes';
 import { type LoginData } from '@/common/models/respone';
 import { track } from '@/common/services/analytics';
 import { endQuietly } from '@/common/services/RequestFailure';
@@ -124,7 +124,7 @@ export class LoginController extends SmsCodeController {
     }
     if (reply.code === WECHAT_BIND_REQUIRED) {
       // The binding page closes itself and this page with true once bound.
-      await Nav.toNamed(Routes.systemWxBingPhone, reply.data);
+      await openRoute(Routes.systemWxBingPhone, reply.data);
       return;
     }
     Loading.error(reply.message || null);

@@ -4,12 +4,12 @@ import { AppText } from '@/common/widgets/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarItem } from '@/common/components/AppBarItem';
-import { Routes } from '@/common/routers/routes';
+import { openRoute, Routes } from '@/common/routers/routes';
 import { AppColors } from '@/common/style';
 import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
 import { IconWidget } from '@/common/widgets/IconWidget';
 import { KeyboardDismissArea } from '@/common/widgets/KeyboardDismissArea';
-import { Nav, ScreenAdapter, useObs, useRouteEntry, useScopeController } from '@/toolkit';
+import { ScreenAdapter, useObs, useRouteEntry, useScopeController } from '@/toolkit';
 import { LOGIN_UPDATE_ID, LoginController } from './controller';
 import { PhoneCodeFields } from './widgets/PhoneCodeFields';
 
@@ -34,11 +34,11 @@ function AgreementRow({ controller }: { controller: LoginController }): React.Re
       </Pressable>
       <AppText style={styles.agreementText}>
         {' 我已阅读并同意'}
-        <AppText style={link} onPress={() => void Nav.toNamed(Routes.systemUserAgreement)}>
+        <AppText style={link} onPress={() => void openRoute(Routes.systemUserAgreement)}>
           《用户协议》
         </AppText>
         和
-        <AppText style={link} onPress={() => void Nav.toNamed(Routes.systemPrivacyPolicy)}>
+        <AppText style={link} onPress={() => void openRoute(Routes.systemPrivacyPolicy)}>
           《隐私政策》
         </AppText>
       </AppText>

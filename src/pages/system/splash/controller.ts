@@ -5,7 +5,7 @@ import { Storage, StorageKeys } from '@/common/services/Storage';
 import { takeProbeAnswer } from '@/common/utils/reachability';
 import { Controller, Get, Nav } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
-import { Routes } from '@/common/routers/routes';
+import { openRoute, replaceAllWith, Routes } from '@/common/routers/routes';
 
 const log = createLogger('connectivity');
 
@@ -56,8 +56,8 @@ export class SplashController extends Controller {
       .then(({ ProtocolAlertLog }) =>
         ProtocolAlertLog.normal(
           () => this.accept(),
-          () => void Nav.toNamed(Routes.systemPrivacyPolicy),
-          () => void Nav.toNamed(Routes.systemUserAgreement),
+          () => void openRoute(Routes.systemPrivacyPolicy),
+          () => void openRoute(Routes.systemUserAgreement),
           () => this.decline(),
         ),
       )
@@ -87,7 +87,7 @@ export class SplashController extends Controller {
 
   proceed(): void {
     void ConfigService.to.initServer();
-    void Nav.offAllNamed(Routes.systemMain);
+    replaceAllWith(Routes.systemMain);
     schedulePushStart();
   }
 }

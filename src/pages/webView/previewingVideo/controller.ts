@@ -5,13 +5,6 @@ import { Controller } from '@/toolkit';
 
 export const PREVIEWINGVIDEO_UPDATE_ID = 'previewingvideo';
 
-/** The preview page's arguments: "VideoUrl", "CoverUrl" (unused) and, optionally, "videoInfo". */
-export type VideoPreviewArgs = {
-  VideoUrl?: string | null;
-  CoverUrl?: string | null;
-  videoInfo?: ArticleInfoData | Record<string, unknown> | null;
-};
-
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
@@ -30,7 +23,7 @@ export class PreviewingvideoController extends Controller {
   videoUrl: string | null = null;
   videoInfo: ArticleInfoData | null = null;
 
-  /** `args`: the page's own route arguments. */
+  /** `args`: the page's own route arguments (`VideoPreviewArgs`), read defensively. */
   constructor(private readonly args: unknown) {
     super();
   }
