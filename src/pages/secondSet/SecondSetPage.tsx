@@ -20,7 +20,7 @@ export function useRegisteredController<T extends SecondSetController>(
     if (!Get.isRegistered(type)) Get.lazyPut(type, create);
     return true;
   });
-  return useFind(type, member.updateId);
+  return useFind<SecondSetController>(type, member.updateId) as T;
 }
 
 /** The messages and personal pages offer a new controller; a registered one is taken instead. */
@@ -29,7 +29,7 @@ export function useOfferedController<T extends SecondSetController>(
   type: Type<T>,
   create: () => T,
 ): T {
-  return useScopeController(type, create, member.updateId);
+  return useScopeController<SecondSetController>(type, create, member.updateId) as T;
 }
 
 /**

@@ -2,12 +2,15 @@ import { type SecondSetKind } from '@/common/bridge/tables';
 import { Routes } from '@/common/routers/routes';
 import { AppColors } from '@/common/style';
 
+/** The ids the four pages rebuild by: those of the first set's tabs they stand for. */
+export type SecondSetUpdateId = 'home' | 'community' | 'meaasge' | 'person';
+
 /** One page of the second tab set: what differs between the four (everything else they share). */
 export interface SecondSetMember {
   readonly kind: SecondSetKind;
   readonly route: string;
   /** The id its view is rebuilt by. */
-  readonly updateId: string;
+  readonly updateId: SecondSetUpdateId;
   /** The H5 root it opens on, after the H5 base address. */
   readonly path: string;
   /** How the view obtains its controller: the registered one, or a new one offered to its scope. */

@@ -8,7 +8,7 @@ export const SUBMITTED_TOAST = '提交成功';
 export const TO_SHELL_DELAY_MS = 1000;
 
 /** The real-name form: its fields are read by nothing; "提交" only acknowledges and goes to the shell. */
-export class ImproveinformationController extends Controller {
+export class ImproveinformationController extends Controller<typeof IMPROVE_INFORMATION_UPDATE_ID> {
   private leaving = false;
 
   override onReady(): void {

@@ -30,7 +30,7 @@ function isNewUser(data: LoginData): boolean {
 }
 
 /** The sign-in page: SMS code or WeChat; closes with true once signed in. */
-export class LoginController extends SmsCodeController {
+export class LoginController extends SmsCodeController<typeof LOGIN_UPDATE_ID> {
   static readonly chinaPhoneNumber = PhoneNumberChecks.signIn;
 
   readonly updateId = LOGIN_UPDATE_ID;

@@ -22,8 +22,11 @@ export function schedulePushStart(): void {
   }, PUSH_START_DELAY_MS);
 }
 
+/** The id its view rebuilds by. */
+export const SPLASH_UPDATE_ID = 'splash';
+
 /** The splash: removes the launch screen, probes the network, asks for consent (Android), then hands over. */
-export class SplashController extends Controller {
+export class SplashController extends Controller<typeof SPLASH_UPDATE_ID> {
   override onReady(): void {
     super.onReady();
     void platform.launchScreen.hide().catch(() => {});
@@ -31,7 +34,7 @@ export class SplashController extends Controller {
   }
 
   async _initData(): Promise<void> {
-    this.update(['splash']);
+    this.update([SPLASH_UPDATE_ID]);
     const answer = await takeProbeAnswer();
     if (answer === 'reachable') {
       log.info('已连接');

@@ -19,7 +19,7 @@ function readVideoInfo(value: unknown): ArticleInfoData | null {
 }
 
 /** The video preview page's controller: reads the address (and article) once the page is up. */
-export class PreviewingvideoController extends Controller {
+export class PreviewingvideoController extends Controller<typeof PREVIEWINGVIDEO_UPDATE_ID> {
   videoUrl: string | null = null;
   videoInfo: ArticleInfoData | null = null;
 

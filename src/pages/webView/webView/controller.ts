@@ -6,10 +6,13 @@ export function publishNotesUrl(): string {
   return `${H5_BASE_URL}/#/publishNotes`;
 }
 
+/** The id its view rebuilds by. */
+export const WEBVIEW_UPDATE_ID = 'webview';
+
 /** The note-publishing page "/web_view_web_view". */
-export class WebviewController extends BridgeHostController {
+export class WebviewController extends BridgeHostController<typeof WEBVIEW_UPDATE_ID> {
   async _initData(): Promise<void> {
     this.setOverlayStyle();
-    this.update(['webview']);
+    this.update([WEBVIEW_UPDATE_ID]);
   }
 }
