@@ -1,7 +1,7 @@
 import { tabRootPath } from '@/common/routers/tabs';
 import { type BridgePageTable } from './engine';
 
-/** The six pages of the app's own tab set and web pages that host the bridge. */
+/** The pages of the app's own tab set and its two web pages that host the bridge. */
 export type FirstSetKind = 'commonWebView' | 'home' | 'webView' | 'community' | 'messages' | 'person';
 /** The second tab set's four pages ("/home_page", "/community_pages", "/message_pages", "/person_pages"). */
 export type SecondSetKind = 'homePages' | 'communityPages' | 'messagePages' | 'personPages';
@@ -165,7 +165,7 @@ function tableOf(kind: PageKind): BridgePageTable<BlockId> {
   return Object.freeze({ ...PAGES[kind], messages: Object.freeze(messages) });
 }
 
-/** The message tables of the six pages. */
+/** The message table of every page that hosts the bridge. */
 export const BRIDGE_TABLES: Readonly<Record<PageKind, BridgePageTable<BlockId>>> = Object.freeze({
   commonWebView: tableOf('commonWebView'),
   home: tableOf('home'),

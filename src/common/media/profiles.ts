@@ -230,7 +230,7 @@ export interface MediaPageProfile {
   readonly caseVoucherEnd: CaseVoucherEnd;
 }
 
-/** The profile of one of the six live pages. */
+/** The profile of one of the pages that host the bridge (both tab sets). */
 export function mediaProfileOf(page: PageKind): MediaPageProfile {
   return {
     photo: (message) => photoProfile(page, message),

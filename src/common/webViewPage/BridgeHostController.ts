@@ -6,7 +6,7 @@ import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
 import { fixPosition, storeAndUploadLocation } from '@/common/utils/location';
 
 /**
- * What the controllers of the six pages that host the bridge share: the page's web view, the upload state
+ * What the controllers of the pages that host the bridge share: the page's web view, the upload state
  * of the photo and video flows, the location operations and the ready hook.
  */
 export abstract class BridgeHostController<Id extends string = string>

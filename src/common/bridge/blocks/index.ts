@@ -77,7 +77,7 @@ const share = onFirstUse(
 export type { BridgePageController, PageBlock, PageBlockContext, PageBridgeDeps } from './deps';
 export { sessionTokenBlocked } from './deps';
 
-/** Every block of the six pages' tables. */
+/** Every block of the bridge pages' tables. */
 export const BRIDGE_BLOCKS: BridgeBlocks<PageBridgeDeps, BlockId> = Object.freeze({
   // account, device and counters
   getToken,
