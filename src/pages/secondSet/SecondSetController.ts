@@ -8,7 +8,7 @@ import type { SheetHandle } from '@/common/share/sheets';
 import { WebViewPageController } from '@/common/webViewPage';
 import { withLoaded } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
-import { SECOND_SET, type SecondSetMember, type SecondSetUpdateId } from './members';
+import { memberUpdateId, SECOND_SET, type SecondSetMember, type SecondSetUpdateId } from './members';
 
 const log = createLogger('second set');
 
@@ -35,7 +35,7 @@ export abstract class SecondSetController extends WebViewPageController<SecondSe
     // A counter request that did not get through ends the ready work there.
     if (this.member.loadsCounters && !(await this.loadCounters())) return;
     this.setOverlayStyle();
-    this.update([this.member.updateId]);
+    this.update([memberUpdateId(this.member)]);
   }
 
   /** The messages page's counters; the other pages have none. */

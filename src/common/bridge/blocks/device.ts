@@ -3,7 +3,13 @@ import { platform } from '@/platform';
 import { storedPosition } from '@/common/utils/location';
 import { bareReply, quotedReply } from '@/common/bridge/reply';
 import { type BridgeBlock } from '@/common/bridge/engine';
-import { type AnyPageBlock, pageOperation, type PageBlock, type PageBlockContext } from './deps';
+import {
+  type AnyPageBlock,
+  pageOperation,
+  type PageBlock,
+  type PageBlockContext,
+  type BlockRecord,
+} from './deps';
 
 const APP_SETTINGS_URL = 'app-settings:';
 
@@ -62,3 +68,14 @@ export const getJumpToApplication: PageBlock = async () => {
   }
   platform.hostChannel.invoke('openAppSettings');
 };
+
+/** This module's blocks by block id (the bridge's block table is made of these). */
+export const DEVICE_BLOCKS = {
+  getSafeHeight,
+  getLocationInfo,
+  getLocationInfoReceive,
+  getUserLocation,
+  getQrScan,
+  getNotificationPermissions,
+  getJumpToApplication,
+} satisfies BlockRecord;

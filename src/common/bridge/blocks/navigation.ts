@@ -6,7 +6,7 @@ import { JPushService } from '@/common/services/JPushService';
 import { type PageKind } from '@/common/bridge/tables';
 import { dataObject, isDataObject, type DataObject } from './data';
 import { type BridgeBlockContext } from '@/common/bridge/engine';
-import { type PageBlock, type PageBlockContext } from './deps';
+import { type PageBlock, type PageBlockContext, type BlockRecord } from './deps';
 
 // The five steps the navigation messages are made of. None is awaited.
 
@@ -87,16 +87,25 @@ export const JumpToPage: PageBlock = (ctx) => {
   detached(ctx, 'JumpToPage: routing', () => push.onOpenNotification(data));
 };
 
-/**
- * "videoPlay": the preview page on the posted address; the messages pages post an array whose first item
- * is the address (none: the empty text).
- */
-const VIDEO_PLAY_FROM_LIST: ReadonlySet<PageKind> = new Set<PageKind>(['messages', 'messagePages']);
+/** Where "videoPlay" finds the address: the data itself, or the first item of an array (the messages pages). */
+const VIDEO_PLAY_ADDRESS: Readonly<Record<PageKind, 'data' | 'firstOfList'>> = {
+  commonWebView: 'data',
+  home: 'data',
+  webView: 'data',
+  community: 'data',
+  messages: 'firstOfList',
+  person: 'data',
+  homePages: 'data',
+  communityPages: 'data',
+  messagePages: 'firstOfList',
+  personPages: 'data',
+};
 
+/** "videoPlay": the preview page on the posted address (from a list without items: the empty text). */
 export const videoPlay: PageBlock = (ctx) => {
   const data = ctx.message.data;
   let address: unknown = data;
-  if (VIDEO_PLAY_FROM_LIST.has(ctx.deps.kind)) {
+  if (VIDEO_PLAY_ADDRESS[ctx.deps.kind] === 'firstOfList') {
     if (data === undefined || data === null) address = '';
     else if (Array.isArray(data)) address = data.length > 0 ? data[0] : '';
     else throw new Error('videoPlay: "data" is not an array');
@@ -177,3 +186,17 @@ export function openVideoDetail(ctx: BridgeBlockContext<unknown>, row: VideoDeta
   }
   void openRoute(row.route, { id: data.id, params: data.params, type });
 }
+
+/** This module's blocks by block id (the bridge's block table is made of these). */
+export const NAVIGATION_BLOCKS = {
+  getBack,
+  _goback: nativeBackStep,
+  _goHome: nativeBackStep,
+  articleReturn,
+  'articleReturn.nativeBackTwice': articleReturnNativeBackTwice,
+  getHealthrecordsBack,
+  backHome,
+  JumpToPage,
+  videoPlay,
+  videoPlayDetail,
+} satisfies BlockRecord;

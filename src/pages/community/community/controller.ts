@@ -1,3 +1,4 @@
+import { PAGE_ROWS } from '@/common/bridge/pages';
 import { tabAddress } from '@/common/routers/tabs';
 import { loadMessageNotiftData, WebViewPageController } from '@/common/webViewPage';
 
@@ -6,8 +7,8 @@ export function communityRootUrl(): string {
   return tabAddress('community');
 }
 
-/** The id its view rebuilds by. */
-export const COMMUNITY_UPDATE_ID = 'community';
+/** The id its view rebuilds by (its page row's). */
+export const COMMUNITY_UPDATE_ID = PAGE_ROWS.community.updateId;
 
 /**
  * The community tab: registered by the shell's binding; the shell runs its ready work on every bar switch,

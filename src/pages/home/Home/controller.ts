@@ -1,7 +1,8 @@
+import { PAGE_ROWS } from '@/common/bridge/pages';
 import { notificationsAllowed, WebViewPageController } from '@/common/webViewPage';
 
-/** The id its view rebuilds by. */
-export const HOME_UPDATE_ID = 'home';
+/** The id its view rebuilds by (its page row's). */
+export const HOME_UPDATE_ID = PAGE_ROWS.home.updateId;
 
 /** The home tab: registered by the shell's binding; the shell runs its ready work on every bar switch. */
 export class HomeController extends WebViewPageController<typeof HOME_UPDATE_ID> {

@@ -1,10 +1,11 @@
+import { PAGE_ROWS } from '@/common/bridge/pages';
 import { loadMessageNotiftData, notificationsAllowed, WebViewPageController } from '@/common/webViewPage';
 import { createLogger } from '@/toolkit/log';
 
 const log = createLogger('meaasge');
 
-/** The id its view rebuilds by. */
-export const MEAASGE_UPDATE_ID = 'meaasge';
+/** The id its view rebuilds by (its page row's). */
+export const MEAASGE_UPDATE_ID = PAGE_ROWS.messages.updateId;
 
 /** The messages tab: a new controller with every visit, which refreshes the unread counters. */
 export class MeaasgeController extends WebViewPageController<typeof MEAASGE_UPDATE_ID> {

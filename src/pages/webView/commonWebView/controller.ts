@@ -1,3 +1,4 @@
+import { PAGE_ROWS } from '@/common/bridge/pages';
 import { BridgeHostController } from '@/common/webViewPage';
 
 /** Addresses the general page loads: web pages only, never a script or a local file. */
@@ -10,8 +11,8 @@ export function addressOf(routeArguments: unknown): string | undefined {
   return typeof name === 'string' && WEB_ADDRESS.test(name) ? name : undefined;
 }
 
-/** The id its view rebuilds by. */
-export const COMMON_WEBVIEW_UPDATE_ID = 'commonwebview';
+/** The id its view rebuilds by (its page row's). */
+export const COMMON_WEBVIEW_UPDATE_ID = PAGE_ROWS.commonWebView.updateId;
 
 /** The general web page "/web_view_common_web_view": whatever address its opener passes. */
 export class CommonwebviewController extends BridgeHostController<typeof COMMON_WEBVIEW_UPDATE_ID> {
