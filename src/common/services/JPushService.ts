@@ -10,7 +10,7 @@ import {
   routeOfPayload,
   RoutingShell,
   stopVideoPages,
-} from '@/common/routing';
+} from '@/common/linkRouting';
 import { openRoute, Routes } from '@/common/routers/routes';
 import { loginGate } from '@/common/utils/loginGate';
 import { createLogger } from '@/toolkit/log';

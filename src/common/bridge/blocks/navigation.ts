@@ -1,7 +1,7 @@
 import { Nav } from '@/toolkit';
 import { openRoute, replaceAllWith, Routes } from '@/common/routers/routes';
-import { namedRoutes } from '@/common/routing/navigation';
-import { commonVideoPage } from '@/common/routing/videoPages';
+import { namedRoutes } from '@/common/linkRouting/navigation';
+import { commonVideoPage } from '@/common/linkRouting/videoPages';
 import { JPushService } from '@/common/services/JPushService';
 import { type PageKind } from '@/common/bridge/tables';
 import { dataObject, isDataObject, type DataObject } from './data';

@@ -10,7 +10,7 @@ import {
   stopVideoPages,
   type StoppedVideoPages,
   tabOfPageName,
-} from '@/common/routing';
+} from '@/common/linkRouting';
 import { openRoute, Routes } from '@/common/routers/routes';
 import { UserService } from '@/common/services/UserService';
 import { loginGate } from '@/common/utils/loginGate';

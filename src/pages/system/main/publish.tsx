@@ -1,6 +1,6 @@
 import { HomeApi } from '@/common/api/HomeApi';
 import { type HealthAchiveData } from '@/common/models/respone';
-import { H5Address } from '@/common/routing';
+import { H5Address } from '@/common/linkRouting';
 import { track } from '@/common/services/analytics';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { Storage } from '@/common/services/Storage';
