@@ -1,7 +1,12 @@
 import { HomeApi } from '@/common/api/HomeApi';
 import { SystemApi } from '@/common/api/SystemApi';
 import { type HealthAchiveData, type VersionListItem } from '@/common/models/respone';
-import { type QueryKeys, type RoutingShell, stopVideoPages, type StoppedVideoPages } from '@/common/linkRouting';
+import {
+  type QueryKeys,
+  type RoutingShell,
+  stopVideoPages,
+  type StoppedVideoPages,
+} from '@/common/linkRouting';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { UserService } from '@/common/services/UserService';
 import { EasyDebounce } from '@/common/utils/debounce';
