@@ -20,19 +20,14 @@ type Runs = 1 | 2 | { readonly then: ExtraBlockId };
 /** The pages that know a name, each with how it runs it; a page left out does not know the name. */
 type IndexRow = Readonly<Partial<Record<PageKind, Runs>>>;
 
-const EVERY_PAGE: IndexRow = {
-  commonWebView: 1,
-  home: 1,
-  webView: 1,
-  community: 1,
-  messages: 1,
-  person: 1,
-  homePages: 1,
-  communityPages: 1,
-  messagePages: 1,
-  personPages: 1,
-};
-const FIRST_SET: IndexRow = { commonWebView: 1, home: 1, webView: 1, community: 1, messages: 1, person: 1 };
+/** Each of the given pages once. */
+const once = (kinds: readonly PageKind[]): IndexRow => Object.fromEntries(kinds.map((kind) => [kind, 1]));
+const ALL_KINDS = Object.keys(PAGE_ROWS) as PageKind[];
+/** Every page but the ones named, each once. */
+const allBut = (...left: PageKind[]): IndexRow => once(ALL_KINDS.filter((kind) => !left.includes(kind)));
+
+const EVERY_PAGE = once(ALL_KINDS);
+const FIRST_SET = once(PAGE_KINDS);
 /** The messages pages' "articleReturn": a step back in the web view, then two native back steps. */
 const THEN_NATIVE_BACK_TWICE = { then: 'articleReturn.nativeBackTwice' } as const;
 
@@ -72,17 +67,7 @@ const INDEX = {
   getHealthrecordsBack: { commonWebView: 1, home: 1, homePages: 1 },
   backHome: { webView: 1, messages: 1, person: 1, messagePages: 1, personPages: 1 },
   JumpToPage: { home: 1 },
-  videoPlay: {
-    home: 1,
-    webView: 1,
-    community: 1,
-    messages: 1,
-    person: 1,
-    homePages: 1,
-    communityPages: 1,
-    messagePages: 1,
-    personPages: 1,
-  },
+  videoPlay: allBut('commonWebView'),
   videoPlayDetail: EVERY_PAGE,
   getPhoto: { commonWebView: 1, home: 1, community: 1, messages: 1, person: 1, homePages: 1 },
   getFeedback: EVERY_PAGE,
@@ -100,15 +85,7 @@ const INDEX = {
   getTopic: EVERY_PAGE,
   getProjectShare: EVERY_PAGE,
   Jumptoshare: FIRST_SET,
-  getCommonShare: {
-    home: 1,
-    webView: 1,
-    community: 1,
-    messages: 1,
-    person: 1,
-    messagePages: 1,
-    personPages: 1,
-  },
+  getCommonShare: allBut('commonWebView', 'homePages', 'communityPages'),
   getCopyInformation: EVERY_PAGE,
   getCopy: { commonWebView: 1 },
 } as const satisfies Record<string, IndexRow>;
