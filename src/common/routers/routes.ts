@@ -88,10 +88,7 @@ export interface RouteTypes {
   [Routes.systemWxBingPhone]: { args: WxLoginData | undefined; result: boolean };
 }
 
-// Every route name has its row: a name added to `Routes` alone does not compile.
-const everyRouteTyped: Exclude<RouteName, keyof RouteTypes> extends never ? true : never = true;
-void everyRouteTyped;
-
+// Indexed by every route name: a name added to `Routes` without its row here does not compile.
 export type RouteArgs<N extends RouteName> = RouteTypes[N]['args'];
 export type RouteResult<N extends RouteName> = RouteTypes[N]['result'];
 
