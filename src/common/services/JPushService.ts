@@ -2,7 +2,6 @@ import { PUSH_APP_KEY } from '@/common/config/settings';
 import { platform, type PushMessage } from '@/platform';
 import { Get, Service } from '@/toolkit';
 import {
-  openOffSite,
   type PushPayload,
   readPushPayload,
   resolveAddress,
@@ -18,6 +17,14 @@ import { TAB_SLOT } from '@/common/routers/tabs';
 import { UserService } from './UserService';
 
 const log = createLogger('push');
+
+/** The address a notification loads; none (logged) for one that is no web address. */
+function addressOf(payload: PushPayload): string | undefined {
+  const target = resolveAddress(String(payload.redirect_url));
+  if (target.opens) return target.url;
+  log.info(`address not opened (${target.reason})`);
+  return undefined;
+}
 
 /**
  * Registers the app with the push service, keeps the device's registration id for the account, sets the
@@ -104,9 +111,8 @@ export class JPushService extends Service {
 
   /** The community tab loads the notification's address. */
   async _showCommunityTabBar(payload: PushPayload): Promise<void> {
-    const target = resolveAddress(String(payload.redirect_url));
-    if (!target.inApp) return openOffSite(target);
-    await this.showTab(TAB_SLOT.community, target.url);
+    const url = addressOf(payload);
+    if (url !== undefined) await this.showTab(TAB_SLOT.community, url);
   }
 
   /** The messages tab needs an account. */
@@ -121,9 +127,8 @@ export class JPushService extends Service {
 
   /** No tab word: the general web page loads the address. */
   async _showDefaultTabBar(payload: PushPayload): Promise<void> {
-    const target = resolveAddress(String(payload.redirect_url));
-    if (!target.inApp) return openOffSite(target);
-    void openRoute(Routes.webViewCommonWebView, { name: target.url });
+    const url = addressOf(payload);
+    if (url !== undefined) void openRoute(Routes.webViewCommonWebView, { name: url });
   }
 
   /**
