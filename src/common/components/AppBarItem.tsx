@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 
 import { platform } from '@/platform';
 import { AppTheme } from '@/common/style';
 import { AssetImage } from '@/common/widgets/images';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
+import { AppText } from '@/common/widgets/AppText';
 
 export const APP_BAR_HEIGHT = 56;
 

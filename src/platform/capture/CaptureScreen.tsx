@@ -1,10 +1,10 @@
 import { CameraView, useCameraPermissions, useMicrophonePermissions } from 'expo-camera';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { FixedText } from '@/platform/text';
 
 import { media } from '@/platform/media';
 import type { CapturedAsset } from '@/platform/types';
+import { FixedText } from '@/platform/text';
 
 export interface CaptureScreenProps {
   maxDurationS: number;

@@ -1,10 +1,10 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FixedText } from '@/platform/text';
 
 import { ScanFrame, useScanSquare } from './frame';
 import type { QrScannerViewProps } from './types';
+import { FixedText } from '@/platform/text';
 
 const SCANNER_SETTINGS = { barcodeTypes: ['qr' as const] };
 

@@ -1,9 +1,9 @@
 import jsQR from 'jsqr';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FixedText } from '@/platform/text';
 
 import { createLogger } from '@/toolkit/log';
+import { FixedText } from '@/platform/text';
 import { ScanFrame, useScanSquare } from './frame';
 import type { QrScannerViewProps } from './types';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, type TextLayoutEventData, type NativeSyntheticEvent } from 'react-native';
-import { FixedText } from '@/platform/text';
 
 import { type TextLayout, type TextLayoutRequest, type TextLayoutResult, requestKey } from './types';
+import { FixedText } from '@/platform/text';
 
 /**
  * The phones lay the text out in a hidden copy of it (the probe) and report its lines; the layout is

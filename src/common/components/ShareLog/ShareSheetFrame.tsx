@@ -1,6 +1,5 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 
 import { ScreenAdapter, useNavigator, useRouteEntry } from '@/toolkit';
 import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
@@ -8,6 +7,7 @@ import { IconWidget } from '@/common/widgets/IconWidget';
 import { fontFamilyOf, THEME_FONT_FAMILY, useSafeInsets } from '@/common/widgets/kitTheme';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 import { type ShareAction, type ShareChannel } from './channels';
 
 const CLOSE_ICON = 'assets/images/icon_cancle.png';

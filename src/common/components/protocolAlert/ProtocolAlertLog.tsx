@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 
 import { Nav, ScreenAdapter } from '@/toolkit';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 
 const LINK = AppColors.brandAlt;
 const BODY = AppColors.ink;

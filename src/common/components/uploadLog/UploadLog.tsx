@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 
 import { Storage } from '@/common/services/Storage';
 import { UserService } from '@/common/services/UserService';
@@ -9,6 +8,7 @@ import { TextWidget } from '@/common/widgets/TextWidget';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { Nav, ScreenAdapter } from '@/toolkit';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 
 const INK = AppColors.ink;
 const PRIMARY = AppColors.brand;

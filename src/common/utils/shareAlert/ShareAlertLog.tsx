@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 
 import { Nav } from '@/toolkit';
 import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
@@ -8,6 +7,7 @@ import { IconWidget } from '@/common/widgets/IconWidget';
 import { fontFamilyOf, THEME_FONT_FAMILY } from '@/common/widgets/kitTheme';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 
 export const SHARE_ALERT_TITLE = '链接已复制';
 

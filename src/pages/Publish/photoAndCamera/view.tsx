@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarItem } from '@/common/components/AppBarItem';
 import { useScopeController } from '@/toolkit';
 import { PHOTO_AND_CAMERA_UPDATE_ID, PhotoandcameraController } from './controller';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 
 /** The photo-and-camera page ("/publish_photo_and_camera"): a title bar and one line. */
 export function PhotoandcameraPage(): React.ReactElement {

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarItem } from '@/common/components/AppBarItem';
@@ -10,6 +9,7 @@ import { InputWidget, InputWidgetType, TextEditingController } from '@/common/wi
 import { KeyboardDismissArea } from '@/common/widgets/KeyboardDismissArea';
 import { TextWidget } from '@/common/widgets/TextWidget';
 import { ScreenAdapter, useScopeController } from '@/toolkit';
+import { AppText } from '@/common/widgets/AppText';
 import { IMPROVE_INFORMATION_UPDATE_ID, ImproveinformationController } from './controller';
 
 export const NOTICE =

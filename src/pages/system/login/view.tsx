@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarItem } from '@/common/components/AppBarItem';
@@ -10,6 +9,7 @@ import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
 import { IconWidget } from '@/common/widgets/IconWidget';
 import { KeyboardDismissArea } from '@/common/widgets/KeyboardDismissArea';
 import { ScreenAdapter, useObs, useRouteEntry, useScopeController } from '@/toolkit';
+import { AppText } from '@/common/widgets/AppText';
 import { LOGIN_UPDATE_ID, LoginController } from './controller';
 import { PhoneCodeFields } from './widgets/PhoneCodeFields';
 

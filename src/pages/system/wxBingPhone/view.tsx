@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarItem } from '@/common/components/AppBarItem';
@@ -9,6 +8,7 @@ import { KeyboardDismissArea } from '@/common/widgets/KeyboardDismissArea';
 import { ScreenAdapter, useRouteEntry, useScopeController } from '@/toolkit';
 import { PhoneCodeFields } from '@/pages/system/login/widgets/PhoneCodeFields';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 import { BING_PHONE_UPDATE_ID, WxbingphoneController } from './controller';
 
 export const BIND_COLOR = AppColors.brand;

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 
 import { AppColors } from '@/common/style';
 import { type ArticleInfoData } from '@/common/models/respone';
@@ -9,6 +8,7 @@ import { InputWidget } from '@/common/widgets/InputWidget';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { Nav, ScreenAdapter, useObs, useRouteEntry, useScopeController } from '@/toolkit';
+import { AppText } from '@/common/widgets/AppText';
 import { CommentItem } from './CommentItem';
 import { SendButton } from './SendButton';
 import { type CommentSheetOptions, CommentState } from './CommentState';

@@ -1,6 +1,5 @@
 import React, { useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 
 import { HomeApi } from '@/common/api/HomeApi';
 import { H5_BASE_URL } from '@/common/config/settings';
@@ -15,6 +14,7 @@ import { IconWidget } from '@/common/widgets/IconWidget';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/ImageWidget';
 import { platform } from '@/platform';
 import { Nav, type RouteEntry, ScreenAdapter } from '@/toolkit';
+import { AppText } from '@/common/widgets/AppText';
 import { type CommentCallbacks, commentReportAddress, nameText, openGeneralPage } from './CommentState';
 import { PickerCommentWidget } from './PickerCommentWidget';
 

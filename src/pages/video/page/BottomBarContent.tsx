@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 
 import { IconWidget } from '@/common/widgets/IconWidget';
 import { InputWidget } from '@/common/widgets/InputWidget';
@@ -9,6 +8,7 @@ import { ScreenAdapter, useObs } from '@/toolkit';
 import { AppColors } from '@/common/style';
 import { COMMENT_HINT } from '@/pages/video/comments/contentEvent';
 import { SendButton } from '@/pages/video/comments/SendButton';
+import { AppText } from '@/common/widgets/AppText';
 import { type VideoPageController } from './VideoPageController';
 
 /** The like count: 0 without an article, empty when the article has none. */

@@ -1,6 +1,5 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 
 import type { ArticleInfoData } from '@/common/models/respone';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
@@ -21,6 +20,7 @@ import {
 import { controllerKey, CoverBox, useVideoShape } from '@/pages/video/player/layout';
 import { PlayerControls } from '@/pages/video/player/PlayerControls';
 import { videoBox } from '@/pages/video/player/videoBox';
+import { AppText } from '@/common/widgets/AppText';
 import { PlayerState, type Video } from './PlayerState';
 
 export { Video } from './PlayerState';

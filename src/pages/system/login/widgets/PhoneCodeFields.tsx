@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 
 import { AppColors } from '@/common/style';
 import {
@@ -11,6 +10,7 @@ import {
 } from '@/common/widgets/InputWidget';
 import { ScreenAdapter } from '@/toolkit';
 import { CODE_LENGTH, PHONE_LENGTH } from '@/pages/system/login/smsSignIn';
+import { AppText } from '@/common/widgets/AppText';
 
 export const CODE_BUTTON_GREY = AppColors.hint;
 

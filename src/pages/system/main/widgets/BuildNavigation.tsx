@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 
 import { MAIN_TABS, type TabKind, type TabRow } from '@/common/routers/tabs';
 import { withIconBadge } from '@/common/widgets/iconBadge';
@@ -7,6 +6,7 @@ import { AssetImage } from '@/common/widgets/images';
 import { fontFamilyOf } from '@/common/widgets/kitTheme';
 import { TEXT_WIDGET_FONT_FAMILY } from '@/common/widgets/TextWidget';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 
 /** One bar item: its tab kind, the label (may be empty) and the pictures for the plain and selected state. */
 export type NavigationItemModel = Pick<TabRow, 'kind' | 'label' | 'icon' | 'selectedIcon'>;

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 
 import { ActionBottomSheet } from '@/common/widgets/ActionBottomSheet';
 import { AssetImage } from '@/common/widgets/images';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 
 export interface PublishSheetProps {
   onNote: () => void;

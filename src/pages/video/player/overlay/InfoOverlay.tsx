@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 
 import type { ArticleInfoData } from '@/common/models/respone';
 import type { VideoController } from '@/platform/video';
 import { boundingTextSize, limitLines, useTextLayout } from '@/platform/textLayout';
 import { ScreenAdapter } from '@/toolkit';
+import { AppText } from '@/common/widgets/AppText';
 import { type FollowChanged, feedLinks, followerInfo } from './actions';
 import { cleanDescription, describe, EXPAND_LINK, EXPANDED_MAX_HEIGHT } from './description';
 import {

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
-import { AppText } from '@/common/widgets/AppText';
 
 import type { ArticleInfoData } from '@/common/models/respone';
 import { AlertLog } from '@/common/widgets/AlertLog';
@@ -11,6 +10,7 @@ import { fontFamilyOf } from '@/common/widgets/kitTheme';
 import { TEXT_WIDGET_FONT_FAMILY } from '@/common/widgets/TextWidget';
 import { ScreenAdapter } from '@/toolkit';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 import { hasAvatar } from './links';
 
 export const ACCENT_GREEN = AppColors.brand;
