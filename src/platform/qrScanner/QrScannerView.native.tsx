@@ -1,9 +1,12 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAskOnce } from '@/platform/askOnce';
 
 import { ScanFrame, useScanSquare } from './frame';
 import type { QrScannerViewProps } from './types';
+import { FixedText } from '@/platform/text';
 
 const SCANNER_SETTINGS = { barcodeTypes: ['qr' as const] };
 
@@ -18,9 +21,7 @@ export function QrScannerView({
 }: QrScannerViewProps): React.ReactElement {
   const [permission, requestPermission] = useCameraPermissions();
   const [side, onLayout] = useScanSquare(scanAreaScale);
-  useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
-  }, [permission, requestPermission]);
+  useAskOnce(permission, requestPermission);
   const granted = permission?.granted === true;
   return (
     <View style={[styles.box, style]} testID={testID} onLayout={onLayout}>
@@ -35,9 +36,7 @@ export function QrScannerView({
       ) : (
         permission && (
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
-            <Text allowFontScaling={false} style={styles.notice}>
-              无法使用相机，可从相册选择二维码图片
-            </Text>
+            <FixedText style={styles.notice}>无法使用相机，可从相册选择二维码图片</FixedText>
           </View>
         )
       )}

@@ -5,7 +5,7 @@ import { Storage, StorageKeys } from '@/common/services/Storage';
 import { probeAnsweredAhead, takeProbeAnswer } from '@/common/utils/reachability';
 import { Controller, Get, Nav, type ReadyTiming } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
-import { Routes } from '@/common/routers/routes';
+import { openRoute, replaceAllWith, Routes } from '@/common/routers/routes';
 
 const log = createLogger('connectivity');
 
@@ -22,8 +22,11 @@ export function schedulePushStart(): void {
   }, PUSH_START_DELAY_MS);
 }
 
+/** The id its view rebuilds by. */
+export const SPLASH_UPDATE_ID = 'splash';
+
 /** The splash: removes the launch screen, probes the network, asks for consent (Android), then hands over. */
-export class SplashController extends Controller {
+export class SplashController extends Controller<typeof SPLASH_UPDATE_ID> {
   // With the network's answer already in there is nothing to wait for: it moves on in the turn of its render,
   // unless a native launch screen is still to be taken over, which needs the splash drawn first.
   override get readyTiming(): ReadyTiming {
@@ -37,7 +40,7 @@ export class SplashController extends Controller {
   }
 
   async _initData(): Promise<void> {
-    this.update(['splash']);
+    this.update([SPLASH_UPDATE_ID]);
     const answer = await takeProbeAnswer();
     if (answer === 'reachable') {
       log.info('已连接');
@@ -62,8 +65,8 @@ export class SplashController extends Controller {
       .then(({ ProtocolAlertLog }) =>
         ProtocolAlertLog.normal(
           () => this.accept(),
-          () => void Nav.toNamed(Routes.systemPrivacyPolicy),
-          () => void Nav.toNamed(Routes.systemUserAgreement),
+          () => void openRoute(Routes.systemPrivacyPolicy),
+          () => void openRoute(Routes.systemUserAgreement),
           () => this.decline(),
         ),
       )
@@ -93,7 +96,7 @@ export class SplashController extends Controller {
 
   proceed(): void {
     void ConfigService.to.initServer();
-    void Nav.offAllNamed(Routes.systemMain);
+    replaceAllWith(Routes.systemMain);
     schedulePushStart();
   }
 }

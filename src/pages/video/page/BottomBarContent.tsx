@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconWidget } from '@/common/widgets/IconWidget';
 import { InputWidget } from '@/common/widgets/InputWidget';
@@ -8,6 +8,7 @@ import { ScreenAdapter, useObs } from '@/toolkit';
 import { AppColors } from '@/common/style';
 import { COMMENT_HINT } from '@/pages/video/comments/contentEvent';
 import { SendButton } from '@/pages/video/comments/SendButton';
+import { AppText } from '@/common/widgets/AppText';
 import { type VideoPageController } from './VideoPageController';
 
 /** The like count: 0 without an article, empty when the article has none. */
@@ -55,14 +56,13 @@ export function BottomBarContent({ controller }: { controller: VideoPageControll
             testID="video-comment-entry"
           >
             {IconWidget.image('assets/images/icon_chat.png', { width: 16, height: 16 })}
-            <Text
-              allowFontScaling={false}
+            <AppText
               numberOfLines={1}
               style={[styles.count, { marginLeft: ScreenAdapter.w(4) }]}
               testID="video-comment-count"
             >
               {String(article?.comment_num ?? 0)}
-            </Text>
+            </AppText>
           </Pressable>
           <Pressable
             style={[styles.entry, { marginLeft: ScreenAdapter.w(17) }]}
@@ -75,14 +75,13 @@ export function BottomBarContent({ controller }: { controller: VideoPageControll
               article?.is_like === 1 ? 'assets/images/icon_love_sel.png' : 'assets/images/icon_love_nor.png',
               { width: 16, height: 16, testID: article?.is_like === 1 ? 'video-liked' : 'video-not-liked' },
             )}
-            <Text
-              allowFontScaling={false}
+            <AppText
               numberOfLines={1}
               style={[styles.count, { marginLeft: ScreenAdapter.w(4) }]}
               testID="video-like-count"
             >
               {likeCountText(controller)}
-            </Text>
+            </AppText>
           </Pressable>
         </>
       )}
