@@ -1,4 +1,4 @@
-import { afterNextFrame, nextTurn } from './frame';
+import { afterNextFrame, type Cancel, nextTurn } from './frame';
 import type { Lifecycle } from './lifecycle';
 
 export type Type<T> = abstract new (...args: any[]) => T;
@@ -141,19 +141,28 @@ function isPermanent(x: unknown): boolean {
   return isLifecycle(x) && x.permanent;
 }
 
+// The ready hooks still to come; an instance closed before its ready hook leaves no timer behind.
+const pendingReady = new WeakMap<Lifecycle, Cancel>();
+
 function start(instance: unknown): void {
   if (!isLifecycle(instance)) return;
   instance._markInitialised();
   instance.onInit();
   const schedule = instance.readyTiming === 'turn' ? nextTurn : afterNextFrame;
-  schedule(() => {
-    if (!instance.isClosed) instance.onReady();
-  });
+  pendingReady.set(
+    instance,
+    schedule(() => {
+      pendingReady.delete(instance);
+      if (!instance.isClosed) instance.onReady();
+    }),
+  );
 }
 
 function close(instance: unknown): void {
   if (!isLifecycle(instance) || instance.isClosed) return;
   instance._markClosed();
+  pendingReady.get(instance)?.();
+  pendingReady.delete(instance);
   instance.onClose();
 }
 
