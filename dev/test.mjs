@@ -17,7 +17,10 @@ const STAGES = [['typecheck', 'lint', 'format:check', 'build:phones'], ['jest'],
 const phonesDir = mkdtempSync(path.join(os.tmpdir(), 'halvio-phones-'));
 process.on('exit', () => rmSync(phonesDir, { recursive: true, force: true }));
 
-/** Runs `npm run <script>`; alone it prints as it goes, beside others its output is kept for the end. */
+/**
+ * Runs `npm run <script>`. Alone it prints as it goes; beside others it prints one line when it ends, with
+ * its output only when it failed.
+ */
 function run(script, alone) {
   const started = Date.now();
   const child = spawn(npm, ['run', '--silent', script], {
@@ -33,7 +36,7 @@ function run(script, alone) {
       const seconds = Math.round((Date.now() - started) / 1000);
       if (!alone || code !== 0) {
         process.stdout.write(`\n› npm run ${script}: ${code === 0 ? 'passed' : 'FAILED'} in ${seconds} s\n`);
-        if (!alone && (code !== 0 || output.trim() !== '')) process.stdout.write(output);
+        if (!alone && code !== 0) process.stdout.write(output);
       }
       resolve(code === 0);
     };
