@@ -37,44 +37,63 @@ export function BottomBarContent({ controller }: { controller: VideoPageControll
       sendTestID="video-comment-send"
       style={styles.row}
     >
-      <Pressable
-        style={[styles.entry, { marginLeft: ScreenAdapter.w(12) }]}
+      <BarEntry
+        icon="assets/images/icon_chat.png"
+        count={String(article?.comment_num ?? 0)}
+        marginLeft={12}
         onPress={() => void controller.commentClick()}
-        accessibilityRole="button"
-        accessibilityLabel="评论"
-        testID="video-comment-entry"
-      >
-        {IconWidget.image('assets/images/icon_chat.png', { width: 16, height: 16 })}
-        <Text
-          allowFontScaling={false}
-          numberOfLines={1}
-          style={[styles.count, { marginLeft: ScreenAdapter.w(4) }]}
-          testID="video-comment-count"
-        >
-          {String(article?.comment_num ?? 0)}
-        </Text>
-      </Pressable>
-      <Pressable
-        style={[styles.entry, { marginLeft: ScreenAdapter.w(17) }]}
+        label="评论"
+        testID="video-comment"
+      />
+      <BarEntry
+        icon={article?.is_like === 1 ? 'assets/images/icon_love_sel.png' : 'assets/images/icon_love_nor.png'}
+        iconTestID={article?.is_like === 1 ? 'video-liked' : 'video-not-liked'}
+        count={likeCountText(controller)}
+        marginLeft={17}
         onPress={() => void controller.articlelikeData()}
-        accessibilityRole="button"
-        accessibilityLabel="点赞"
-        testID="video-like-entry"
-      >
-        {IconWidget.image(
-          article?.is_like === 1 ? 'assets/images/icon_love_sel.png' : 'assets/images/icon_love_nor.png',
-          { width: 16, height: 16, testID: article?.is_like === 1 ? 'video-liked' : 'video-not-liked' },
-        )}
-        <Text
-          allowFontScaling={false}
-          numberOfLines={1}
-          style={[styles.count, { marginLeft: ScreenAdapter.w(4) }]}
-          testID="video-like-count"
-        >
-          {likeCountText(controller)}
-        </Text>
-      </Pressable>
+        label="点赞"
+        testID="video-like"
+      />
     </CommentInputBar>
+  );
+}
+
+/** An entry after the box: its icon and count; `testID` names the entry and, with "-count", the count. */
+function BarEntry({
+  icon,
+  iconTestID,
+  count,
+  marginLeft,
+  onPress,
+  label,
+  testID,
+}: {
+  icon: string;
+  iconTestID?: string;
+  count: string;
+  marginLeft: number;
+  onPress: () => void;
+  label: string;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.entry, { marginLeft: ScreenAdapter.w(marginLeft) }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`${testID}-entry`}
+    >
+      {IconWidget.image(icon, { width: 16, height: 16, testID: iconTestID })}
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[styles.count, { marginLeft: ScreenAdapter.w(4) }]}
+        testID={`${testID}-count`}
+      >
+        {count}
+      </Text>
+    </Pressable>
   );
 }
 
