@@ -45,6 +45,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-splash-screen',
     ['expo-location', { locationWhenInUsePermission: 'Halvio 需要使用您的位置，以便为您推荐附近的服务。' }],
+    'react-native-compressor',
   ],
 };
 

@@ -1,19 +1,21 @@
 // `npm run bench`: the app's cold start against a minimal hybrid shell of the same SDK and renderer (one
 // screen holding one web view on the same H5 home page, same origin), both built and served here, timed
 // from a cold browser context each, alternating. Prints the medians, their ratio, and the gzip size of the
-// script each needs before its first screen against a bare Expo app's. Not part of `npm test`.
+// script each needs before its first screen against a bare Expo app's; then the time the web's video compressor
+// takes for a camera clip. Not part of `npm test`.
 //
 //   npm run bench                 builds everything, 9 runs each
 //   npm run bench -- --runs 15    more runs
 //   npm run bench -- --no-build   reuses the last builds
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+import ts from 'typescript';
 
 import chromiumPath from '../e2e/chromium.cjs';
 import { addHandler, createDevServer, listen, loadModules } from './server.mjs';
@@ -109,6 +111,76 @@ const median = (values) => {
 };
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
+// --- video compression: the web's compressor (src/platform/browser/videoCompressor.ts) on its own page,
+// its TypeScript transpiled as it stands and mediabunny's own browser bundle, with the rule that picks the
+// level for a camera clip; timed on a 1280 x 720, 30 fps, 8 s H.264 clip (the browser tests' fixture).
+const COMPRESS_RUNS = 3;
+const COMPRESS_CLIP = path.join(root, 'e2e', 'fixtures', 'camera-720p-8s.mp4');
+
+function writeCompressionPage() {
+  const dir = path.join(out, 'compress');
+  mkdirSync(dir, { recursive: true });
+  const transpile = (from, to) => {
+    const source = readFileSync(path.join(root, from), 'utf8');
+    const js = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+    }).outputText;
+    writeFileSync(path.join(dir, to), js);
+  };
+  transpile('src/platform/videoFrame.ts', 'videoFrame.js');
+  transpile('src/platform/browser/videoCompressor.ts', 'videoCompressor.js');
+  transpile('src/common/media/videoRules.ts', 'videoRules.js');
+  copyFileSync(
+    path.join(root, 'node_modules/mediabunny/dist/bundles/mediabunny.mjs'),
+    path.join(dir, 'mediabunny.mjs'),
+  );
+  copyFileSync(COMPRESS_CLIP, path.join(dir, 'clip.mp4'));
+  const imports = { mediabunny: './mediabunny.mjs', '@/platform/videoFrame': './videoFrame.js' };
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    `<!doctype html><script type="importmap">${JSON.stringify({ imports })}</script><p>compress</p>`,
+  );
+}
+
+async function compressionFigure(browser, base) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  try {
+    await page.goto(`${base}/__bench/compress/`);
+    return await page.evaluate(async (runs) => {
+      // The page's own modules, beside it.
+      const here = (name) => new URL(name, location.href).href;
+      const { videoCompressor } = await import(here('./videoCompressor.js'));
+      const { cameraCompression } = await import(here('./videoRules.js'));
+      const clip = await (await fetch('./clip.mp4')).blob();
+      const src = URL.createObjectURL(clip);
+      const options = cameraCompression(clip.size);
+      const done = [];
+      for (let i = 0; i < runs; i++) {
+        const started = performance.now();
+        const url = await videoCompressor.compress(src, options);
+        const ms = performance.now() - started;
+        const made = await (await fetch(url)).blob();
+        URL.revokeObjectURL(url);
+        done.push({ ms, bytes: made.size });
+      }
+      return { level: options.level, input: clip.size, done };
+    }, COMPRESS_RUNS);
+  } finally {
+    await context.close();
+  }
+}
+
+function printCompression({ level, input, done }) {
+  const ms = median(done.map((d) => d.ms));
+  const bytes = median(done.map((d) => d.bytes));
+  console.log(
+    `\ncompressing a 1280 x 720, 30 fps, 8 s H.264 clip at the ${level} level (median of ${done.length}):`,
+  );
+  console.log(`  time           ${ms.toFixed(0)} ms   [${done.map((d) => d.ms.toFixed(0)).join(' ')}]`);
+  console.log(`  size           ${kb(bytes)} from ${kb(input)} (${((bytes / input) * 100).toFixed(0)} %)`);
+}
+
 async function main() {
   if (BUILD || !OTHERS.every((n) => existsSync(path.join(out, n, 'index.html')))) build();
   await loadModules({ log: () => {} });
@@ -118,6 +190,12 @@ async function main() {
     return serveStatic(req, res, path.join(out, m[1]), m[2] ?? '/', {
       fallback: 'index.html',
     });
+  });
+  writeCompressionPage();
+  addHandler(async (req, res, url) => {
+    const m = /^\/__bench\/compress(\/.*)?$/.exec(url.pathname);
+    if (!m) return false;
+    return serveStatic(req, res, path.join(out, 'compress'), m[1] ?? '/');
   });
   const server = createDevServer();
   const base = await listen(server, 0);
@@ -132,6 +210,7 @@ async function main() {
   });
   const targets = { app: `${base}/`, shell: `${base}/__bench/shell/` };
   const times = { app: [], shell: [] };
+  let compression;
   try {
     // One unmeasured start each warms the server and the browser process, not the contexts.
     for (const url of Object.values(targets)) await timeOnce(browser, url);
@@ -139,6 +218,7 @@ async function main() {
       const order = i % 2 ? ['shell', 'app'] : ['app', 'shell'];
       for (const name of order) times[name].push(await timeOnce(browser, targets[name]));
     }
+    compression = await compressionFigure(browser, base);
   } finally {
     await browser.close();
     server.close();
@@ -158,6 +238,8 @@ async function main() {
   console.log(`  app            ${kb(appSize.raw)} / ${kb(appSize.gzip)}`);
   console.log(`  bare Expo app  ${kb(bareSize.raw)} / ${kb(bareSize.gzip)}`);
   console.log(`  gzip ratio     ${(appSize.gzip / bareSize.gzip).toFixed(2)}`);
+
+  printCompression(compression);
 }
 
 await main();

@@ -26,6 +26,10 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 // makeVideo({ rgb: [40, 120, 200], width: 16, height: 16, fps: 1, seconds: 6 }) (and [200, 80, 40], 3 s).
 const CLIP = readFileSync(path.join(here, 'fixtures', 'clip-6s.mp4'));
 const SHORT_CLIP = readFileSync(path.join(here, 'fixtures', 'clip-3s.mp4'));
+// Eight seconds of 1280 x 720 at 30 fps in H.264 with AAC sound, about 2 MB, made with ffmpeg:
+// -f lavfi -i testsrc2=size=1280x720:rate=30:duration=8 -f lavfi -i sine=frequency=440:duration=8
+// -c:v libx264 -profile:v main -pix_fmt yuv420p -b:v 2000k -c:a aac -b:a 96k -movflags +faststart
+const CAMERA_CLIP = readFileSync(path.join(here, 'fixtures', 'camera-720p-8s.mp4'));
 
 /** A 1 x 1 PNG of one colour: small pictures that differ in their bytes. */
 function png(r, g, b) {
@@ -157,13 +161,16 @@ describe('photo messages', () => {
 });
 
 describe('post uploads', () => {
-  test('"uploadPosts" with a small video replies with the video and its cover; "getPreviewingVideo" opens them', async () => {
+  test('"uploadPosts" with a camera video: compressed to at most 960 x 540, its cover; "getPreviewingVideo" opens them', async () => {
     const { page, context, frame } = await signedInOnMessages();
     await frame.getByTestId('post:uploadPosts').click();
     await page.getByTestId('picker-image').waitFor(WAIT);
     await page.waitForTimeout(300);
     await screenshot(page, 'media-posts-sheet');
-    await chooseFiles(page, 'picker-camera', [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: CLIP }]);
+    await chooseFiles(page, 'picker-camera', [
+      { name: 'clip.mp4', mimeType: 'video/mp4', buffer: CAMERA_CLIP },
+    ]);
+    await page.getByText('视频压缩中....').waitFor(WAIT);
     const [reply] = await received(page);
     assert.equal(reply.fn, 'uploadPosts');
     assert.equal(reply.arg.type, 2);
@@ -171,7 +178,34 @@ describe('post uploads', () => {
     const [video] = reply.arg.data;
     assert.ok(ossAddress(video) && video.endsWith('.mp4'), video);
     assert.ok(ossAddress(reply.arg.coverUrl) && reply.arg.coverUrl.endsWith('.jpg'), reply.arg.coverUrl);
-    assert.deepEqual(await bytesAt(video), CLIP);
+    const stored = await bytesAt(video);
+    assert.ok(stored.length < CAMERA_CLIP.length, `${stored.length} bytes from ${CAMERA_CLIP.length}`);
+    assert.equal(stored.subarray(4, 8).toString('latin1'), 'ftyp', 'an MP4');
+    // H.264 picture, and the clip's AAC sound kept as it was.
+    assert.ok(stored.includes('avc1', 'latin1') && stored.includes('mp4a', 'latin1'));
+    // The stored video plays in the browser: its picture within the level, the clip's whole length.
+    const played = await page.evaluate(async (src) => {
+      const el = document.createElement('video');
+      el.muted = true;
+      el.src = src;
+      await new Promise((resolve, reject) => {
+        el.onloadeddata = resolve;
+        el.onerror = () => reject(new Error(`not playable: ${el.error?.message}`));
+      });
+      await el.play();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const facts = {
+        width: el.videoWidth,
+        height: el.videoHeight,
+        duration: el.duration,
+        at: el.currentTime,
+      };
+      el.pause();
+      return facts;
+    }, video);
+    assert.deepEqual([played.width, played.height], [960, 540]);
+    assert.ok(Math.abs(played.duration - 8) < 0.2, `duration ${played.duration}`);
+    assert.ok(played.at > 0, 'it plays');
     // The cover is a PNG of the first frame, at most 128 pixels wide.
     const cover = await bytesAt(reply.arg.coverUrl);
     assert.equal(cover.subarray(1, 4).toString(), 'PNG');

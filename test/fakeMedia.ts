@@ -74,9 +74,11 @@ export class FakeThumbnails implements ThumbnailPort {
 export class FakeVideoCompressor implements VideoCompressorPort {
   readonly calls: { uri: string; options: CompressionOptions }[] = [];
   error: Error | undefined;
-  compress(uri: string, options: CompressionOptions): Promise<string> {
+  /** Set to make the compressor answer that it made no file. */
+  noFile = false;
+  compress(uri: string, options: CompressionOptions): Promise<string | null> {
     this.calls.push({ uri, options });
     if (this.error) return Promise.reject(this.error);
-    return Promise.resolve(`${uri}.compressed.mp4`);
+    return Promise.resolve(this.noFile ? null : `${uri}.compressed.mp4`);
   }
 }

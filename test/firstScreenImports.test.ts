@@ -40,6 +40,7 @@ describe('the first screen reaches none of what loads on first use', () => {
     'src/common/widgets/InputWidget.tsx',
     'src/common/widgets/PickerImageWidget.tsx',
     'src/platform/image.tsx',
+    'src/platform/browser/videoCompressor.ts',
     'src/common/models/respone/index.ts',
     'src/pages/video/pages.ts',
   ])('%s', (file) => {

@@ -263,16 +263,27 @@ export interface ThumbnailPort {
 /** The compressor's levels: its own default, or a frame size. */
 export type CompressionLevel = 'default' | '960x540' | '640x480';
 
+/** The largest picture a level allows, whichever way round the picture stands. */
+export interface FrameBounds {
+  longSide: number;
+  shortSide: number;
+}
+
 export interface CompressionOptions {
   level: CompressionLevel;
+  /** The level's bounds; null keeps the picture's size and lowers only the bit rate. */
+  maxFrame: FrameBounds | null;
   frameRate: number;
   /** Sound kept; absent leaves it to the compressor. */
   includeAudio?: boolean;
 }
 
 export interface VideoCompressorPort {
-  /** Compresses the whole clip, keeping the input file; resolves with the output's address. */
-  compress(uri: string, options: CompressionOptions): Promise<string>;
+  /**
+   * Re-encodes the whole clip into a new MP4, keeping the input file; resolves with the output's address, or
+   * null when no file came out.
+   */
+  compress(uri: string, options: CompressionOptions): Promise<string | null>;
 }
 
 // --- analytics, WeChat, pickers, upload forms ---

@@ -5,6 +5,7 @@ import { overlayEachTest } from '@test/overlayRecorder';
 import { Loading } from '@/common/utils/Loading';
 import { postsCameraRow, postsSheetRows, sendAppPhotos } from './postFlows';
 import { CHANNEL_POSTS, POSTS_PROFILES } from './profiles';
+import { cameraCompression } from './videoRules';
 
 let env: FakeMediaEnv;
 let sheet: ReturnType<typeof fakeSheet>;
@@ -35,9 +36,7 @@ describe('the camera row of "uploadPosts"', () => {
     captureVideo(12);
     await postsSheetRows(env, POSTS_PROFILES.home, sheet).camera();
     expect(fake().capture.calls).toEqual([{ maxDurationS: 300 }]);
-    expect(fake().videoCompressor.calls).toEqual([
-      { uri: VIDEO, options: { level: '960x540', frameRate: 30 } },
-    ]);
+    expect(fake().videoCompressor.calls).toEqual([{ uri: VIDEO, options: cameraCompression(1024) }]);
     expect(env.steps.calls).toEqual([
       'policy mp4',
       `upload ${VIDEO}.compressed.mp4`,
@@ -136,6 +135,77 @@ describe('the camera row of "uploadPosts"', () => {
   });
 });
 
+describe('compression: the port is asked the same on every page, and a failure ends the flow', () => {
+  const rows = {
+    camera: (page: keyof typeof POSTS_PROFILES) => postsSheetRows(env, POSTS_PROFILES[page], sheet).camera(),
+    album: (page: keyof typeof POSTS_PROFILES) =>
+      postsSheetRows(env, POSTS_PROFILES[page], sheet).albumVideo(),
+  };
+  const AT_960 = { level: '960x540', maxFrame: { longSide: 960, shortSide: 540 }, frameRate: 30 };
+  const AT_DEFAULT = { level: 'default', maxFrame: null, frameRate: 30 };
+  const ASKED = {
+    '960x540': AT_960,
+    default: AT_DEFAULT,
+    '640x480': {
+      level: '640x480',
+      maxFrame: { longSide: 640, shortSide: 480 },
+      frameRate: 25,
+      includeAudio: true,
+    },
+    none: null,
+  };
+
+  it.each([
+    // page, row, the file's bytes (camera) or the picker's KiB (album), the level asked for
+    ['home', 'camera', 20000 * 1024, '960x540'],
+    ['home', 'camera', 20001 * 1024, 'default'],
+    ['person', 'camera', 20000 * 1024, '960x540'],
+    ['homePages', 'camera', 20001 * 1024, 'default'],
+    ['personPages', 'camera', 1024, '960x540'],
+    ['webView', 'camera', 1024, '960x540'],
+    ['home', 'album', 10240000, 'none'],
+    ['person', 'album', 10241024, '640x480'],
+    ['messagePages', 'album', 10240001, '640x480'],
+  ] as const)('%s, %s row, size %i: %s', async (page, row, size, level) => {
+    const options = ASKED[level];
+    if (row === 'camera') captureVideo(12, size);
+    else pickVideo(12000, size);
+    await rows[row](page);
+    expect(fake().videoCompressor.calls).toEqual(options ? [{ uri: VIDEO, options }] : []);
+    expect(env.steps.calls[1]).toBe(`upload ${options ? `${VIDEO}.compressed.mp4` : VIDEO}`);
+    expect(env.replies).toHaveLength(1);
+  });
+
+  it('the single-web-view shell asks the same for its camera video', async () => {
+    captureVideo(12, 20001 * 1024);
+    await postsCameraRow(env, null, CHANNEL_POSTS);
+    expect(fake().videoCompressor.calls).toEqual([{ uri: VIDEO, options: AT_DEFAULT }]);
+  });
+
+  it.each([
+    ['camera', 'no file', 'compression'],
+    ['camera', 'an error', 'camera video'],
+    ['album', 'no file', 'compression'],
+    ['album', 'an error', 'compression'],
+  ] as const)(
+    '%s row, the compressor answering %s: no upload, no reply, the overlay goes',
+    async (row, answer, step) => {
+      if (row === 'camera') captureVideo(12);
+      else pickVideo(12000, 10240001);
+      if (answer === 'no file') fake().videoCompressor.noFile = true;
+      else fake().videoCompressor.error = new Error('codec');
+      await rows[row]('home');
+      await jest.advanceTimersByTimeAsync(500);
+      expect(env.steps.calls).toEqual([]);
+      expect(env.replies).toEqual([]);
+      expect(sheet.closes).toBe(0);
+      expect(overlay.texts).toEqual(['视频压缩中....', 'error:视频处理失败,请重新选择']);
+      expect(Loading.state.touchAllowed).toBe(true);
+      expect(loggedLines()).toEqual([`[media] ${step} failed (Error)`]);
+    },
+  );
+});
+
 describe('the album rows of "uploadPosts"', () => {
   it('photos: storage asked (answer not read), up to nine, replied as type 1', async () => {
     env.pickers.storageGranted = false;
@@ -188,7 +258,15 @@ describe('the album rows of "uploadPosts"', () => {
     pickVideo(12000, 10240001);
     await postsSheetRows(env, POSTS_PROFILES.home, sheet).albumVideo();
     expect(fake().videoCompressor.calls).toEqual([
-      { uri: VIDEO, options: { level: '640x480', frameRate: 25, includeAudio: true } },
+      {
+        uri: VIDEO,
+        options: {
+          level: '640x480',
+          maxFrame: { longSide: 640, shortSide: 480 },
+          frameRate: 25,
+          includeAudio: true,
+        },
+      },
     ]);
     expect(env.steps.calls[1]).toBe(`upload ${VIDEO}.compressed.mp4`);
   });

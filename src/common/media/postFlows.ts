@@ -92,7 +92,7 @@ export async function postsCameraRow(
   }
   if (refusedLength(asset.durationS)) return;
   Loading.show(COMPRESSING_TEXT);
-  let video: string;
+  let video: string | null;
   let cover: string;
   try {
     cover = await reloadCoverImagPath([asset.uri], { copyBeside: profile.coverBeside === true });
@@ -100,6 +100,10 @@ export async function postsCameraRow(
     video = await platform.videoCompressor.compress(asset.uri, cameraCompression(bytes));
   } catch (error) {
     videoUnusable('camera video', error);
+    return;
+  }
+  if (!video) {
+    videoUnusable('compression', new Error('no file'));
     return;
   }
   restoreOverlayStyle(rules.onCompressed);
@@ -161,7 +165,7 @@ export async function postsAlbumVideoRow(
     videoUnusable('the video thumbnail', new Error('none'));
     return;
   }
-  let video = picked.uri;
+  let video: string | null = picked.uri;
   const compression = albumCompression(picked.sizeKiB);
   if (compression) {
     try {
@@ -170,6 +174,10 @@ export async function postsAlbumVideoRow(
       videoUnusable('compression', error);
       return;
     }
+  }
+  if (!video) {
+    videoUnusable('compression', new Error('no file'));
+    return;
   }
   sheet.close();
   await uploadVideoAndReply(env, video, cover, profile, rules.afterReply);

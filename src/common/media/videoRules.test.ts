@@ -34,24 +34,33 @@ describe('video length: whole seconds, 5 to 300 accepted', () => {
 });
 
 describe('compression levels', () => {
+  const AT_960 = { level: '960x540', maxFrame: { longSide: 960, shortSide: 540 }, frameRate: 30 };
+  const AT_DEFAULT = { level: 'default', maxFrame: null, frameRate: 30 };
   it.each([
-    // bytes → level: the default level only above 20,000 KiB
-    [20000 * 1024, '960x540'],
-    [20000 * 1024 + 1, 'default'],
-    [20001 * 1024, 'default'],
-    [1024, '960x540'],
-  ])('a camera video of %i bytes is always compressed, at %s', (bytes, level) => {
-    expect(cameraCompression(bytes)).toEqual({ level, frameRate: 30 });
+    // bytes → level: the default level only above 20,000 KiB; the sound left to the compressor
+    [20000 * 1024, AT_960],
+    [20000 * 1024 + 1, AT_DEFAULT],
+    [20001 * 1024, AT_DEFAULT],
+    [1024, AT_960],
+  ])('a camera video of %i bytes is always compressed: %j', (bytes, options) => {
+    expect(cameraCompression(bytes)).toStrictEqual(options);
   });
 
+  const AT_640 = {
+    level: '640x480',
+    maxFrame: { longSide: 640, shortSide: 480 },
+    frameRate: 25,
+    includeAudio: true,
+  };
   it.each([
     // the picker's KiB, divided by 1024 once more, against 10,000
     [10240000, null],
-    [10240001, { level: '640x480', frameRate: 25, includeAudio: true }],
+    [10240001, AT_640],
+    [10241024, AT_640],
     [500 * 1024, null],
     [10000, null],
   ])('an album video of %i KiB: %j', (kib, options) => {
-    expect(albumCompression(kib)).toEqual(options);
+    expect(albumCompression(kib)).toStrictEqual(options);
   });
 });
 

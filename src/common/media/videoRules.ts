@@ -1,4 +1,4 @@
-import type { CompressionOptions, ThumbnailOptions } from '@/platform';
+import type { CompressionLevel, CompressionOptions, FrameBounds, ThumbnailOptions } from '@/platform';
 
 export const VIDEO_TOO_SHORT = '视频时间太短,请重新上传';
 export const VIDEO_TOO_LONG = '视频时间太长,请重新上传';
@@ -19,13 +19,30 @@ export function videoLengthProblem(seconds: number): string | null {
   return null;
 }
 
+/**
+ * What each level of the compressor allows: the longer side at most `longSide` and the shorter at most
+ * `shortSide`, the aspect kept and never scaled up; the default level keeps the picture's size and lowers only
+ * the bit rate.
+ */
+export const COMPRESSION_LEVELS: Readonly<Record<CompressionLevel, FrameBounds | null>> = Object.freeze({
+  default: null,
+  '960x540': Object.freeze({ longSide: 960, shortSide: 540 }),
+  '640x480': Object.freeze({ longSide: 640, shortSide: 480 }),
+});
+
+function atLevel(level: CompressionLevel, frameRate: number, includeAudio?: boolean): CompressionOptions {
+  const options: CompressionOptions = { level, maxFrame: COMPRESSION_LEVELS[level], frameRate };
+  if (includeAudio !== undefined) options.includeAudio = includeAudio;
+  return options;
+}
+
 /** Above this many KiB a camera video gets the compressor's default level instead of 960 x 540. */
 export const CAMERA_DEFAULT_LEVEL_ABOVE_KIB = 20000;
 
-/** A camera video is always compressed; its size picks the level. */
+/** A camera video is always compressed; its size picks the level. Its sound is left to the compressor. */
 export function cameraCompression(bytes: number): CompressionOptions {
   const kib = bytes / 1024;
-  return { level: kib > CAMERA_DEFAULT_LEVEL_ABOVE_KIB ? 'default' : '960x540', frameRate: 30 };
+  return atLevel(kib > CAMERA_DEFAULT_LEVEL_ABOVE_KIB ? 'default' : '960x540', 30);
 }
 
 /**
@@ -37,7 +54,7 @@ export const ALBUM_COMPRESSION_ABOVE = 10000;
 /** How an album video of that size (KiB) is compressed, or null when it goes up as it is. */
 export function albumCompression(sizeKiB: number): CompressionOptions | null {
   if (!(sizeKiB / 1024 > ALBUM_COMPRESSION_ABOVE)) return null;
-  return { level: '640x480', frameRate: 25, includeAudio: true };
+  return atLevel('640x480', 25, true);
 }
 
 /** Where a camera video's cover may already lie: the path without its last three characters, then "png". */
