@@ -224,7 +224,7 @@ export function InputWidget({
           spellCheck={false}
           keyboardType={keyboardType ?? 'default'}
           multiline={!singleLine}
-          // A browser's text area starts two rows high; the field starts at one line and grows from there.
+          // A browser's text area is two rows high unless told otherwise; the field starts at one line.
           {...(renderer.web && !singleLine ? { rows: 1 } : null)}
           accessibilityLabel={hintText}
           underlineColorAndroid="transparent"
@@ -256,11 +256,7 @@ const styles = StyleSheet.create({
     // or the browser's "auto" ring still shows.
     ...(renderer.web ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : null),
   },
-  // In a browser the text area sizes to its lines (up to the height limit) as a phone's field does.
-  multiline: {
-    textAlignVertical: 'top',
-    ...(renderer.web ? ({ fieldSizing: 'content' } as TextStyle) : null),
-  },
+  multiline: { textAlignVertical: 'top' },
   suffix: { minWidth: 30, flexDirection: 'row', alignItems: 'center' },
   divider: { width: 1, height: 16 },
   gap: { width: 5 },
