@@ -1,10 +1,11 @@
 // The video page's comments and likes in chromium, signed in at the sample API: the comment entry opens
 // the sheet; a comment and a reply are posted and show with the counts; the reply is deleted through its
-// action menu; the bar likes and unlikes the video. The sample API keeps every change for later requests.
+// action menu; the bar likes and unlikes the video, and a double tap on like while the like is out sends
+// one like. The sample API keeps every change for later requests.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { fileStack, FRAME, openShell, postMessage, screenshot, WAIT } from './harness.mjs';
+import { control, devState, fileStack, FRAME, openShell, postMessage, screenshot, WAIT } from './harness.mjs';
 
 const stack = fileStack();
 
@@ -48,19 +49,14 @@ const frameOf = (page, testID) =>
     return { top: r.top, bottom: r.bottom, height: r.height, screen: innerHeight };
   });
 
-/** Opens the video page of article 1001 from the home tab, signed in, once its count shows. */
+/** Signed in, the home tab's H5 page opens the video page of article 1001. */
 async function openVideoPage() {
-  const shell = await openShell({ signedIn: true });
-  const frame = shell.page.frameLocator(FRAME.home);
+  const opened = await openShell({ signedIn: true });
+  const frame = opened.page.frameLocator(FRAME.home);
   await frame.getByTestId('custom:send').waitFor(WAIT);
   await postMessage(frame, 'videoPlayDetail', '{"id": 1001}');
-  await shell.page.getByTestId('video-play-page').waitFor(WAIT);
-  await shell.page.waitForFunction(
-    () => document.querySelector('[data-testid="video-comment-count"]')?.textContent === '6',
-    null,
-    WAIT,
-  );
-  return shell;
+  await opened.page.getByTestId('video-play-page').waitFor(WAIT);
+  return opened;
 }
 
 test('the comment boxes are one line inside the screen; focusing and typing scroll nothing; no focus ring', async () => {
@@ -104,6 +100,11 @@ test('the comment boxes are one line inside the screen; focusing and typing scro
 
 test('comments, a reply and its delete from the sheet; like and unlike from the bar', async () => {
   const { page, context, token } = await openVideoPage();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="video-comment-count"]')?.textContent === '6',
+    null,
+    WAIT,
+  );
 
   // The sheet lists the article's comments.
   await page.getByTestId('video-comment-entry').click();
@@ -163,5 +164,29 @@ test('comments, a reply and its delete from the sheet; like and unlike from the 
   await page.getByTestId('video-not-liked').waitFor(WAIT);
   assert.equal(Number(await textOf(page, 'video-like-count')), likes);
   assert.equal((await articleInfo(token)).is_like, 0);
+  await context.close();
+});
+
+test('a double tap on like while the like is out sends one like: the bar and the server agree', async () => {
+  const { page, context, token } = await openVideoPage();
+  await page.getByTestId('video-not-liked').waitFor(WAIT);
+  const before = await articleInfo(token);
+  assert.equal(Number(await textOf(page, 'video-like-count')), before.like_num);
+
+  await control({ rules: [{ method: 'POST', path: '/api/v1/article/like', delay: 600 }] });
+  const entry = page.getByTestId('video-like-entry');
+  await entry.click();
+  await entry.click();
+  // Both taps landed while the first reply was held.
+  assert.equal(await page.getByTestId('video-not-liked').count(), 1);
+  await page.getByTestId('video-liked').waitFor(WAIT);
+  // Long enough for a second reply, had a second like gone out.
+  await page.waitForTimeout(1200);
+
+  const after = await articleInfo(token);
+  assert.deepEqual([after.like_num, after.is_like], [before.like_num + 1, 1]);
+  assert.equal(Number(await textOf(page, 'video-like-count')), after.like_num);
+  const likes = (await devState()).requests.filter((r) => r.path === '/patient/api/v1/article/like');
+  assert.equal(likes.length, 1);
   await context.close();
 });

@@ -158,6 +158,36 @@ describe('photo messages', () => {
       await context.close();
     });
   }
+  test('a photo the store refuses shows its failure toast for its full time', async () => {
+    const { page, context, frame } = await signedInOnMessages();
+    await control({ rules: [{ method: 'POST', path: '/__oss', status: 500, times: 1 }] });
+    // When the error toast came and went, by the page's clock.
+    await page.evaluate(() => {
+      const seen = (window.__errorToast = {});
+      new MutationObserver(() => {
+        const toast = document.querySelector('[data-testid="loading-error"]');
+        if (toast && seen.shown === undefined) {
+          seen.shown = performance.now();
+          seen.text = toast.textContent;
+        }
+        if (!toast && seen.shown !== undefined && seen.gone === undefined) seen.gone = performance.now();
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await frame.getByTestId('post:getPhoto').click();
+    await page.getByTestId('picker-user-image').waitFor(WAIT);
+    await chooseFiles(page, 'picker-image-album', [
+      { name: 'a.png', mimeType: 'image/png', buffer: png(9, 9, 9) },
+    ]);
+    const [reply] = await received(page);
+    assert.deepEqual(reply, { fn: 'getPhoto', arg: [] });
+    await page.waitForFunction(() => window.__errorToast.gone !== undefined, null, WAIT);
+    const toast = await page.evaluate(() => window.__errorToast);
+    assert.equal(toast.text, '上传失败（500）');
+    // Every toast stays 500 ms; seen through the page's changes, either end may move by a millisecond or so.
+    const up = toast.gone - toast.shown;
+    assert.ok(up >= 490, `the toast was up ${Math.round(up)} ms`);
+    await context.close();
+  });
 });
 
 describe('post uploads', () => {

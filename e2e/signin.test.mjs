@@ -4,17 +4,32 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { devState, fileStack, FRAME, frameOf, openShell as openApp, screenshot } from './harness.mjs';
+import {
+  devState,
+  fileStack,
+  FRAME,
+  frameOf,
+  openShell as openApp,
+  screenshot,
+  signInWithCode,
+  until,
+  WAIT,
+  withClipboard,
+} from './harness.mjs';
 
 fileStack();
 
 /** A fresh app past the consent prompt, with the lines its pages write to the console. */
-async function openShell() {
+async function openShell({ signedIn = false, prepare } = {}) {
   const consoleLines = [];
-  const { page, context } = await openApp({
-    prepare: (p) => p.on('console', (message) => consoleLines.push(message.text())),
+  const { page, context, token } = await openApp({
+    signedIn,
+    async prepare(p, ctx) {
+      p.on('console', (message) => consoleLines.push(message.text()));
+      await prepare?.(p, ctx);
+    },
   });
-  return { page, context, consoleLines };
+  return { page, context, consoleLines, token };
 }
 
 /** Every key and value of both web storages of a document. */
@@ -116,6 +131,68 @@ describe('sign-in', () => {
     await page.frameLocator(FRAME.messages).getByTestId('page:/news').waitFor();
     const kept = await page.evaluate(() => window.__analytics.map((e) => e.id));
     assert.deepEqual(kept, ['new_baby']);
+    await context.close();
+  });
+  test('signed in, texts that carry the token leave it out of every console line', async () => {
+    const { page, context, consoleLines, token } = await openShell({
+      signedIn: true,
+      prepare: withClipboard,
+    });
+    await page.frameLocator(FRAME.home).getByTestId('page:/home').waitFor(WAIT);
+    const post = async (selector, name, data) =>
+      (await frameOf(page, selector)).evaluate(([n, d]) => window.__post(n, d), [name, data]);
+    // The general page, opened as a notification would open it; push routing starts a second after the shell.
+    await page.waitForFunction(() => localStorage.getItem('halvio.push.registrationId'), null, WAIT);
+    const notification = { redirect_url: '/#/articleDetail?id=1001' };
+    await post(FRAME.home, 'JumpToPage', {
+      extras: { 'cn.jpush.android.EXTRA': JSON.stringify(notification) },
+    });
+    await page.frameLocator(FRAME.common).getByTestId('page:/articleDetail').waitFor(WAIT);
+
+    const texts = [
+      ['setToken', token],
+      ['getCopy', `复制的内容 ${token}`],
+      ['getShare', { id: 1001, type: '笔记', title: `春季过敏小贴士 ${token}` }],
+    ];
+    for (const [name, data] of texts) {
+      await post(FRAME.common, name, data);
+      await post(FRAME.home, name, data);
+    }
+    const received = (page) => consoleLines.filter((line) => line.includes(`${page}: received`));
+    await until(
+      () => received('HomePage').length >= 4 && received('CommonwebviewPage').length >= 3,
+      'the pages to write the texts out',
+    );
+    // Written out, with the token masked where it stood.
+    assert.ok(received('HomePage').some((line) => line.includes('{"name":"setToken","data":"***"}')));
+    assert.ok(received('CommonwebviewPage').some((line) => line.includes('复制的内容 ***')));
+    assert.ok(!consoleLines.some((line) => line.includes(token)), 'the token is in a console line');
+    await context.close();
+  });
+
+  test("with the sign-in page's code blocked, the gate shows the network view; its refresh brings the page", async () => {
+    const { page, context } = await openShell();
+    // Blocks the script that holds the sign-in page, as a lost connection would.
+    let blocked = 0;
+    await page.route('**/_expo/static/js/web/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (!body.includes('testID:"login-page"')) return route.fulfill({ response, body });
+      blocked += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.getByTestId('nav-item-3').click();
+    const failed = page.getByTestId('page-load-failed');
+    await failed.getByText('网络异常,请检查网络设置').waitFor(WAIT);
+    assert.equal(blocked, 1);
+    assert.ok(await failed.getByTestId('app-bar-back').isVisible(), 'a way back');
+    await screenshot(page, 'signin-code-blocked');
+
+    await page.unrouteAll();
+    await failed.getByText('点击刷新').click();
+    await signInWithCode(page);
+    assert.equal(await failed.count(), 0);
+    await page.frameLocator(FRAME.messages).getByTestId('page:/news').waitFor(WAIT);
     await context.close();
   });
 });

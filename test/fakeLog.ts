@@ -1,4 +1,4 @@
-import { setLogTransport, type LogRecord } from '@/toolkit/log';
+import { setLogSecret, setLogTransport, type LogRecord } from '@/toolkit/log';
 
 const records: LogRecord[] = [];
 
@@ -18,6 +18,8 @@ export function loggedRecords(): readonly LogRecord[] {
   return records;
 }
 
+/** An empty log, and no token to mask until a test's account layer registers one. */
 export function clearLog(): void {
   records.length = 0;
+  setLogSecret(() => '');
 }

@@ -1,6 +1,7 @@
 // The upload pipeline's steps (policy, then the post to the store) over an in-memory store, for the media
 // flows' tests; tests of the real steps use fakeRestApi.ts and fakeObjectStore.ts.
 import type { UploadSteps } from '@/common/media/uploadPipeline';
+import { Loading } from '@/common/utils/Loading';
 
 /**
  * Upload steps over an in-memory store: every fresh policy names a new object; a failed policy request keeps
@@ -13,6 +14,8 @@ export class FakeUploadSteps implements UploadSteps {
   readonly stored = new Map<string, string>();
   failPolicies = new Set<number>();
   failUploads = new Set<number>();
+  /** When set, a failed upload shows this error toast, as the store's real upload does. */
+  failureToast: string | undefined;
   private policies = 0;
   private uploads = 0;
   private held: string | undefined;
@@ -28,7 +31,10 @@ export class FakeUploadSteps implements UploadSteps {
   async upload(path: string): Promise<boolean> {
     this.uploads += 1;
     this.calls.push(`upload ${path}`);
-    if (this.failUploads.has(this.uploads) || this.held === undefined) return false;
+    if (this.failUploads.has(this.uploads) || this.held === undefined) {
+      if (this.failureToast !== undefined) Loading.error(this.failureToast);
+      return false;
+    }
     this.stored.set(this.held, path);
     return true;
   }

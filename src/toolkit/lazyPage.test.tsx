@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { lazyPage } from './lazyPage';
 
@@ -36,5 +36,30 @@ describe('lazyPage', () => {
     await act(async () => undefined);
     expect(screen.getByText('loaded page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed load shows the failure view; its retry loads afresh and shows the page', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Loaded }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('still offline'))
+      .mockResolvedValue({ default: Loaded });
+    const Failed = ({ retry }: { retry: () => void }) => (
+      <Pressable onPress={retry} testID="retry">
+        <Text>could not load</Text>
+      </Pressable>
+    );
+    const Page = lazyPage(load, { failed: Failed });
+    render(<Page />);
+    await act(async () => undefined);
+    expect(screen.getByText('could not load')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('retry'));
+    expect(screen.queryByText('could not load')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.getByText('could not load')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('retry'));
+    await act(async () => undefined);
+    expect(screen.getByText('loaded page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,5 +1,5 @@
 import { loggedRecords } from '@test/fakeLog';
-import { createLogger, describe as describeDetail, MAX_LINE, redact } from './log';
+import { clip, createLogger, describe as describeDetail, MAX_LINE, redact, setLogSecret } from './log';
 
 describe('redact: values under secret-looking keys are masked', () => {
   it.each([
@@ -39,5 +39,49 @@ describe('createLogger', () => {
     expect(info.text).toHaveLength(MAX_LINE);
     expect(info.text.endsWith('…')).toBe(true);
     expect(error).toEqual({ level: 'error', tag: 'http', text: 'plain' });
+  });
+});
+
+describe('the session token is masked wherever it stands in a line', () => {
+  const TOKEN = 'f3b1c2d4-aaaa-4bbb-8ccc-0123456789ab';
+  let restore: () => void;
+  beforeEach(() => {
+    restore = setLogSecret(() => TOKEN);
+  });
+  afterEach(() => restore());
+
+  const pad = (n: number) => 'x'.repeat(n);
+  it.each([
+    ['in a posted text', `received {"name":"setToken","data":"${TOKEN}"}`],
+    ['in a title', `received {"name":"getShare","data":{"title":"看看 ${TOKEN} 吧"}}`],
+    ['twice', `${TOKEN} and ${TOKEN}`],
+    ['across the cut of the line', `${pad(MAX_LINE - 10)}${TOKEN}${pad(50)}`],
+    // Two masked tokens shorten the line, bringing forward a third that the cut of a long text split.
+    [
+      'cut in two, then brought forward',
+      `${TOKEN} ${TOKEN} ${pad(MAX_LINE - TOKEN.length - 12)}${TOKEN}${pad(MAX_LINE * 2)}`,
+    ],
+  ])('%s', (_case, text) => {
+    createLogger('bridge').info(text);
+    createLogger('bridge').info('detail', text);
+    for (const { text: line } of loggedRecords()) {
+      expect(line).not.toContain(TOKEN.slice(0, 8));
+      expect(line.length).toBeLessThanOrEqual(MAX_LINE);
+    }
+  });
+
+  it('a start of the token left at the end of a cut is masked; other texts are cut plainly', () => {
+    const cutInTwo = clip(`${pad(MAX_LINE + TOKEN.length - 5)}${TOKEN}`);
+    expect(cutInTwo.endsWith('***…')).toBe(true);
+    expect(cutInTwo).not.toContain(TOKEN.slice(0, 5));
+    expect(clip(pad(MAX_LINE * 3))).toBe(`${pad(MAX_LINE + TOKEN.length)}…`);
+    expect(clip('short')).toBe('short');
+  });
+
+  it('masks nothing once signed out', () => {
+    restore();
+    restore = setLogSecret(() => '');
+    createLogger('bridge').info(`received ${TOKEN}`);
+    expect(loggedRecords()[0].text).toBe(`received ${TOKEN}`);
   });
 });

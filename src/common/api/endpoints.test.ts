@@ -211,6 +211,8 @@ describe('endpoints', () => {
     expect(api.requests).toHaveLength(1);
     const [r] = api.requests;
     expect([r.method, r.path]).toEqual([method, path]);
+    // Only the named headers (signed out: no token); no client default such as "Accept".
+    expect(Object.keys(r.headers).sort()).toEqual(['client-pkg', 'client-v', 'content-type']);
     if (typeof sent === 'string') {
       expect(r.search).toBe(sent);
       expect(r.body).toBeUndefined();

@@ -1,5 +1,5 @@
 import { type WebViewController, type WebViewMessageSource } from '@/platform/webview/types';
-import { createLogger } from '@/toolkit/log';
+import { clip, createLogger } from '@/toolkit/log';
 import { type BridgeMessage, decodeBridgeMessage } from './message';
 import { guardReply, isTrustedUrl, normaliseOrigins } from './peer';
 import { type Reply } from './reply';
@@ -114,7 +114,7 @@ export class BridgeEngine<D, Id extends string = string> {
       this.log(`${tag} ignored message from untrusted origin`);
       return { kind: 'untrusted' };
     }
-    if (table.logRaw === 'beforeDecode') this.log(`${tag} received ${text}`);
+    if (table.logRaw === 'beforeDecode') this.log(`${tag} received ${clip(text)}`);
     const decoded = decodeBridgeMessage(text);
     if (decoded.kind === 'invalid') {
       this.log(`${tag} message is not JSON (${decoded.error})`);
@@ -124,7 +124,7 @@ export class BridgeEngine<D, Id extends string = string> {
       this.log(`${tag} message is not a JSON object; ignored`);
       return { kind: 'notObject' };
     }
-    if (table.logRaw === 'afterDecode') this.log(`${tag} received ${text}`);
+    if (table.logRaw === 'afterDecode') this.log(`${tag} received ${clip(text)}`);
 
     const { message } = decoded;
     const name = message.name;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '@/platform';
 import { AppTheme } from '@/common/style';
-import { IconWidget } from '@/common/widgets/IconWidget';
+import { AssetImage } from '@/common/widgets/images';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 
@@ -37,7 +37,9 @@ function AppBarItemView({ title, options }: { title: string; options: AppBarOpti
           accessibilityLabel="返回"
           testID="app-bar-back"
         >
-          {IconWidget.image('assets/images/icon_back_black.png', { fit: 'none' })}
+          {/* What `IconWidget.image` draws for an asset, without the network picture's code: the bar is in
+              the start-up script, for pages whose own code could not be fetched. */}
+          <AssetImage path="assets/images/icon_back_black.png" width={24} height={24} fit="none" />
         </Pressable>
         <View style={[styles.title, centred && styles.titleCentred]} pointerEvents="none">
           <Text

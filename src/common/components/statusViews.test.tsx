@@ -6,6 +6,7 @@ import { Nav, NavigatorHost } from '@/toolkit';
 import { AppBarItem } from './AppBarItem';
 import { NetworkView } from './NetworkView';
 import { NotDataView } from './NotDataView';
+import { lazyRoutePage } from './PageLoadFailed';
 
 describe('NetworkView', () => {
   it('shows the message and the retry button, and hands retries to its owner', () => {
@@ -65,6 +66,50 @@ describe('AppBarItem', () => {
     });
     expect(screen.getByText('用户协议')).toBeTruthy();
     expect(fake().systemBars.styles).toContainEqual({ statusBarIcons: 'dark' });
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await expect(result).resolves.toBe('');
+    expect(Nav.currentRoute).toBe('/home');
+  });
+});
+
+describe('a route whose page code cannot be fetched', () => {
+  it('shows the network view with a back control; its refresh loads the page afresh', async () => {
+    const load = jest
+      .fn<Promise<React.ComponentType>, []>()
+      .mockRejectedValueOnce(new Error('Loading module /_expo/static/js/web/login.js failed.'))
+      .mockResolvedValue(() => <Text>登录页</Text>);
+    Nav.configure({
+      routes: [
+        { name: '/home', page: () => <Text>首页</Text> },
+        { name: '/login', page: lazyRoutePage(load) },
+      ],
+    });
+    Nav.start('/home');
+    render(<NavigatorHost />);
+    act(() => void Nav.toNamed('/login'));
+    await act(async () => undefined);
+    expect(screen.getByText('网络异常,请检查网络设置')).toBeTruthy();
+    fireEvent.press(screen.getByText('点击刷新'));
+    await act(async () => undefined);
+    expect(screen.getByText('登录页')).toBeTruthy();
+    expect(screen.queryByTestId('page-load-failed')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('its back control leaves the route with the empty text', async () => {
+    Nav.configure({
+      routes: [
+        { name: '/home', page: () => <Text>首页</Text> },
+        { name: '/login', page: lazyRoutePage(() => Promise.reject(new Error('offline'))) },
+      ],
+    });
+    Nav.start('/home');
+    render(<NavigatorHost />);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = Nav.toNamed('/login');
+    });
+    await act(async () => undefined);
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await expect(result).resolves.toBe('');
     expect(Nav.currentRoute).toBe('/home');

@@ -343,7 +343,13 @@ describe('"getAppPhotos"', () => {
 describe("the single-web-view shell's capture (no sheet)", () => {
   it('a video: the video text before its policy, each upload dismissed, the made cover copied beside it', async () => {
     captureVideo(12);
-    const dismiss = jest.spyOn(Loading, 'dismiss');
+    // The run dismisses through its own flow's hold on the overlay.
+    let dismissals = 0;
+    const flow = Loading.flow;
+    jest.spyOn(Loading, 'flow').mockImplementation(() => {
+      const own = flow();
+      return { dismiss: () => (dismissals++, own.dismiss()) };
+    });
     await postsCameraRow(env, null, CHANNEL_POSTS);
     expect(overlay.texts).toEqual(['视频压缩中....', '视频上传中....', '封面上传中....']);
     const cover = '/data/v/clip.png';
@@ -354,11 +360,10 @@ describe("the single-web-view shell's capture (no sheet)", () => {
       'policy jpg',
       `upload ${cover}`,
     ]);
-    expect(dismiss.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(dismissals).toBeGreaterThanOrEqual(2);
     expect(env.replies).toEqual([
       `window.APP_METHOD.uploadPosts({"type":2,"data":["${MP4(1)}"],"coverUrl":"${JPG(2)}"})`,
     ]);
-    dismiss.mockRestore();
   });
 
   it('a PNG already beside the video is the cover: no thumbnail, no copy', async () => {

@@ -1,4 +1,5 @@
 import { fake } from '@test/fakePlatform';
+import { Loading } from '@/common/utils/Loading';
 import { FakeUploadSteps } from '@test/fakeUploadSteps';
 import { overlayEachTest } from '@test/overlayRecorder';
 import {
@@ -154,6 +155,33 @@ describe('the video run', () => {
       URL(1),
     );
     expect(state).toMatchObject({ videoUrl: 'v1', coverUrl: URL(1) });
+  });
+});
+
+// A failed upload shows its toast 500 ms later; the run's own dismiss, due about then, must not hide it.
+describe('the toast of a failed upload stays up for its time', () => {
+  const FAILED = 'error:上传失败（500）';
+  it.each([
+    ['the only photo', () => onOSSUpLoadPhotosDate(state, ['a'], steps), 1],
+    ['the last of two photos', () => onOSSUpLoadPhotosDate(state, ['a', 'b'], steps), 2],
+    ['a video', () => onOSSUpLoadVideoDate(state, ['v.mp4'], 'c.png', STANDARD_VIDEO_TEXTS, steps), 1],
+    [
+      "a video of the personal page's run",
+      () => onOSSUpLoadVideoDate(state, ['v.mp4'], 'c.png', PERSONAL_VIDEO_TEXTS, steps),
+      1,
+    ],
+    ['a cover', () => onOSSUpLoadVideoDate(state, ['v.mp4'], 'c.png', STANDARD_VIDEO_TEXTS, steps), 2],
+  ])('%s', async (_case, run, failing) => {
+    steps.failUploads.add(failing);
+    steps.failureToast = '上传失败（500）';
+    await run();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(overlay.texts.at(-1)).toBe(FAILED);
+    await jest.advanceTimersByTimeAsync(490);
+    expect(Loading.state.display?.text).toBe('上传失败（500）');
+    expect(Loading.state.touchAllowed).toBe(true);
+    await jest.advanceTimersByTimeAsync(20);
+    expect(overlay.hidden()).toBe(true);
   });
 });
 

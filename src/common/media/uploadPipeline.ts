@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import { HomeApi } from '@/common/api/HomeApi';
 import { endQuietly } from '@/common/services/RequestFailure';
-import { Loading } from '@/common/utils/Loading';
+import { Loading, type LoadingFlow } from '@/common/utils/Loading';
 import { logMediaFailure } from './log';
 import type { UploadState } from './uploadState';
 import { COVER_THUMBNAIL, coverPathOf } from './videoRules';
@@ -86,11 +86,13 @@ async function uploadOne(
 /**
  * The photo pipeline: uploads the files one after another under the progress texts and keeps the
  * addresses of those that went up, in order. Also the feedback pipeline (`onOSSUpLoaddeedbackPhotosDate`).
+ * Its dismiss leaves a failed upload's toast up for its time (`overlay`: the flow it is part of).
  */
 export async function onOSSUpLoadPhotosDate(
   state: UploadState,
   paths: readonly string[],
   steps: UploadSteps,
+  overlay: LoadingFlow = Loading.flow(),
 ): Promise<string[]> {
   // The run's own list: a run started meanwhile replaces the field, not what this run collects.
   const urls: string[] = [];
@@ -108,7 +110,7 @@ export async function onOSSUpLoadPhotosDate(
       state.remainingUploads = total - handled;
     }
   } finally {
-    void Loading.dismiss();
+    void overlay.dismiss();
   }
   return urls;
 }
@@ -132,6 +134,7 @@ export async function onOSSUpLoadVideoDate(
   texts: VideoUploadTexts,
   steps: UploadSteps,
 ): Promise<VideoUploadResult | null> {
+  const overlay = Loading.flow();
   const urls: string[] = [];
   state.uploadedUrls = urls;
   const total = paths.length;
@@ -149,18 +152,18 @@ export async function onOSSUpLoadVideoDate(
       steps,
       texts.videoTextBeforePolicy ? undefined : showVideoText,
     );
-    if (texts.dismissAfterEachVideo) void Loading.dismiss();
+    if (texts.dismissAfterEachVideo) void overlay.dismiss();
     handled += 1;
     state.remainingUploads = total - handled;
     const last = handled === total;
     if (address === null) {
-      if (!texts.dismissAfterEachVideo || last) void Loading.dismiss();
+      if (!texts.dismissAfterEachVideo || last) void overlay.dismiss();
       if (last) return null;
       continue;
     }
     urls.push(address);
     if (last) {
-      const coverUrl = await onOssVideoCoverdata(state, coverPath, urls, texts, steps);
+      const coverUrl = await onOssVideoCoverdata(state, coverPath, urls, texts, steps, overlay);
       return coverUrl === '' ? null : { videoUrl: urls[0], coverUrl };
     }
   }
@@ -174,10 +177,11 @@ export async function onOssVideoCoverdata(
   videoUrls: readonly string[],
   texts: VideoUploadTexts,
   steps: UploadSteps,
+  overlay: LoadingFlow = Loading.flow(),
 ): Promise<string> {
   Loading.show(texts.cover);
   const address = await uploadOne(coverPath, 'jpg', steps);
-  void Loading.dismiss();
+  void overlay.dismiss();
   if (address === null || videoUrls.length === 0) return '';
   state.coverUrl = address;
   state.videoUrl = videoUrls[0];
@@ -213,20 +217,23 @@ export async function onOSSUpLoadcaseVoucherPhotosDate(
   steps: UploadSteps,
   onSubmitted: (urls: string[]) => void,
 ): Promise<void> {
-  await onOSSUpLoadPhotosDate(state, paths, steps);
-  await caseVoucherLoadData(state, onSubmitted);
+  // One flow: a failed photo's toast is not hidden by the submission's dismiss either.
+  const overlay = Loading.flow();
+  await onOSSUpLoadPhotosDate(state, paths, steps, overlay);
+  await caseVoucherLoadData(state, onSubmitted, overlay);
 }
 
 /** Submits `uploadedUrls` as case vouchers under the overlay. */
 export async function caseVoucherLoadData(
   state: UploadState,
   onSubmitted: (urls: string[]) => void,
+  overlay: LoadingFlow = Loading.flow(),
 ): Promise<void> {
   Loading.show();
   const reply = await endQuietly(HomeApi.caseVoucher({ vouchers: state.uploadedUrls }));
   // A failed request has been shown and the overlay dismissed by the REST client.
   if (!reply) return;
-  void Loading.dismiss();
+  void overlay.dismiss();
   if (reply.code !== 200) {
     Loading.error(reply.message);
     return;

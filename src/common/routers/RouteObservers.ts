@@ -38,8 +38,10 @@ export class RouteObservers implements NavigatorObserver {
     if (index >= 0) this.history.splice(index, 1);
   }
 
-  // Route names only: arguments may hold addresses with personal data.
+  // Info, not debug: these lines stay in release builds, where they tell how a user got somewhere. Route
+  // names only: arguments may hold addresses with personal data.
   private log(event: string): void {
-    log.debug(`${event} ${JSON.stringify(this.history)}`);
+    log.info(event);
+    log.info(JSON.stringify(this.history));
   }
 }

@@ -1,5 +1,6 @@
 import { AppNavigator, type RouteEntry } from '@/toolkit';
-import { loggedLines } from '@test/fakeLog';
+import { loggedLines, loggedRecords } from '@test/fakeLog';
+import type * as LogModule from '@/toolkit/log';
 import { RouteObservers } from './RouteObservers';
 import { RoutePages } from './RoutePages';
 
@@ -54,7 +55,31 @@ describe('RouteObservers history rules', () => {
     const observer = new RouteObservers(history);
     for (const [method, a, b] of steps) (observer[method] as (x?: RouteEntry, y?: RouteEntry) => void)(a, b);
     expect(history).toEqual(expected);
-    expect(loggedLines().at(-1)).toBe(`[route] ${steps[steps.length - 1][0]} ${JSON.stringify(expected)}`);
+    expect(loggedLines().slice(-2)).toEqual([
+      `[route] ${steps[steps.length - 1][0]}`,
+      `[route] ${JSON.stringify(expected)}`,
+    ]);
+  });
+
+  it('writes its lines in release builds too, where debug lines are dropped', () => {
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      jest.isolateModules(() => {
+        const { createLogger } = jest.requireActual<typeof LogModule>('@/toolkit/log');
+        const ReleaseObservers = jest.requireActual<{ RouteObservers: typeof RouteObservers }>(
+          './RouteObservers',
+        ).RouteObservers;
+        createLogger('route').debug('a debug line');
+        new ReleaseObservers([]).didPush(named('/a'));
+      });
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+    expect(loggedRecords().map((r) => [r.level, r.text])).toEqual([
+      ['info', 'didPush'],
+      ['info', '["/a"]'],
+    ]);
   });
 
   it('follows the start-up sequence through the real navigator, logging names only', () => {

@@ -2,7 +2,8 @@ import { type ComponentType } from 'react';
 
 import { installDevHooks } from '@/platform/devHooks';
 import type * as VideoPagesModule from '@/pages/video/pages';
-import { lazyPage, Nav, type RouteDefinition } from '@/toolkit';
+import { Nav, type RouteDefinition } from '@/toolkit';
+import { lazyRoutePage } from '@/common/components/PageLoadFailed';
 import { CommunityBinging } from '@/pages/community/community/binding';
 import { CommunityPage } from '@/pages/community/community/view';
 import { HomeBinging } from '@/pages/home/Home/binding';
@@ -21,18 +22,23 @@ type VideoPages = typeof VideoPagesModule;
 
 /** A video page, from the one bundle of the video pages that loads on first use. */
 const videoPage = (pick: (pages: VideoPages) => ComponentType) =>
-  lazyPage(() => import('@/pages/video/pages').then((pages) => ({ default: pick(pages) })), AppColors.black);
+  lazyRoutePage(
+    () => import('@/pages/video/pages').then((pages) => ({ default: pick(pages) })),
+    AppColors.black,
+  );
 
 // Every page but the first screen's (splash, shell, home tab) loads on first use:
-//   { name: Routes.x, page: lazyPage(() => import('@/pages/area/page/view').then((m) => m.SomePage)) }
-const MeaasgePage = lazyPage(() => import('@/pages/meaasge/meaasge/view').then((m) => m.MeaasgePage));
-const PersonPage = lazyPage(() => import('@/pages/person/person/view').then((m) => m.PersonPage));
-const LoginPage = lazyPage(() => import('@/pages/system/login/pages').then((m) => m.LoginPage));
-const WxbingphonePage = lazyPage(() => import('@/pages/system/login/pages').then((m) => m.WxbingphonePage));
-const UseragreementPage = lazyPage(() =>
+//   { name: Routes.x, page: lazyRoutePage(() => import('@/pages/area/page/view').then((m) => m.SomePage)) }
+const MeaasgePage = lazyRoutePage(() => import('@/pages/meaasge/meaasge/view').then((m) => m.MeaasgePage));
+const PersonPage = lazyRoutePage(() => import('@/pages/person/person/view').then((m) => m.PersonPage));
+const LoginPage = lazyRoutePage(() => import('@/pages/system/login/pages').then((m) => m.LoginPage));
+const WxbingphonePage = lazyRoutePage(() =>
+  import('@/pages/system/login/pages').then((m) => m.WxbingphonePage),
+);
+const UseragreementPage = lazyRoutePage(() =>
   import('@/pages/system/documents/view').then((m) => m.UseragreementPage),
 );
-const PrivacypolicyPage = lazyPage(() =>
+const PrivacypolicyPage = lazyRoutePage(() =>
   import('@/pages/system/documents/view').then((m) => m.PrivacypolicyPage),
 );
 
@@ -52,7 +58,7 @@ export class RoutePages {
     { name: Routes.systemSplash, page: SplashPage },
     {
       name: Routes.systemImproveInformation,
-      page: lazyPage(() => import('@/pages/system/improveInformation/view')),
+      page: lazyRoutePage(() => import('@/pages/system/improveInformation/view')),
     },
     {
       name: Routes.meaasgeVideoPlay,
@@ -60,29 +66,29 @@ export class RoutePages {
     },
     {
       name: Routes.publishPhotoAndCamera,
-      page: lazyPage(() => import('@/pages/Publish/photoAndCamera/view')),
+      page: lazyRoutePage(() => import('@/pages/Publish/photoAndCamera/view')),
     },
-    { name: Routes.webViewWebView, page: lazyPage(() => import('@/pages/webView/webView/view')) },
+    { name: Routes.webViewWebView, page: lazyRoutePage(() => import('@/pages/webView/webView/view')) },
     {
       name: Routes.webViewPreviewingVideo,
       page: videoPage((pages) => pages.PreviewingvideoPage),
     },
-    { name: Routes.systemQrScan, page: lazyPage(() => import('@/pages/system/qrScan/view')) },
+    { name: Routes.systemQrScan, page: lazyRoutePage(() => import('@/pages/system/qrScan/view')) },
     {
       name: Routes.webViewCommonWebView,
-      page: lazyPage(() => import('@/pages/webView/commonWebView/view')),
+      page: lazyRoutePage(() => import('@/pages/webView/commonWebView/view')),
     },
     { name: Routes.systemUserAgreement, page: UseragreementPage },
     { name: Routes.systemPrivacyPolicy, page: PrivacypolicyPage },
-    { name: Routes.homePage, page: lazyPage(() => import('@/pages/HomePage/view')) },
-    { name: Routes.communityPages, page: lazyPage(() => import('@/pages/communityPages/view')) },
-    { name: Routes.messagePages, page: lazyPage(() => import('@/pages/MessagePages/view')) },
-    { name: Routes.personPages, page: lazyPage(() => import('@/pages/PersonPages/view')) },
+    { name: Routes.homePage, page: lazyRoutePage(() => import('@/pages/HomePage/view')) },
+    { name: Routes.communityPages, page: lazyRoutePage(() => import('@/pages/communityPages/view')) },
+    { name: Routes.messagePages, page: lazyRoutePage(() => import('@/pages/MessagePages/view')) },
+    { name: Routes.personPages, page: lazyRoutePage(() => import('@/pages/PersonPages/view')) },
     {
       name: Routes.commonVideoPlay,
       page: videoPage((pages) => pages.CommonvideoplayPage),
     },
-    { name: Routes.systemNewMain, page: lazyPage(() => import('@/pages/system/newMain/view')) },
+    { name: Routes.systemNewMain, page: lazyRoutePage(() => import('@/pages/system/newMain/view')) },
     { name: Routes.systemWxBingPhone, page: WxbingphonePage },
   ];
 }

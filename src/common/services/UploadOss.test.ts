@@ -70,12 +70,9 @@ describe('UploadOss.upload', () => {
     const file = form.get('file') as File;
     expect(file.name).toBe('IMG_0001.jpg');
     expect(file.type).toBe('application/octet-stream');
-    const headers = Object.keys(post.headers);
-    expect(headers).not.toContain('x-auth-token');
-    expect(headers).not.toContain('client-v');
-    expect(headers).not.toContain('client-pkg');
-    // The transport writes the multipart type with its boundary; a JSON type would turn the form into text.
-    expect(headers).not.toContain('content-type');
+    // No header at all: none of the API's, no client default ("Accept"), and no content type, which the
+    // transport writes for the multipart body with its boundary (a JSON type would turn the form into text).
+    expect(Object.keys(post.headers)).toEqual([]);
   });
 
   it('answers false with the status text when the store answers 204', async () => {

@@ -3,6 +3,7 @@ import { type openTestStorage } from '@test/fakeStorage';
 import { ANY_PATH, type FakeRestApi } from '@test/fakeRestApi';
 import { SystemPaths } from '@/common/api/SystemApi';
 import { loggedLines } from '@test/fakeLog';
+import { createLogger } from '@/toolkit/log';
 import { StorageKeys } from './Storage';
 import { type UserService } from './UserService';
 import { openAppServices } from '@test/appServices';
@@ -205,5 +206,19 @@ describe('UserService diagnostics', () => {
     expect(lines.join('\n')).not.toContain(TOKEN);
     // Compared without printing: a failing expectation must not show the token.
     expect(api.to(SystemPaths.userInfo)[0].headers['x-auth-token'] === TOKEN).toBe(true);
+  });
+
+  it('has every log line mask the token it holds, whoever writes the line', async () => {
+    const TOKEN = 'h5-posted-token-31d7a0';
+    const user = await start();
+    const bridge = createLogger('bridge');
+    await user.setToken(TOKEN);
+    bridge.info(`HomePage: received {"name":"setToken","data":"${TOKEN}"}`);
+    await user.logout();
+    bridge.info(`after sign-out ${TOKEN}`);
+    const lines = loggedLines();
+    expect(lines).toContain('[bridge] HomePage: received {"name":"setToken","data":"***"}');
+    // Signed out, nothing is held to mask.
+    expect(lines).toContain(`[bridge] after sign-out ${TOKEN}`);
   });
 });

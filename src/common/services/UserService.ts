@@ -2,7 +2,7 @@ import { Get, Obs, Service } from '@/toolkit';
 import { SystemApi } from '@/common/api/SystemApi';
 import { OssUploadData, UserInfoData } from '@/common/models/respone/account';
 import { type JsonObject } from '@/common/models/respone/fields';
-import { createLogger } from '@/toolkit/log';
+import { createLogger, setLogSecret } from '@/toolkit/log';
 import { endQuietly } from './RequestFailure';
 import { Storage, StorageKeys } from './Storage';
 import type { RequestParams } from './WPHttpService';
@@ -56,6 +56,8 @@ export class UserService extends Service {
 
   override onInit(): void {
     super.onInit();
+    // Whatever a log line quotes (a posted text, an address, a title), the current token is masked in it.
+    setLogSecret(() => this.token);
     const storage = Storage.instance;
     this.token = storage.getString(StorageKeys.token);
     this._userId = storage.getString(StorageKeys.userId);

@@ -125,6 +125,12 @@ export function transportAdapter(options: {
   };
 }
 
+/** Drops the headers every axios instance starts with (its "Accept"): a client sends only its own. */
+function withoutDefaultHeaders(client: AxiosInstance): void {
+  const common = client.defaults.headers.common;
+  for (const key of Object.keys(common)) delete common[key];
+}
+
 /** The REST API's client: its base address, JSON type, identification headers and failure reporting. */
 export function createApiClient(options: WPHttpOptions): AxiosInstance {
   const interceptors = new RequestInterceptors(options.context);
@@ -138,6 +144,7 @@ export function createApiClient(options: WPHttpOptions): AxiosInstance {
       receiveTimeout: options.receiveTimeout ?? RECEIVE_TIMEOUT_MS,
     }),
   });
+  withoutDefaultHeaders(client);
   client.interceptors.request.use(interceptors.onRequest);
   client.interceptors.response.use(interceptors.onResponse, interceptors.onError);
   return client;
@@ -176,6 +183,7 @@ export async function postUpload(url: string, form: FormData, transport: Transpo
       receiveTimeout: RECEIVE_TIMEOUT_MS,
     }),
   });
+  withoutDefaultHeaders(client);
   try {
     const reply = await client.post(url, form);
     return { status: reply.status, statusText: reply.statusText };

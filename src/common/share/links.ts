@@ -1,8 +1,8 @@
 import { H5_BASE_URL } from '@/common/config/settings';
 
-// Share and report addresses on the H5 site. Values are written as their plain text, without any
-// percent-encoding: the H5 site reads them that way. They always follow the fixed base and "/#/" path, so
-// they can only change the query the H5 page reads.
+// Share and report addresses on the H5 site. Ids and topic values are written as their plain text, as the
+// H5 site reads them; the extra keys of a video page come from links and H5 messages, so they are
+// percent-encoded and cannot break the query. Everything follows the fixed base and "/#/" path.
 
 /** Where a page's project shares point. */
 export type ProjectPath = '/#/shareProjectDetails?id=' | '/#/projectDetails?id=';
@@ -31,8 +31,8 @@ export function linkText(value: unknown): string {
 }
 
 /**
- * An article's share address: its id, then the extra keys of the page (video pages) in their order, then
- * "&type=" and the action (always 1 on the share paths).
+ * An article's share address: its id, then the extra keys of the page (video pages) in their order, each
+ * key and value percent-encoded, then "&type=" and the action (always 1 on the share paths).
  */
 export function articleShareLink(
   id: number | string,
@@ -40,7 +40,8 @@ export function articleShareLink(
   action = 1,
 ): string {
   let link = `${H5_BASE_URL}${ARTICLE_PATH}${linkText(id)}`;
-  for (const [key, value] of Object.entries(params)) link += `&${key}=${linkText(value)}`;
+  for (const [key, value] of Object.entries(params))
+    link += `&${encodeURIComponent(key)}=${encodeURIComponent(linkText(value))}`;
   return `${link}&type=${action}`;
 }
 

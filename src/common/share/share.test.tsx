@@ -68,6 +68,12 @@ describe('share addresses', () => {
       articleShareLink(5, { category_id: 3, from: 'feed' }),
       '/#/shareIndex?share_id=5&category_id=3&from=feed&type=1',
     ],
+    // Extra keys come from links and H5 messages: encoded, they cannot add keys of their own.
+    [
+      'article params percent-encoded, keys and values',
+      articleShareLink(5, { q: 'a b&c', 'k=1': '过敏', from: 'feed-1_x.~' }),
+      '/#/shareIndex?share_id=5&q=a%20b%26c&k%3D1=%E8%BF%87%E6%95%8F&from=feed-1_x.~&type=1',
+    ],
     [
       'project on a share path, id as sent',
       projectShareLink(SHARE_PROJECT_PATH, '012'),

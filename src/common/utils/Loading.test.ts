@@ -132,6 +132,42 @@ describe('Loading', () => {
     expect(seen).toEqual(['busy:加载中...', 'error:Error', null]);
   });
 
+  // A flow's dismiss leaves up an error toast the flow asked for; everything else it hides as dismiss does.
+  it.each([
+    ['an error within the flow', 'in', 'error', 'error:上传失败（500）', true],
+    ['an error asked for before the flow', 'before', 'error', null, false],
+    ['a success toast within the flow', 'in', 'success', null, false],
+    ['the plain dismiss of another caller', 'in', 'plain', null, false],
+  ] as const)('error, then a flow dismiss: %s', (_case, when, what, afterDismiss, staysItsTime) => {
+    if (when === 'before') Loading.error('上传失败（500）');
+    const flow = Loading.flow();
+    Loading.show('上传中....');
+    if (when === 'in') (what === 'success' ? Loading.success : Loading.error)('上传失败（500）');
+    jest.advanceTimersByTime(10);
+    void (what === 'plain' ? Loading.dismiss() : flow.dismiss());
+    jest.advanceTimersByTime(495);
+    expect(shown()).toBe(what === 'success' ? 'success:上传失败（500）' : 'error:上传失败（500）');
+    jest.advanceTimersByTime(10);
+    expect(shown()).toBe(afterDismiss);
+    expect(Loading.state.touchAllowed).toBe(true);
+    expect(blocksTouches(Loading.state)).toBe(false);
+    jest.advanceTimersByTime(480);
+    expect(shown()).toBe(staysItsTime ? 'error:上传失败（500）' : null);
+    jest.advanceTimersByTime(10);
+    expect(shown()).toBeNull();
+  });
+
+  it('a flow dismiss hides an indicator shown over its error toast', () => {
+    const flow = Loading.flow();
+    Loading.show();
+    Loading.error('上传失败');
+    jest.advanceTimersByTime(500);
+    Loading.show('已完成(1/2)');
+    void flow.dismiss();
+    jest.advanceTimersByTime(500);
+    expect(Loading.state).toEqual({ display: null, touchAllowed: true });
+  });
+
   it('holds the overlay style as data', () => {
     expect(Loading.style).toBe(LoadingStyle);
     expect(LoadingStyle).toMatchObject({

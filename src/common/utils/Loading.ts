@@ -9,6 +9,17 @@ export interface LoadingDisplay {
   readonly text: string;
   /** Grows with every new display, so a view can tell a repeated toast from the one already up. */
   readonly id: number;
+  /** For an error toast: the number of its `error` call, which tells the flows that asked for it. */
+  readonly errorCall?: number;
+}
+
+/** One flow's hold on the overlay (an upload run): see `Loading.flow`. */
+export interface LoadingFlow {
+  /**
+   * `Loading.dismiss`, except that an error toast the flow asked for since it began stays up for its
+   * time: touches are allowed again and the toast goes by its own timer.
+   */
+  dismiss(): Promise<void>;
 }
 
 export interface LoadingState {
@@ -65,6 +76,7 @@ export class Loading {
   static readonly store = new Obs<LoadingState>(INITIAL);
 
   private static nextId = 1;
+  private static errorCalls = 0;
   private static toastTimer: Timer | undefined;
   private static readonly delayed = new Set<Timer>();
 
@@ -88,18 +100,23 @@ export class Loading {
 
   /** The error toast, 500 ms from now. */
   static error(text?: string | null): void {
-    Loading.later(() => Loading.showToast('error', text ?? ERROR_DEFAULT_TEXT));
+    const call = ++Loading.errorCalls;
+    Loading.later(() => Loading.showToast('error', text ?? ERROR_DEFAULT_TEXT, call));
   }
 
   /** Waits 500 ms, then allows touches again and hides whatever is shown; completes after hiding. */
   static dismiss(): Promise<void> {
-    return new Promise((resolve) => {
-      Loading.later(() => {
-        Loading.clearToastTimer();
-        Loading.store.value = { display: null, touchAllowed: true };
-        resolve();
-      });
-    });
+    return Loading.dismissSparing(undefined);
+  }
+
+  /**
+   * Begins a flow whose own dismiss does not hide the error toast of a failure within it. An upload reports
+   * its failure with `error` (shown 500 ms later) and the run then dismisses the overlay: a plain dismiss
+   * would hide that toast the moment it shows.
+   */
+  static flow(): LoadingFlow {
+    const since = Loading.errorCalls;
+    return { dismiss: () => Loading.dismissSparing(since) };
   }
 
   /** A plain toast, shown at once; it leaves the touch flag as it is. */
@@ -113,16 +130,34 @@ export class Loading {
     Loading.delayed.clear();
     Loading.clearToastTimer();
     Loading.nextId = 1;
+    Loading.errorCalls = 0;
     Loading.store.value = INITIAL;
   }
 
-  private static display(kind: LoadingKind, text: string): LoadingDisplay {
-    return { kind, text, id: Loading.nextId++ };
+  private static dismissSparing(errorsAfter: number | undefined): Promise<void> {
+    return new Promise((resolve) => {
+      Loading.later(() => {
+        const shown = Loading.state.display;
+        const spared =
+          errorsAfter !== undefined && shown?.errorCall !== undefined && shown.errorCall > errorsAfter;
+        if (spared) {
+          Loading.store.value = { display: shown, touchAllowed: true };
+        } else {
+          Loading.clearToastTimer();
+          Loading.store.value = { display: null, touchAllowed: true };
+        }
+        resolve();
+      });
+    });
   }
 
-  private static showToast(kind: LoadingKind, text: string): void {
+  private static display(kind: LoadingKind, text: string, errorCall?: number): LoadingDisplay {
+    return { kind, text, id: Loading.nextId++, errorCall };
+  }
+
+  private static showToast(kind: LoadingKind, text: string, errorCall?: number): void {
     Loading.clearToastTimer();
-    const display = Loading.display(kind, text);
+    const display = Loading.display(kind, text, errorCall);
     Loading.store.value = { display, touchAllowed: Loading.state.touchAllowed };
     Loading.toastTimer = setTimeout(() => {
       Loading.toastTimer = undefined;

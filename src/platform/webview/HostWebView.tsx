@@ -50,9 +50,11 @@ export function HostWebView(props: HostWebViewProps): React.ReactElement {
   );
 }
 
-// Pages shown here may be anywhere the H5 site links to: they may run scripts, submit forms and open
-// windows, but never navigate the app itself away (no top navigation). Same origin keeps the channel and
-// the evaluations working for the H5 site; other origins stay apart as browsers keep them.
+// Pages shown here may be anywhere the H5 site links to. A page of another origin may run scripts, submit
+// forms and open windows, but cannot navigate the app away (no top navigation) nor reach it. A page of the
+// app's own origin (the H5 site on the web) is not held by this sandbox: scripts and the same origin
+// together let it reach the parent document, navigate it and lift the sandbox itself, so it is trusted as
+// the app is. Same origin is what keeps the channel and the evaluations working for the H5 site.
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
 const frameStyle: React.CSSProperties = {

@@ -1,4 +1,5 @@
 import { HomeApi } from '@/common/api/HomeApi';
+import { ArticleInfoData } from '@/common/models/respone';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { Loading } from '@/common/utils/Loading';
 import { registerVideoPageControllers } from '@/common/routing/videoPages';
@@ -23,16 +24,26 @@ export class VideoplayController extends VideoPageController {
 
   /** Refetches the article on screen (after a comment of it was deleted), without the loading overlay. */
   async reloadData(): Promise<void> {
-    const reply = await endQuietly(HomeApi.articleInfo({ id: this.currentArticle?.id ?? null }));
+    const article = this.currentArticle;
+    const reply = await endQuietly(HomeApi.articleInfo({ id: article?.id ?? null }));
     if (!reply) return;
     if (reply.code !== 200) {
       Loading.error(reply.message);
       return;
     }
     if (!reply.data) return;
-    // A new object: the feed's list keeps its former entry.
-    this.currentArticle = reply.data;
+    // Written onto the object the feed, its player and the comments sheet share: a settle on this video
+    // then shows the fresh counts, and its player goes on playing.
+    if (article) refreshArticle(article, reply.data);
+    else this.currentArticle = reply.data;
     this.update([VideoPageParts.bottom]);
+  }
+}
+
+/** The fresh reply's fields onto the article held; its app-only fields (the expanded description) stay. */
+function refreshArticle(article: ArticleInfoData, fresh: ArticleInfoData): void {
+  for (const key of Object.keys(ArticleInfoData.fields) as (keyof typeof ArticleInfoData.fields)[]) {
+    (article as Record<typeof key, unknown>)[key] = fresh[key];
   }
 }
 

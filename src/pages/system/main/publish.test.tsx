@@ -213,6 +213,25 @@ describe('the medical-record action', () => {
     expect(names()).toEqual(['/system_main']);
     expect(error.mock.calls.map(([text]) => text)).toEqual(errors);
   });
+  it("a photo the store refuses: its failure toast stays up its 500 ms over the registration's dismiss", async () => {
+    await shell();
+    api.reply(POLICY, policy(1)).reply(VOUCHER, { code: 200, message: 'ok' });
+    fake().uploadForm.answer = 500;
+    fake().picker.albumAnswers.push([photo(1)]);
+    await toPhotoChoice();
+    const overlay = recordOverlay();
+    await tap('picker-image-album');
+    // The toast comes 500 ms after the failed upload; both dismissals of the run come a few ms later.
+    await settle(500);
+    expect(overlay.texts).toEqual(['上传中....', '加载中...', 'error:上传失败（500）']);
+    await settle(400);
+    expect(Loading.state).toMatchObject({ display: { text: '上传失败（500）' }, touchAllowed: true });
+    await settle(200);
+    overlay.stop();
+    expect(Loading.state.display).toBeNull();
+    // Nothing went up: nothing opens.
+    expect(names()).toEqual(['/system_main']);
+  });
 });
 
 describe('the upload tips', () => {

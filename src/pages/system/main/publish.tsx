@@ -6,7 +6,7 @@ import { endQuietly } from '@/common/services/RequestFailure';
 import { Storage } from '@/common/services/Storage';
 import { UploadOss } from '@/common/services/UploadOss';
 import { UserService } from '@/common/services/UserService';
-import { Loading } from '@/common/utils/Loading';
+import { Loading, type LoadingFlow } from '@/common/utils/Loading';
 import { ActionBottomSheet } from '@/common/widgets/ActionBottomSheet';
 import { PickerUserImageWidget } from '@/common/widgets/PickerImageWidget';
 import { platform } from '@/platform';
@@ -168,9 +168,11 @@ export async function onOSSUpLoadcaseVoucherPhotosDate(
   paths: readonly string[],
 ): Promise<void> {
   shell.uploadedUrls = [];
+  // One flow: neither dismiss of the run hides the toast of a photo that failed.
+  const overlay = Loading.flow();
   const n = paths.length;
   if (n === 0) {
-    await caseVoucherLoadData(shell);
+    await caseVoucherLoadData(shell, overlay);
     return;
   }
   shell.remainingUploads = n;
@@ -184,14 +186,17 @@ export async function onOSSUpLoadcaseVoucherPhotosDate(
     }
     shell.remainingUploads -= 1;
     if (shell.remainingUploads === 0) {
-      void Loading.dismiss();
-      await caseVoucherLoadData(shell);
+      void overlay.dismiss();
+      await caseVoucherLoadData(shell, overlay);
     }
   }
 }
 
 /** Registers the uploaded addresses as case vouchers of the first patient record. */
-export async function caseVoucherLoadData(shell: PublishShell): Promise<void> {
+export async function caseVoucherLoadData(
+  shell: PublishShell,
+  overlay: LoadingFlow = Loading.flow(),
+): Promise<void> {
   Loading.show();
   const reply = await endQuietly(
     HomeApi.caseVoucher({
@@ -199,7 +204,7 @@ export async function caseVoucherLoadData(shell: PublishShell): Promise<void> {
       patient_id: shell.patientList?.list?.[0]?.id ?? null,
     }),
   );
-  void Loading.dismiss();
+  void overlay.dismiss();
   if (!reply) return;
   if (reply.code !== 200) {
     Loading.error(reply.message || null);

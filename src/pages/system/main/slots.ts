@@ -3,7 +3,7 @@ import type React from 'react';
 import { MAIN_TABS, type TabKind } from '@/common/routers/tabs';
 import { CommunityPage } from '@/pages/community/community/view';
 import { HomePage } from '@/pages/home/Home/view';
-import { lazyPage } from '@/toolkit';
+import { lazyTabPage } from '@/common/components/PageLoadFailed';
 
 // The home tab is the first screen and the community tab the target of links and notifications (its
 // controller's ready work and the routers' address must meet one mounted page); the others load on their
@@ -13,8 +13,8 @@ const TAB_PAGES: Record<TabKind, React.ComponentType> = {
   home: HomePage,
   community: CommunityPage,
   publish: CommunityPage,
-  messages: lazyPage(() => import('@/pages/meaasge/meaasge/view').then((m) => m.MeaasgePage)),
-  person: lazyPage(() => import('@/pages/person/person/view').then((m) => m.PersonPage)),
+  messages: lazyTabPage(() => import('@/pages/meaasge/meaasge/view').then((m) => m.MeaasgePage)),
+  person: lazyTabPage(() => import('@/pages/person/person/view').then((m) => m.PersonPage)),
 };
 
 /** What each pager slot shows, in slot order. */

@@ -128,6 +128,31 @@ describe('the bottom bar', () => {
     ]);
   });
 
+  it.each([
+    ['a reply', false, [1, 11]],
+    ['a transport failure', true, [1, 1]],
+  ])(
+    'a second tap while the like is out sends nothing; after %s the entry works again',
+    async (_n, fails, actions) => {
+      await openPage();
+      if (fails) api.fail(LIKE);
+      const held = api.hold(LIKE);
+      fireEvent.press(screen.getByTestId('video-like-entry'));
+      await settle();
+      fireEvent.press(screen.getByTestId('video-like-entry'));
+      await settle();
+      expect(held.arrived).toBe(true);
+      expect(bodies(LIKE)).toHaveLength(1);
+      held.release();
+      await settle(600);
+      expect(text('video-like-count')).toBe(fails ? '3' : '4');
+      api.reply(LIKE, { code: 200, message: 'ok' });
+      fireEvent.press(screen.getByTestId('video-like-entry'));
+      await settle();
+      expect(bodies(LIKE).map((b) => (b as { action: number }).action)).toEqual(actions);
+    },
+  );
+
   it('shows an absent like count as empty and counts it as 0; a refused like changes nothing', async () => {
     await openPage({ info: article({ like_num: undefined }) });
     expect(text('video-like-count')).toBe('');
@@ -354,7 +379,7 @@ describe('the comment actions', () => {
     ['a top-level comment with 3 replies', 'comment-content-1', 1, '共2条评论', [], undefined],
     ['a reply', 'comment-content-11', 11, '共5条评论', ['comment-reply-12', 'comment-reply-13'], 2],
   ])(
-    'deleting %s lowers the counts and refetches the page article',
+    'deleting %s lowers the counts and refetches the page article, whose count the bar then shows',
     async (_n, target, id, title, rows, left) => {
       await openSheet(page(comment(1, { replied_num: 3, is_self: 1 })));
       api.reply(COMMENTS, page(comment(11, { is_self: 1 }), comment(12), comment(13)));
@@ -371,14 +396,21 @@ describe('the comment actions', () => {
       expect(screen.getByTestId('comment-actions')).toBeTruthy();
       fireEvent.press(screen.getByTestId('comment-action-删除'));
       await settle();
+      // Someone else comments meanwhile: the server counts 9.
+      api.reply(INFO, article({ comment_num: 9 }));
+      const refetch = api.hold(INFO);
       fireEvent.press(screen.getByTestId('alert-log-confirm'));
       await settle(600);
       expect(bodies(COMMENT, 'DELETE')).toEqual([{ id }]);
       expect(screen.queryByTestId('comment-actions')).toBeNull();
       expect(text('comment-title')).toBe(title);
+      expect(refetch.arrived).toBe(true);
       expect(api.to(INFO)).toHaveLength(2);
       expect(screen.queryAllByTestId(/^comment-reply-\d+$/).map((n) => n.props.testID)).toEqual(rows);
       expect(Get.find(CommentState).commentPage?.list?.[0]?.replied_num).toBe(left);
+      refetch.release();
+      await settle();
+      expect(text('video-comment-count')).toBe('9');
     },
   );
 

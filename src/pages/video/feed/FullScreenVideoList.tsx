@@ -6,9 +6,8 @@ import { NotDataView } from '@/common/components/NotDataView';
 import { type ArticleInfoData } from '@/common/models/respone';
 import { createVideoIndexBus, VideoIndexEvent, type VideoStopBus } from '@/common/models/videoEvents';
 import { Loading } from '@/common/utils/Loading';
-import { ImageWidget, ImageWidgetType } from '@/common/widgets/ImageWidget';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
-import { BrandName, coverAddress, Player } from '@/pages/video/player/Player';
+import { Player, PlayerPlaceholder } from '@/pages/video/player/Player';
 import { type VideoParams } from '@/pages/video/page/videoPlayArgs';
 import { FeedModel, type FeedCurve, type FeedOptions } from './feedModel';
 import { type PagerHandle, VerticalPager } from './VerticalPager';
@@ -50,11 +49,6 @@ const optionsOf = (props: FullScreenVideoListProps): FeedOptions => ({
   params: props.params,
 });
 
-/**
- * The full-screen vertical feed of the video pages: one video a page, the neighbours of the first article,
- * and a further page of videos when the user pulls past either end. A player lives only for the page at
- * rest, so one video plays at a time; the pages beside it show their cover.
- */
 /** The feed's model with its ports, and what those ports need of the view. */
 class FeedHost {
   readonly indexBus = createVideoIndexBus();
@@ -115,7 +109,8 @@ class FeedHost {
 /**
  * The full-screen vertical feed of the video pages: one video a page, the neighbours of the first article,
  * and a further page of videos when the user pulls past either end. A player lives only for the page at
- * rest, so one video plays at a time; the pages beside it show their cover.
+ * rest, so one video plays at a time; the pages that slide in beside it show the player's placeholder
+ * (cover and information) until the pager comes to rest on them.
  */
 export function FullScreenVideoList(props: FullScreenVideoListProps): React.ReactElement {
   const insets = useSafeInsets();
@@ -176,7 +171,13 @@ export function FullScreenVideoList(props: FullScreenVideoListProps): React.Reac
                 stopBus={props.stopBus}
               />
             ) : (
-              <FeedCover article={article} height={playerHeight} />
+              <View testID="video-feed-cover">
+                <PlayerPlaceholder
+                  article={article}
+                  height={playerHeight}
+                  onFollowChanged={onFollowChanged}
+                />
+              </View>
             )}
           </View>
         </View>
@@ -209,26 +210,6 @@ export function FullScreenVideoList(props: FullScreenVideoListProps): React.Reac
   );
 }
 
-/** A page beside the one at rest: its cover, until the pager comes to rest on it. */
-function FeedCover({ article, height }: { article: ArticleInfoData; height: number }) {
-  const { width } = useWindowDimensions();
-  return (
-    <View style={[styles.cover, { height }]} testID="video-feed-cover">
-      {!!article.cover && (
-        <ImageWidget
-          url={coverAddress(article.cover)}
-          type={ImageWidgetType.network}
-          width={width}
-          height={height}
-          radius={0}
-          fit="cover"
-        />
-      )}
-      <BrandName />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -243,5 +224,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  cover: { width: '100%', backgroundColor: AppColors.black, overflow: 'hidden' },
 });

@@ -70,6 +70,8 @@ export abstract class VideoPageController extends Controller {
   abstract readonly row: VideoPageRow;
 
   private releases: (() => void)[] = [];
+  /** A like request is out: a second tap would send the same action again. */
+  private liking = false;
 
   constructor(private readonly routeArguments?: unknown) {
     super();
@@ -120,21 +122,26 @@ export abstract class VideoPageController extends Controller {
       return;
     }
     const article = this.currentArticle;
-    if (!article) return;
-    const unlike = article.is_like === 1;
-    const reply = await endQuietly(
-      HomeApi.articleLike({ article_id: article.id ?? null, action: unlike ? 11 : 1 }),
-    );
-    if (!reply) return;
-    if (reply.code !== 200) {
-      Loading.error(reply.message);
-      return;
+    if (!article || this.liking) return;
+    this.liking = true;
+    try {
+      const unlike = article.is_like === 1;
+      const reply = await endQuietly(
+        HomeApi.articleLike({ article_id: article.id ?? null, action: unlike ? 11 : 1 }),
+      );
+      if (!reply) return;
+      if (reply.code !== 200) {
+        Loading.error(reply.message);
+        return;
+      }
+      trackContent(unlike ? 'content_unlike' : 'content_like', article);
+      article.is_like = unlike ? 0 : 1;
+      // An absent count counts as 0.
+      article.like_num = (article.like_num ?? 0) + (unlike ? -1 : 1);
+      this.reloadBottom();
+    } finally {
+      this.liking = false;
     }
-    trackContent(unlike ? 'content_unlike' : 'content_like', article);
-    article.is_like = unlike ? 0 : 1;
-    // An absent count counts as 0.
-    article.like_num = (article.like_num ?? 0) + (unlike ? -1 : 1);
-    this.reloadBottom();
   }
 
   /** "发送" of the bottom bar: posts the input as a comment on the article on screen. */

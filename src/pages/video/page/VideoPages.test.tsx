@@ -1,7 +1,7 @@
 // The two video pages in a navigator, on the recording API and the fake video player: the arguments and
 // the article request, the feed with its neighbour loads and one live player, starting over, stopping,
 // the back button, the routing seam and sharing the article on screen.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
@@ -20,6 +20,7 @@ import { Loading } from '@/common/utils/Loading';
 import { CommonvideoplayController } from '@/pages/commonVideoPlay/controller';
 import { VideoplayController } from '@/pages/meaasge/videoPlay/controller';
 import { Get, Nav } from '@/toolkit';
+import { VerticalPager } from '@/pages/video/feed/VerticalPager';
 import { readVideoPlayArgs } from './videoPlayArgs';
 
 jest.mock('@/platform/video', () => jest.requireActual('@test/fakeVideo').fakeVideoModule);
@@ -30,6 +31,7 @@ const LIST = '/api/v1/article/list';
 const RECOMMEND = '/api/v1/recommend/article/list';
 const SHORT = '/api/v1/short/link';
 const SHELL = '/system_main';
+const COVER_SUFFIX = '?x-oss-process=image/interlace,1/resize,m_lfit,w_340/quality,q_90';
 
 const article = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -100,9 +102,15 @@ describe('the video-page arguments', () => {
       { VideoUrl: 'v.mp4', CoverUrl: '' },
       { id: null, params: undefined, type: undefined },
     ],
+    // A text is sent as it came, digits or not.
+    [
+      'a text id that is not all digits',
+      { id: '10a b' },
+      { id: '10a b', params: undefined, type: undefined },
+    ],
     [
       'ids and kinds of another shape',
-      { id: '10a', params: [1], type: '2' },
+      { id: true, params: [1], type: '2' },
       { id: null, params: undefined, type: undefined },
     ],
     ['a fractional id', { id: 10.5 }, { id: null, params: undefined, type: undefined }],
@@ -114,6 +122,7 @@ describe('opening a video page', () => {
   it.each<[string, unknown, string | undefined]>([
     ['a text id', { id: '1001', type: 5 }, '1001'],
     ['a whole id', { id: 1001, type: 5 }, '1001'],
+    ['a text id that is not all digits', { id: 'a1&b', type: 5 }, 'a1&b'],
     // The bare key: the request carries "id" without a value.
     ['no id', { VideoUrl: 'v.mp4' }, ''],
   ])('asks for the article of %s', async (_case, args, id) => {
@@ -172,10 +181,20 @@ describe('the feed on the page', () => {
       },
     ]);
     expect(ids(page.articleList)).toEqual([999, 1000, 1001, 1002, 1003]);
-    // The first video's player lives on: no second controller, and the neighbours show their covers.
+    // The first video's player lives on: no second controller. The neighbours, ready to slide in, show
+    // the placeholder with their cover and information overlay.
     expect(fakeVideos.map((v) => v.url)).toEqual(['https://oss.example/1001.mp4']);
     expect(live()).toHaveLength(1);
-    expect(screen.getAllByTestId('video-feed-cover')).toHaveLength(2);
+    const neighbours = screen.getAllByTestId('video-feed-cover');
+    const shows = (page: (typeof neighbours)[number], id: number) => ({
+      cover: within(page).UNSAFE_queryAllByProps({ url: `https://oss.example/${id}.png${COVER_SUFFIX}` })
+        .length,
+      placeholder: within(page).queryAllByTestId('player-placeholder').length,
+      title: within(page).queryAllByText(`视频${id}`).length,
+      disclaimer: within(page).queryAllByTestId('overlay-disclaimer').length,
+    });
+    const once = { cover: 1, placeholder: 1, title: 1, disclaimer: 1 };
+    expect([shows(neighbours[0], 1000), shows(neighbours[1], 1002)]).toEqual([once, once]);
     expect(screen.getByTestId('video-feed-page-2')).toBeTruthy();
     expect(page.currentArticle?.id).toBe(1001);
   });
@@ -231,15 +250,29 @@ describe('starting over with another article', () => {
     expect(live()).toEqual([]);
   });
 
-  it('"reloadData" refetches the article on screen as a new object', async () => {
-    await open(Routes.meaasgeVideoPlay, { id: '1001', type: 5 });
+  it('"reloadData" refreshes the feed\'s entry too: a settle on the same video keeps the fresh counts', async () => {
+    await open(Routes.meaasgeVideoPlay, { id: '1001', type: 5 }, { signedIn: true });
     const page = messagePage();
-    const former = page.currentArticle;
-    api.reply(INFO, found(1001, { comment_num: 0 }));
+    const entry = page.currentArticle!;
+    entry.isExpanded = true;
+    const player = live()[0];
+    // Liked elsewhere meanwhile: the server holds 4 likes, one of them the user's.
+    api.reply(INFO, found(1001, { like_num: 4, is_like: 1, comment_num: 0 }));
     await act(() => page.reloadData());
-    expect(page.currentArticle).not.toBe(former);
-    expect(page.currentArticle?.comment_num).toBe(0);
-    expect(page.articleList[0]).toBe(former);
+    await settle();
+    expect(screen.getByTestId('video-like-count').props.children).toBe('4');
+    // The pager comes to rest on the same page, which reports its entry as the one on screen.
+    act(() => screen.UNSAFE_getByType(VerticalPager).props.onScroll(0, 0));
+    await settle();
+    expect(page.currentArticle).toBe(page.articleList[0]);
+    expect(page.currentArticle).toMatchObject({ like_num: 4, is_like: 1, comment_num: 0, isExpanded: true });
+    expect(screen.getByTestId('video-like-count').props.children).toBe('4');
+    fireEvent.press(screen.getByTestId('video-like-entry'));
+    await settle();
+    expect(api.to('/api/v1/article/like').map((r) => r.body)).toEqual([{ article_id: 1001, action: 11 }]);
+    expect(screen.getByTestId('video-like-count').props.children).toBe('3');
+    // The same player plays on.
+    expect(live()).toEqual([player]);
   });
 });
 

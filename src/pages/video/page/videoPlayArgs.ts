@@ -13,19 +13,18 @@ export interface VideoPlayArgs {
   type?: number;
 }
 
-const DECIMAL = /^\d+$/;
-
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**
- * The article id: a whole number (a reload passes one) or its decimal text (a new page gets the text an
- * H5 page or a link carried), sent as it came; anything else counts as absent.
+ * The article id: a whole number (a reload passes one) or a text (a new page gets the text an H5 page or a
+ * link carried), sent as it came; the API answers for a text that is not an id. Anything else counts as
+ * absent.
  */
 export function readArticleId(value: unknown): ArticleId {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string') return DECIMAL.test(value) ? value : null;
+  if (typeof value === 'string') return value;
   return null;
 }
 

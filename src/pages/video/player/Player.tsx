@@ -5,7 +5,7 @@ import { IconWidget } from '@/common/widgets/IconWidget';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/ImageWidget';
 import { AssetImage } from '@/common/widgets/images';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
-import { VideoSurface } from '@/platform/video';
+import { type VideoController, VideoSurface } from '@/platform/video';
 import { Nav, ScreenAdapter } from '@/toolkit';
 import { AppColors } from '@/common/style';
 import { ACCENT_GREEN, OVERLAY_FONT_FAMILY } from './overlay/parts';
@@ -44,10 +44,47 @@ export function Player(props: PlayerProps): React.ReactElement {
     rebuild();
     return () => state.dispose();
   }, [state]);
-  const controller = state.controller;
+  return (
+    <PlayerLayout
+      article={props.article}
+      height={props.height}
+      controller={state.controller}
+      onFollowChanged={props.onFollowChanged}
+      rebuild={rebuild}
+    />
+  );
+}
+
+/**
+ * A page that slides in beside the one at rest: the player's placeholder (cover, brand, back target and
+ * information overlay) without a video, until the pager comes to rest on it and its player starts.
+ */
+export function PlayerPlaceholder({
+  article,
+  height,
+  onFollowChanged,
+}: Pick<PlayerProps, 'article' | 'height' | 'onFollowChanged'>): React.ReactElement {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return (
+    <PlayerLayout
+      article={article}
+      height={height}
+      controller={null}
+      onFollowChanged={onFollowChanged}
+      rebuild={rebuild}
+    />
+  );
+}
+
+interface PlayerLayoutProps extends Pick<PlayerProps, 'article' | 'height' | 'onFollowChanged'> {
+  controller: VideoController | null;
+  rebuild: () => void;
+}
+
+/** The placeholder while the controller is absent or not initialised, else the playing layout. */
+function PlayerLayout({ article, height: H, controller, onFollowChanged, rebuild }: PlayerLayoutProps) {
   const shape = useVideoShape(controller);
   const insets = useSafeInsets();
-  const { article, height: H } = props;
   const W = ScreenAdapter.screenWidth;
   const playing = shape.initialized;
   const stackH = playing ? H : ScreenAdapter.screenHeight - 94;
@@ -106,7 +143,7 @@ export function Player(props: PlayerProps): React.ReactElement {
         <InfoOverlay
           article={article}
           controller={controller}
-          onFollowChanged={props.onFollowChanged}
+          onFollowChanged={onFollowChanged}
           rebuild={rebuild}
           placement={playing ? 'playing' : 'placeholder'}
         />

@@ -49,6 +49,9 @@ export function InfoOverlay({ article, controller, onFollowChanged, rebuild, pla
   const width = columnWidth();
   const disclaimer = useTextLayout(measured(DISCLAIMER + FEEDBACK_LINK, 12, width));
   const D = disclaimer.layout ? boundingTextSize(disclaimer.layout).height : 0;
+  // Measured here, not in the description block: where layouts arrive later (the phones), the arrival
+  // redraws the overlay, whose topic row and date follow the `isExpanded` the measure sets.
+  const description = useDescription(article, width);
   const playing = placement === 'playing';
   const withController = (run: (c: VideoController) => Promise<void>) => () => {
     if (controller) void run(controller);
@@ -78,7 +81,7 @@ export function InfoOverlay({ article, controller, onFollowChanged, rebuild, pla
             {article.title}
           </Text>
         )}
-        <Description article={article} rebuild={rebuild} />
+        <Description article={article} description={description} rebuild={rebuild} />
         {article.isExpanded && (
           <>
             <View style={styles.topics} testID="overlay-topics">
@@ -134,14 +137,27 @@ function setExpanded(article: ArticleInfoData, value: boolean): void {
   article.isExpanded = value;
 }
 
-/** The description block: two lines and "展开更多", or the whole text (scrolling past 120) and "    收起". */
-function Description({ article, rebuild }: { article: ArticleInfoData; rebuild: () => void }) {
-  const width = columnWidth();
+/** The cleaned description and its layout; a description that fits sets the article's `isExpanded`. */
+function useDescription(article: ArticleInfoData, width: number) {
   const text = cleanDescription(article.content, article.article_topics);
   const full = useTextLayout(measured(text, 14, width));
   const lines = full.layout ? limitLines(full.layout, 2) : null;
   const view = lines ? describe(text, lines, article.isExpanded) : null;
   if (view) setExpanded(article, view.isExpanded);
+  return { text, full, lines, view };
+}
+
+/** The description block: two lines and "展开更多", or the whole text (scrolling past 120) and "    收起". */
+function Description({
+  article,
+  description: { text, full, lines, view },
+  rebuild,
+}: {
+  article: ArticleInfoData;
+  description: ReturnType<typeof useDescription>;
+  rebuild: () => void;
+}) {
+  const width = columnWidth();
   const collapsed = useTextLayout(
     measured(view?.mode === 'collapsed' ? view.shown + EXPAND_LINK : '', 14, width),
   );
