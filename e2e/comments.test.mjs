@@ -61,6 +61,7 @@ async function openVideoPage() {
 
 test('the comment boxes are one line inside the screen; focusing and typing scroll nothing; no focus ring', async () => {
   const { page, context } = await openVideoPage();
+  await page.getByTestId('video-comment-count').filter({ hasText: /^6$/ }).waitFor(WAIT);
   // The bar's box, then the sheet's, each focused and typed into.
   for (const [input, open] of [
     ['video-comment-input', async () => {}],
