@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { devState, fileStack, FRAME, frameOf, openShell, PNG, screenshot, WAIT } from './harness.mjs';
 
-fileStack();
+const stack = fileStack();
 
 test('a link through the development hook opens the community tab on its address', async () => {
   const { page, context } = await openShell();
@@ -13,6 +13,23 @@ test('a link through the development hook opens the community tab on its address
   await frame.getByTestId('page:/community').waitFor(WAIT);
   const doc = await frameOf(page, FRAME.community);
   assert.ok(doc.url().endsWith('/h5/#/community?&id=5'), doc.url());
+  await context.close();
+});
+
+test('a notification off the H5 site opens in the general page, in the app, and its page gets no token', async () => {
+  const { page, context } = await openShell({ signedIn: true });
+  const address = `${stack.untrusted}/h5/#/articleDetail?id=1001`;
+  await page.evaluate((url) => window.__halvioDev.openNotification({ redirect_url: url }), address);
+  await page.getByTestId('route:/web_view_common_web_view').waitFor(WAIT);
+  const frame = page.frameLocator(FRAME.common);
+  await frame.getByTestId('page:/articleDetail').waitFor(WAIT);
+  assert.equal(new URL((await frameOf(page, FRAME.common)).url()).origin, stack.untrusted);
+  await frame.getByTestId('post:getToken').click(WAIT);
+  await page.waitForTimeout(500);
+  assert.equal(await frame.getByTestId('channel-status').textContent(), '未连接');
+  assert.equal(await frame.getByTestId('received-item').count(), 0);
+  // No window of its own: the app's page is the only one.
+  assert.equal(context.pages().length, 1);
   await context.close();
 });
 

@@ -4,7 +4,16 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { describe, test } from 'node:test';
 
-import { fileStack, frameOf, openShell, PNG, screenshot, signInWithCode, WAIT } from './harness.mjs';
+import {
+  fileStack,
+  frameOf,
+  openShell,
+  PNG,
+  postMessage,
+  screenshot,
+  signInWithCode,
+  WAIT,
+} from './harness.mjs';
 
 const FRAME = '[data-testid="home-pages:web-view:frame"]';
 
@@ -37,6 +46,18 @@ describe('the second tab set', () => {
     await body.getByTestId('network-retry').click();
     await page.frameLocator(FRAME).getByTestId('page:/home').waitFor(WAIT);
     assert.equal(await body.getByTestId('network-view').count(), 0);
+    await context.close();
+  });
+
+  test('"getShare" with only an id opens the article share sheet', async () => {
+    const { page, context } = await openShell();
+    await openHomePages(page);
+    const frame = page.frameLocator(FRAME);
+    await frame.getByTestId('page:/home').waitFor(WAIT);
+    await postMessage(frame, 'getShare', '{"id": 1001}');
+    await page.getByTestId('share-log').waitFor(WAIT);
+    // No share app answers in a browser: the sheet offers the report choice only.
+    await page.getByTestId('share-action:举报').waitFor(WAIT);
     await context.close();
   });
 

@@ -72,3 +72,21 @@ export class FakeObjectStore implements UploadFormPort {
     return this.posts.map((p) => p.path);
   }
 }
+
+/** The address of the object that `policyReply(n)` names. */
+export const storeAddress = (n: number): string => `https://oss.example.test/k/${n}.jpg`;
+
+/** A policy reply of the REST API that names object n of the store. */
+export function policyReply(n: number) {
+  return {
+    code: 200,
+    data: {
+      accessid: 'a',
+      host: 'https://oss.example.test',
+      policy: 'p',
+      signature: 's',
+      key: `k/${n}.jpg`,
+      full_path: storeAddress(n),
+    },
+  };
+}

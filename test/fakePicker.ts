@@ -34,3 +34,8 @@ export class FakePicker implements PickerPort {
     return this.storageGranted;
   }
 }
+
+/** A picture as the album or the camera hands it over. */
+export function pickedPhoto(name: string): PickedFile {
+  return { uri: `file:///cache/${name}.jpg`, name: `${name}.jpg`, mimeType: 'image/jpeg', size: 1 };
+}

@@ -31,7 +31,7 @@ const asset = (over: Partial<ImagePickerModule.ImagePickerAsset>): ImagePickerMo
 });
 
 describe('native picker', () => {
-  it('asks the album for pictures only, uncropped, up to the limit, and types what it answers', async () => {
+  it('asks the album for pictures only, uncropped, up to the limit, in the order chosen, and types what it answers', async () => {
     mocked.launchImageLibraryAsync.mockResolvedValue({
       canceled: false,
       assets: [
@@ -48,6 +48,7 @@ describe('native picker', () => {
       allowsEditing: false,
       allowsMultipleSelection: true,
       selectionLimit: 9,
+      orderedSelection: true,
     });
   });
 

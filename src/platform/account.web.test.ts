@@ -55,21 +55,21 @@ describe('web picker', () => {
     URL.createObjectURL = jest.fn(() => `blob:http://localhost/${++n}`);
   });
 
-  it('picks album pictures up to the limit as blob addresses, leaving out other files', async () => {
+  it("picks album pictures up to the limit as blob addresses, in the chooser's order, leaving out other files", async () => {
     const pick = picker.pickImages({ maxCount: 2 });
     const input = openedInput();
     expect(input.accept).toBe('image/*');
     expect(input.multiple).toBe(true);
     expect(input.hasAttribute('capture')).toBe(false);
     choose(input, [
-      new File(['a'], 'a.jpg', { type: 'image/jpeg' }),
-      new File(['x'], 'notes.txt', { type: 'text/plain' }),
       new File(['bb'], 'b.png', { type: 'image/png' }),
+      new File(['x'], 'notes.txt', { type: 'text/plain' }),
+      new File(['a'], 'a.jpg', { type: 'image/jpeg' }),
       new File(['c'], 'c.png', { type: 'image/png' }),
     ]);
     expect(await pick).toEqual([
-      { uri: 'blob:http://localhost/1', name: 'a.jpg', mimeType: 'image/jpeg', size: 1 },
-      { uri: 'blob:http://localhost/2', name: 'b.png', mimeType: 'image/png', size: 2 },
+      { uri: 'blob:http://localhost/1', name: 'b.png', mimeType: 'image/png', size: 2 },
+      { uri: 'blob:http://localhost/2', name: 'a.jpg', mimeType: 'image/jpeg', size: 1 },
     ]);
     expect(document.querySelector('input[type=file]')).toBeNull();
   });

@@ -33,6 +33,8 @@ export const picker: PickerPort = {
         allowsEditing: false,
         allowsMultipleSelection: max > 1,
         selectionLimit: max,
+        // The pictures come back in the order they were chosen.
+        orderedSelection: true,
       });
       if (result.canceled) return [];
       return result.assets.slice(0, max).map((asset) => pickedFile(asset));

@@ -1,10 +1,17 @@
 // The single-web-view shell's channel: the message names, the path messages, the token write and the
 // handlers that differ from the tab pages' blocks.
 import { fake } from '@test/fakePlatform';
+import { type FakeRestApi } from '@test/fakeRestApi';
+import { policyReply, storeAddress } from '@test/fakeObjectStore';
+import { pickedPhoto } from '@test/fakePicker';
 import { recordOverlay } from '@test/overlayRecorder';
 import { FakeWebViewController } from '@test/fakeWebView';
+import { act } from '@testing-library/react-native';
+import { type FakeWeChat } from '@test/fakeWeChat';
+import { type CapturedAsset } from '@/platform';
 import { Nav } from '@/toolkit';
 import { CHANNEL_MESSAGE_NAMES } from '@/common/config/settings';
+import { SystemPaths } from '@/common/api/SystemApi';
 import { ConfigService } from '@/common/services/ConfigService';
 import { Storage, StorageKeys } from '@/common/services/Storage';
 import { UserService } from '@/common/services/UserService';
@@ -16,11 +23,15 @@ const H5 = 'https://h5.example.test/h5';
 const PREVIEW = '/web_view_previewing_video';
 const VIDEO = '/meaasge_video_play';
 const STORED_TOKEN = 'stored-tok-1';
+const QR = '/system_qr_scan';
+/** A route over the shell, for the flows that step one route back. */
+const ABOVE = '/above';
 
 let logs: string[];
 let tabs: number[];
 let web: FakeWebViewController;
 let routeArgs: { name: string; args: unknown }[];
+let api: FakeRestApi;
 
 fakeTimersEachTest(1000);
 
@@ -28,9 +39,9 @@ beforeEach(async () => {
   logs = [];
   tabs = [];
   routeArgs = [];
-  await openAppServices({ token: STORED_TOKEN });
+  ({ api } = await openAppServices({ token: STORED_TOKEN }));
   Nav.configure({
-    routes: ['/shell', PREVIEW, VIDEO, '/system_qr_scan'].map((name) => ({ name, page: () => null })),
+    routes: ['/shell', PREVIEW, VIDEO, QR, ABOVE].map((name) => ({ name, page: () => null })),
   });
   const push = Nav.toNamed.bind(Nav);
   jest.spyOn(Nav, 'toNamed').mockImplementation((name: string, args?: unknown) => {
@@ -239,5 +250,129 @@ describe('"getLocationInfo"', () => {
     await post('getLocationInfo');
     expect(web.received).toEqual([]);
     expect(logs).toContain('Error getting location: Location services are disabled.');
+  });
+});
+
+describe('"getQrScan" and "WXAuthorization"', () => {
+  // what the QR page closes with -> the reply (none without a result)
+  it.each<[string, unknown, { fn: string; arg: unknown }[]]>([
+    ['a text with a quote and a line break', "it's\nq", [{ fn: 'getQrScan', arg: "it's\nq" }]],
+    ['a result that is no text', { a: 1 }, [{ fn: 'getQrScan', arg: '{"a":1}' }]],
+    ['no result', undefined, []],
+  ])('"getQrScan" opens the QR page; %s', async (_case, result, replies) => {
+    const running = post('getQrScan');
+    await jest.advanceTimersByTimeAsync(30);
+    expect(Nav.currentRoute).toBe(QR);
+    act(() => Nav.back(result));
+    await running;
+    await jest.advanceTimersByTimeAsync(20);
+    expect(web.received).toEqual(replies);
+  });
+
+  it.each<[string, Partial<FakeWeChat>, { fn: string; arg: unknown }[]]>([
+    [
+      'a code',
+      { installed: true, answer: { errCode: 0, code: 'wx-code-9' } },
+      [{ fn: 'WXAuthorization', arg: { data: 'wx-code-9' } }],
+    ],
+    ['no code', { installed: true, answer: { errCode: -2 } }, []],
+    ['WeChat not installed', { installed: false, answer: { errCode: 0, code: 'wx-code-9' } }, []],
+  ])('"WXAuthorization" with %s', async (_case, weChat, replies) => {
+    Object.assign(fake().weChat, weChat);
+    await post('WXAuthorization');
+    await jest.advanceTimersByTimeAsync(20);
+    expect(web.received).toEqual(replies);
+  });
+});
+
+describe('photos and videos', () => {
+  const stack = () => Nav.stack.map((e) => e.name || e.kind);
+  /** The stack as each policy request went out. */
+  let stackAtPolicy: string[][];
+  const restores = () => fake().systemBars.styles.length;
+
+  beforeEach(() => {
+    api.replySequence(SystemPaths.ossUploadFile, policyReply(1), policyReply(2), policyReply(3));
+    stackAtPolicy = [];
+    const request = UserService.to.requestOssInfo.bind(UserService.to);
+    jest.spyOn(UserService.to, 'requestOssInfo').mockImplementation((params) => {
+      stackAtPolicy.push(stack());
+      return request(params);
+    });
+    act(() => void Nav.toNamed(ABOVE));
+  });
+
+  /** Posts, lets the flow run to its reply, and counts the closing steps 150 ms after it. */
+  async function run(name: string, data?: unknown) {
+    await post(name, data);
+    await jest.advanceTimersByTimeAsync(600);
+  }
+
+  // The camera steps one route back on a cancel only; the album also once it has its pictures. The dark
+  // style follows 150 ms after a cancel or a reply.
+  it.each<[string, string, unknown, boolean, string[][], string[], unknown[]]>([
+    // case, message, data, picked -> stack at each policy request, stack after, the reply's addresses
+    ['a photo taken', 'chatTake', undefined, true, [['/shell', ABOVE]], ['/shell', ABOVE], [storeAddress(1)]],
+    ['the camera cancelled', 'chatTake', undefined, false, [], ['/shell'], []],
+    [
+      'two pictures picked',
+      'chatPhoto',
+      2,
+      true,
+      [['/shell'], ['/shell']],
+      ['/shell'],
+      [storeAddress(1), storeAddress(2)],
+    ],
+    ['the album cancelled', 'chatPhoto', '3', false, [], ['/shell'], []],
+  ])('"%s": %s', async (_case, name, data, picked, atPolicy, after, urls) => {
+    if (picked && name === 'chatTake') fake().picker.cameraAnswers.push(pickedPhoto('a'));
+    if (picked && name === 'chatPhoto') fake().picker.albumAnswers.push([pickedPhoto('a'), pickedPhoto('b')]);
+    await run(name, data);
+    expect(stackAtPolicy).toEqual(atPolicy);
+    expect(stack()).toEqual(after);
+    expect(web.received).toEqual(urls.length > 0 ? [{ fn: 'getPhoto', arg: urls }] : []);
+    expect(restores()).toBe(1);
+  });
+
+  it('"chatPhoto" asks the album for at most the posted count; a count that is no whole number opens nothing', async () => {
+    await run('chatPhoto', '4');
+    await run('chatPhoto', 'x');
+    expect(fake().picker.calls).toEqual([{ method: 'pickImages', maxCount: 4 }]);
+  });
+
+  // One route back on a cancel, before a photo's upload and after a video's compression; a video of a
+  // refused length stops with its toast and steps back nowhere.
+  it.each<[string, CapturedAsset | null, string[][], string[], unknown[]]>([
+    // case, capture -> stack at each policy request, stack after, replies
+    ['cancelled', null, [], ['/shell'], []],
+    [
+      'a photo',
+      { kind: 'photo', uri: 'file:///cache/p.jpg', durationS: 0 },
+      [['/shell']],
+      ['/shell'],
+      [{ fn: 'uploadPosts', arg: { type: 1, data: [storeAddress(1)] } }],
+    ],
+    [
+      'a video of 10 s',
+      { kind: 'video', uri: 'file:///cache/v.mp4', durationS: 10 },
+      [['/shell'], ['/shell']],
+      ['/shell'],
+      [{ fn: 'uploadPosts', arg: { type: 2, data: [storeAddress(1)], coverUrl: storeAddress(2) } }],
+    ],
+    [
+      'a video of 4 s',
+      { kind: 'video', uri: 'file:///cache/v.mp4', durationS: 4 },
+      [],
+      ['/shell', ABOVE],
+      [],
+    ],
+  ])('"uploadPosts", %s', async (_case, asset, atPolicy, after, replies) => {
+    if (asset) fake().capture.queue.push(asset);
+    fake().files.lengths.set('file:///cache/v.mp4', 2048);
+    await run('uploadPosts');
+    expect(fake().capture.calls).toEqual([{ maxDurationS: 300 }]);
+    expect(stackAtPolicy).toEqual(atPolicy);
+    expect(stack()).toEqual(after);
+    expect(web.received).toEqual(replies);
   });
 });

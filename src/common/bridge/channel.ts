@@ -6,6 +6,7 @@ import { platform } from '@/platform';
 import { type WebViewController, type WebViewMessageSource } from '@/platform/webview/types';
 import { Nav, withLoaded } from '@/toolkit';
 import { BRIDGE_TRUSTED_ORIGINS, CHANNEL_MESSAGE_NAMES, SHARE_URL_SCHEMES } from '@/common/config/settings';
+import type { SheetHandle } from '@/common/media/env';
 import { type MediaFlows, mediaFlows } from '@/common/media/load';
 import { emptyUploadState } from '@/common/media/uploadState';
 import { Routes } from '@/common/routers/routes';
@@ -95,14 +96,21 @@ function schemeOf(url: string): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
-/** A flow's page: a fresh upload state per message (the channel keeps nothing), replies into this web view. */
+/**
+ * A flow's page: a fresh upload state per message (the channel keeps nothing), replies into this web view;
+ * a failed policy request takes the flow no further.
+ */
 function mediaEnv(flows: MediaFlows, ctx: BridgeBlockContext<ChannelDeps>) {
   return flows.pageMediaEnv({
     state: emptyUploadState(),
     reply: (reply) => ctx.reply(reply),
     reload: () => ctx.webView().reload(),
+    policyFailure: 'endRun',
   });
 }
+
+/** Where a tab page closes its choice sheet, the shell (which shows none) steps one route back. */
+const ONE_ROUTE_BACK: SheetHandle = { close: () => Nav.back() };
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -152,11 +160,12 @@ const CHANNEL_BLOCKS: BridgeBlocks<ChannelDeps, ChannelBlockId> = Object.freeze(
   locationInfo,
   share,
   safeHeight: getSafeHeight,
+  // The camera steps one route back on a cancel only; the album also once it has its pictures.
   chatTake: (ctx) =>
     withLoaded(mediaFlows, (flows) =>
       flows.runPhotoRow(mediaEnv(flows, ctx), {
         message: 'getPhoto',
-        rules: flows.CHAT_PHOTO_RULES,
+        rules: { ...flows.CHAT_PHOTO_RULES, backOnCancel: true },
         source: 'camera',
         max: 1,
         sheet: null,
@@ -168,14 +177,17 @@ const CHANNEL_BLOCKS: BridgeBlocks<ChannelDeps, ChannelBlockId> = Object.freeze(
       if (max === null) throw new Error('chatPhoto: "data" is not a whole number');
       return flows.runPhotoRow(mediaEnv(flows, ctx), {
         message: 'getPhoto',
-        rules: flows.CHAT_PHOTO_RULES,
+        rules: { ...flows.CHAT_PHOTO_RULES, backOnReturn: true },
         source: 'album',
         max,
         sheet: null,
       });
     }),
+  // One route back on a cancel, before a photo's upload and after a video's compression.
   videoShoot: (ctx) =>
-    withLoaded(mediaFlows, (flows) => flows.postsCameraRow(mediaEnv(flows, ctx), null, flows.CHANNEL_POSTS)),
+    withLoaded(mediaFlows, (flows) =>
+      flows.postsCameraRow(mediaEnv(flows, ctx), ONE_ROUTE_BACK, flows.CHANNEL_POSTS),
+    ),
   wxCode: WXAuthorization,
   // The shell holds no uploaded video: the preview opens empty.
   videoPreview: () => {

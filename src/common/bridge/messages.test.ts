@@ -522,17 +522,14 @@ describe('navigation messages', () => {
     ['messages', ['https://media.test/a.mp4', 'https://media.test/b.mp4'], 'https://media.test/a.mp4'],
     ['messages', [], ''],
     ['messages', undefined, ''],
+    // The messages page takes the first item of an array only: a text or an object gives the empty text.
+    ['messages', 'https://media.test/v.mp4', ''],
+    ['messages', { url: 'https://media.test/v.mp4' }, ''],
   ])('videoPlay on %s with %j previews %j', async (kind, data, address) => {
     const { run, stack } = await openPage(kind);
-    await run('videoPlay', data);
+    await expect(run('videoPlay', data)).resolves.toMatchObject({ kind: 'handled' });
     expect(stack()).toEqual([...PAGE_ROUTE[kind], PREVIEW]);
     expect(Nav.arguments).toEqual({ VideoUrl: address, CoverUrl: '' });
-  });
-
-  it('videoPlay on the messages page with a text fails and opens nothing', async () => {
-    const { run, stack } = await openPage('messages');
-    await expect(run('videoPlay', 'https://media.test/v.mp4')).resolves.toMatchObject({ kind: 'failed' });
-    expect(stack()).toEqual([SHELL]);
   });
 
   it.each<[FirstSetKind, unknown, string, unknown]>([
@@ -540,7 +537,9 @@ describe('navigation messages', () => {
     ['home', { id: 1001 }, VIDEO, { id: 1001, params: undefined, type: 1 }],
     ['home', { id: 1001, params: {} }, VIDEO, { id: 1001, params: {}, type: 1 }],
     ['home', { id: 1001, params: { k: 1 } }, VIDEO, { id: 1001, params: { k: 1 }, type: 2 }],
+    // Only an object with a key is a filter here: any other params gives 1.
     ['home', { id: 1001, params: 'k=1' }, VIDEO, { id: 1001, params: 'k=1', type: 1 }],
+    ['home', { id: 1001, params: [3] }, VIDEO, { id: 1001, params: [3], type: 1 }],
     ['webView', { id: 1001, params: {} }, VIDEO, { id: 1001, params: {}, type: 2 }],
     ['community', { id: '1001' }, VIDEO, { id: '1001', params: undefined, type: 2 }],
     ['messages', { id: 1001, params: {} }, VIDEO, { id: 1001, params: {}, type: 5 }],

@@ -454,6 +454,8 @@ describe('navigation messages', () => {
     ['messagePages', ['https://media.test/a.mp4', 'https://media.test/b.mp4'], 'https://media.test/a.mp4'],
     ['messagePages', [], ''],
     ['messagePages', undefined, ''],
+    ['messagePages', 'https://media.test/v.mp4', ''],
+    ['messagePages', { url: 'https://media.test/v.mp4' }, ''],
   ])('videoPlay on %s with %j previews %j', async (kind, data, address) => {
     const { run, route, stack } = await openPage(kind);
     await run('videoPlay', data);
@@ -482,6 +484,12 @@ describe('navigation messages', () => {
     ['homePages', { id: 1001 }, { id: 1001, params: undefined, type: 1 }],
     ['homePages', { id: 1001, params: {} }, { id: 1001, params: {}, type: 1 }],
     ['homePages', { id: 1001, params: { k: 1 } }, { id: 1001, params: { k: 1 }, type: 2 }],
+    // The home page's kind: 1 for absent or empty params, be they an object, an array or a text.
+    ['homePages', { id: 1001, params: null }, { id: 1001, params: null, type: 1 }],
+    ['homePages', { id: 1001, params: [] }, { id: 1001, params: [], type: 1 }],
+    ['homePages', { id: 1001, params: [3] }, { id: 1001, params: [3], type: 2 }],
+    ['homePages', { id: 1001, params: '' }, { id: 1001, params: '', type: 1 }],
+    ['homePages', { id: 1001, params: 'k=1' }, { id: 1001, params: 'k=1', type: 2 }],
     ['communityPages', { id: '1001' }, { id: '1001', params: undefined, type: 2 }],
     ['messagePages', { id: 1001, params: {} }, { id: 1001, params: {}, type: 5 }],
     ['personPages', { id: 1001, params: { k: 1 } }, { id: 1001, params: { k: 1 }, type: 4 }],
@@ -491,6 +499,19 @@ describe('navigation messages', () => {
     expect(stack()).toEqual([...route, VIDEO]);
     expect(Nav.arguments).toEqual(args);
   });
+
+  it.each<unknown>([7, true])(
+    'videoPlayDetail on the home page with params %j, neither a collection nor a text, fails',
+    async (params) => {
+      const { run, route, stack } = await openPage('homePages');
+      config.tabBarHidden.value = false;
+      await expect(run('videoPlayDetail', { id: 1001, params, url: 'a/b' })).resolves.toMatchObject({
+        kind: 'failed',
+      });
+      expect(stack()).toEqual(route);
+      expect(config.tabBarHidden.value).toBe(false);
+    },
+  );
 
   it.each<[SecondSetKind, string[]]>([
     ['homePages', [SHELL, VIDEO, '/home_page']],

@@ -100,13 +100,6 @@ export const CLIENT_PKG = 'com.tenvara.master.patient';
 /** The host method channel to the native host app. */
 export const HOST_CHANNEL_NAME = 'com.example.myapp/platform_channel';
 
-/**
- * Where a notification or a link names an address off the H5 site: true opens it in the system browser,
- * false ignores it. The app's web views only ever load the H5 site's own origin.
- */
-export const OPEN_OFF_SITE_ADDRESSES_IN_BROWSER =
-  (process.env.EXPO_PUBLIC_OPEN_OFF_SITE_ADDRESSES_IN_BROWSER ?? 'true') !== 'false';
-
 /** What the platform layer is told at start-up (`configurePlatform`). */
 export const PLATFORM_SETTINGS: PlatformConfig = {
   bridgeChannelName: BRIDGE_CHANNEL_NAME,

@@ -4,7 +4,7 @@ import { UploadOss } from '@/common/services/UploadOss';
 import { UserService } from '@/common/services/UserService';
 import { presentScreen } from '@/common/widgets/presentScreen';
 import type { MediaFlowEnv, MediaPickers } from './env';
-import type { UploadSteps } from './uploadPipeline';
+import type { PolicyFailure, UploadSteps } from './uploadPipeline';
 import type { UploadState } from './uploadState';
 
 /** The device's pickers as the flows use them: addresses only, a video's size in KiB. */
@@ -28,22 +28,28 @@ export const platformPickers: MediaPickers = {
 
 /** Each file under a policy of its own from the API, posted to the object store. */
 export const ossUploadSteps: UploadSteps = {
-  policy: (format) => UserService.to.getOssInfo({ file_format: format }),
+  policy: (format) => UserService.to.requestOssInfo({ file_format: format }),
   upload: (path) => UploadOss.upload(path),
   address: () => UserService.to.ossInfo.value.full_path,
 };
 
-/** The media flows' page: its upload state, its replies and its web view's reload. */
+/** The store's steps, with what a failed policy request does to a run of the page. */
+export function ossUploadStepsFor(policyFailure: PolicyFailure = 'leaveOut'): UploadSteps {
+  return policyFailure === 'leaveOut' ? ossUploadSteps : { ...ossUploadSteps, policyFailure };
+}
+
+/** The media flows' page: its upload state, its replies, its web view's reload and its policy rule. */
 export function pageMediaEnv(page: {
   state: UploadState;
   reply: MediaFlowEnv['reply'];
   reload: () => void;
+  policyFailure?: PolicyFailure;
 }): MediaFlowEnv {
   return {
     state: page.state,
     reply: page.reply,
     reload: page.reload,
-    steps: ossUploadSteps,
+    steps: ossUploadStepsFor(page.policyFailure),
     pickers: platformPickers,
     present: presentScreen,
     track,

@@ -36,6 +36,7 @@ export function replyThen(env: MediaFlowEnv, reply: Reply, after: Restore): void
 
 /** Nothing was picked or taken. */
 export function endCancelled(sheet: SheetHandle | null, rules: RowRules): void {
+  if (rules.backOnCancel) Nav.back();
   if (rules.onCancel.closeSheet) sheet?.close();
   restoreOverlayStyle(rules.onCancel.restore);
 }
@@ -125,6 +126,7 @@ export async function runPhotoRow(env: MediaFlowEnv, run: PhotoRowRun): Promise<
     return;
   }
   const urls = await onOSSUpLoadPhotosDate(env.state, paths, env.steps);
+  if (urls === null) return;
   replyThen(env, photoReply(run.replyAs ?? run.message, urls), run.rules.afterReply);
 }
 

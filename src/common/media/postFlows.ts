@@ -43,7 +43,7 @@ async function uploadPhotosAndReply(
 ): Promise<void> {
   sheet?.close();
   const urls = await onOSSUpLoadPhotosDate(env.state, paths, env.steps);
-  replyThen(env, postsPhotosReply(urls), after);
+  if (urls !== null) replyThen(env, postsPhotosReply(urls), after);
 }
 
 async function uploadVideoAndReply(

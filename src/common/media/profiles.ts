@@ -3,6 +3,7 @@ import { type Restore } from './closingStep';
 import {
   CHANNEL_VIDEO_TEXTS,
   PERSONAL_VIDEO_TEXTS,
+  type PolicyFailure,
   STANDARD_VIDEO_TEXTS,
   type VideoUploadTexts,
 } from './uploadPipeline';
@@ -17,6 +18,8 @@ export interface RowRules {
   afterReply: Restore;
   /** One route back on the navigator as soon as the picker or camera returns, picked or not. */
   backOnReturn?: boolean;
+  /** One route back on the navigator when nothing was picked or taken. */
+  backOnCancel?: boolean;
 }
 
 /** The messages that choose photos and upload them. */
@@ -199,15 +202,16 @@ export const POSTS_PROFILES: Readonly<Record<PageKind, PostsProfile>> = Object.f
 });
 
 /**
- * The single-web-view shell's capture message: the capture screen at once (no sheet), the dark style as it
- * closes and after the compression, nothing after the reply, each upload's overlay dismissed at once.
+ * The single-web-view shell's capture message: the capture screen at once (no sheet: the shell steps one
+ * route back where a page closes its sheet), the dark style as it closes and after the compression,
+ * nothing after the reply, each upload's overlay dismissed at once.
  */
 export const CHANNEL_POSTS: PostsProfile = Object.freeze<PostsProfile>({
   ...STANDARD_POSTS,
   videoTexts: CHANNEL_VIDEO_TEXTS,
   camera: {
     onReturn: 'now',
-    onCancel: { closeSheet: false, restore: 'late' },
+    onCancel: { closeSheet: true, restore: 'late' },
     afterReply: 'none',
     onCompressed: 'now',
   },
@@ -221,6 +225,25 @@ export const CASE_VOUCHER_ENDS: Readonly<Partial<Record<PageKind, CaseVoucherEnd
 });
 
 /**
+ * A policy request that fails: the first set leaves that file out and goes on; the second set ends the run
+ * there, with no further file and no reply.
+ */
+export const POLICY_FAILURES: Readonly<Record<PageKind, PolicyFailure>> = Object.freeze<
+  Record<PageKind, PolicyFailure>
+>({
+  homePages: 'endRun',
+  communityPages: 'endRun',
+  messagePages: 'endRun',
+  personPages: 'endRun',
+  home: 'leaveOut',
+  community: 'leaveOut',
+  messages: 'leaveOut',
+  commonWebView: 'leaveOut',
+  webView: 'leaveOut',
+  person: 'leaveOut',
+});
+
+/**
  * Everything a page's media flows differ in: the rules of each photo message, the "uploadPosts" sheet and
  * what follows accepted case vouchers. The flows take one of these; another set of pages brings its own.
  */
@@ -228,6 +251,7 @@ export interface MediaPageProfile {
   photo(message: PhotoMessage): PhotoFlowProfile;
   readonly posts: PostsProfile;
   readonly caseVoucherEnd: CaseVoucherEnd;
+  readonly policyFailure: PolicyFailure;
 }
 
 /** The profile of one of the six live pages. */
@@ -236,5 +260,6 @@ export function mediaProfileOf(page: PageKind): MediaPageProfile {
     photo: (message) => photoProfile(page, message),
     posts: POSTS_PROFILES[page],
     caseVoucherEnd: CASE_VOUCHER_ENDS[page] ?? 'replyWithEvent',
+    policyFailure: POLICY_FAILURES[page],
   };
 }

@@ -96,6 +96,41 @@ describe('the photo pipeline', () => {
   });
 });
 
+describe('a policy request that fails', () => {
+  // "leaveOut" leaves that file out and goes on; "endRun" ends the run there: no further file, no result.
+  it.each<['leaveOut' | 'endRun', string[], string[] | null]>([
+    ['leaveOut', ['policy jpg', 'upload a', 'policy jpg', 'policy jpg', 'upload c'], [URL(1), URL(3)]],
+    ['endRun', ['policy jpg', 'upload a', 'policy jpg'], null],
+  ])('photos, "%s": %j, giving %j', async (rule, calls, result) => {
+    steps.policyFailure = rule;
+    steps.rejectPolicies.add(2);
+    expect(await settle(onOSSUpLoadPhotosDate(state, ['a', 'b', 'c'], steps))).toEqual(result);
+    expect(steps.calls).toEqual(calls);
+    expect(overlay.hidden()).toBe(true);
+  });
+
+  it.each<['leaveOut' | 'endRun', number, string[]]>([
+    ['endRun', 1, ['policy mp4']],
+    ['endRun', 2, ['policy mp4', 'upload v.mp4', 'policy jpg']],
+    ['leaveOut', 2, ['policy mp4', 'upload v.mp4', 'policy jpg']],
+  ])('a video run, "%s", policy %i failing: no result, %j', async (rule, failing, calls) => {
+    steps.policyFailure = rule;
+    steps.rejectPolicies.add(failing);
+    expect(
+      await settle(onOSSUpLoadVideoDate(state, ['v.mp4'], 'c.png', STANDARD_VIDEO_TEXTS, steps)),
+    ).toBeNull();
+    expect(steps.calls).toEqual(calls);
+    expect([state.videoUrl, state.coverUrl]).toEqual([null, null]);
+    expect(overlay.hidden()).toBe(true);
+  });
+
+  it('a refused policy leaves its file out under "endRun" too', async () => {
+    steps.policyFailure = 'endRun';
+    steps.failPolicies.add(2);
+    expect(await settle(onOSSUpLoadPhotosDate(state, ['a', 'b', 'c'], steps))).toEqual([URL(1), URL(3)]);
+  });
+});
+
 describe('the video run', () => {
   it('uploads the video, then its cover, and sets the last video', async () => {
     const result = await settle(onOSSUpLoadVideoDate(state, ['v.mp4'], 'c.png', STANDARD_VIDEO_TEXTS, steps));

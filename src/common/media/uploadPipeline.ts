@@ -6,14 +6,25 @@ import { logMediaFailure } from './log';
 import type { UploadState } from './uploadState';
 import { COVER_THUMBNAIL, coverPathOf } from './videoRules';
 
+/**
+ * How a run takes a policy request that fails (not a refused policy, which always leaves its file out):
+ * that file is left out and the run goes on, or the run ends there with no further file and no reply.
+ */
+export type PolicyFailure = 'leaveOut' | 'endRun';
+
 /** The steps of one file's upload, injected so the pipeline runs over any store. */
 export interface UploadSteps {
-  /** Asks for a policy of its own for the next file; true only when a fresh one is now held. */
+  /**
+   * Asks for a policy of its own for the next file; true only when a fresh one is now held, false when the
+   * reply refused one. Rejects when the request failed (the REST client has shown it).
+   */
   policy(format: 'jpg' | 'mp4'): Promise<boolean>;
   /** Posts the file under the held policy; true when the store took it (a failure has been shown). */
   upload(path: string): Promise<boolean>;
   /** The address of the file just uploaded: the held policy's "full_path". */
   address(): string | undefined;
+  /** What a failed policy request does to the run; "leaveOut" when not given. */
+  readonly policyFailure?: PolicyFailure;
 }
 
 /** The overlay texts of a video run. */
@@ -66,9 +77,18 @@ async function attempt<T>(step: () => Promise<T>, failed: T): Promise<T> {
   }
 }
 
+/** A policy request failed in a run that ends there. */
+class RunEnded extends Error {
+  constructor() {
+    super('the upload run ended at a failed policy request');
+    this.name = 'RunEnded';
+  }
+}
+
 /**
  * One file: a fresh policy of its own, then the upload. A file whose policy could not be had is left out,
- * never posted under the policy of an earlier file (that would overwrite that file and list it twice).
+ * never posted under the policy of an earlier file (that would overwrite that file and list it twice); a
+ * failed policy request ends the whole run where the run says so (`RunEnded`).
  */
 async function uploadOne(
   path: string,
@@ -76,7 +96,15 @@ async function uploadOne(
   steps: UploadSteps,
   beforeUpload?: () => void,
 ): Promise<string | null> {
-  if (!(await attempt(() => steps.policy(format), false))) return null;
+  let fresh: boolean;
+  try {
+    fresh = await steps.policy(format);
+  } catch (error) {
+    logMediaFailure('upload policy', error);
+    if (steps.policyFailure === 'endRun') throw new RunEnded();
+    fresh = false;
+  }
+  if (!fresh) return null;
   beforeUpload?.();
   if (!(await attempt(() => steps.upload(path), false))) return null;
   const address = steps.address();
@@ -86,14 +114,16 @@ async function uploadOne(
 /**
  * The photo pipeline: uploads the files one after another under the progress texts and keeps the
  * addresses of those that went up, in order. Also the feedback pipeline (`onOSSUpLoaddeedbackPhotosDate`).
- * Its dismiss leaves a failed upload's toast up for its time (`overlay`: the flow it is part of).
+ * Its dismiss leaves a failed upload's toast up for its time (`overlay`: the flow it is part of). Null
+ * when the run ended at a failed policy request (the steps' `policyFailure` "endRun"): nothing is to be
+ * replied.
  */
 export async function onOSSUpLoadPhotosDate(
   state: UploadState,
   paths: readonly string[],
   steps: UploadSteps,
   overlay: LoadingFlow = Loading.flow(),
-): Promise<string[]> {
+): Promise<string[] | null> {
   // The run's own list: a run started meanwhile replaces the field, not what this run collects.
   const urls: string[] = [];
   state.uploadedUrls = urls;
@@ -109,6 +139,9 @@ export async function onOSSUpLoadPhotosDate(
       handled += 1;
       state.remainingUploads = total - handled;
     }
+  } catch (error) {
+    if (error instanceof RunEnded) return null;
+    throw error;
   } finally {
     void overlay.dismiss();
   }
@@ -135,6 +168,23 @@ export async function onOSSUpLoadVideoDate(
   steps: UploadSteps,
 ): Promise<VideoUploadResult | null> {
   const overlay = Loading.flow();
+  try {
+    return await uploadVideos(state, paths, coverPath, texts, steps, overlay);
+  } catch (error) {
+    if (!(error instanceof RunEnded)) throw error;
+    void overlay.dismiss();
+    return null;
+  }
+}
+
+async function uploadVideos(
+  state: UploadState,
+  paths: readonly string[],
+  coverPath: string,
+  texts: VideoUploadTexts,
+  steps: UploadSteps,
+  overlay: LoadingFlow,
+): Promise<VideoUploadResult | null> {
   const urls: string[] = [];
   state.uploadedUrls = urls;
   const total = paths.length;
@@ -180,7 +230,14 @@ export async function onOssVideoCoverdata(
   overlay: LoadingFlow = Loading.flow(),
 ): Promise<string> {
   Loading.show(texts.cover);
-  const address = await uploadOne(coverPath, 'jpg', steps);
+  let address: string | null;
+  try {
+    address = await uploadOne(coverPath, 'jpg', steps);
+  } catch (error) {
+    if (!(error instanceof RunEnded)) throw error;
+    // The cover is the run's last file: the run ends without it.
+    address = null;
+  }
   void overlay.dismiss();
   if (address === null || videoUrls.length === 0) return '';
   state.coverUrl = address;
@@ -217,9 +274,10 @@ export async function onOSSUpLoadcaseVoucherPhotosDate(
   steps: UploadSteps,
   onSubmitted: (urls: string[]) => void,
 ): Promise<void> {
-  // One flow: a failed photo's toast is not hidden by the submission's dismiss either.
+  // One flow: a failed photo's toast is not hidden by the submission's dismiss either. A run that ended at
+  // a failed policy request submits nothing.
   const overlay = Loading.flow();
-  await onOSSUpLoadPhotosDate(state, paths, steps, overlay);
+  if ((await onOSSUpLoadPhotosDate(state, paths, steps, overlay)) === null) return;
   await caseVoucherLoadData(state, onSubmitted, overlay);
 }
 

@@ -64,12 +64,15 @@ export function tabOfPageName(pageName: string): TabSlot | undefined {
   return TAB_WORDS.find(([word]) => word === pageName)?.[1];
 }
 
-// A page name is part of the address's route; nothing else may ride in with it.
-const PAGE_NAME = /^[A-Za-z0-9_/-]+$/;
+// A page name is put into the address's route as it is: it may hold whatever a route may ("detail.page",
+// "a/b", "%E4%B8%AD"), but nothing that ends the route and starts a query or another fragment, no white
+// space or control character, and no ".." segment that climbs out of it.
+const LEAVES_THE_PATH = /[?#\s\u0000-\u001f\u007f-\u009f]/;
 
 /** Whether "pageName" can name an H5 route. */
 export function isPageName(value: string | undefined): value is string {
-  return value !== undefined && PAGE_NAME.test(value);
+  if (value === undefined || value === '' || LEAVES_THE_PATH.test(value)) return false;
+  return !value.split('/').includes('..');
 }
 
 // Every key and value is encoded, so no value can add a key of its own ("a%26share_userId%3D7").
@@ -214,28 +217,27 @@ function videoRoute(data: unknown): PushRoute {
 // --- addresses from outside ---
 
 export type AddressTarget =
-  | { readonly inApp: true; readonly url: string }
-  | { readonly inApp: false; readonly url: string; readonly reason: string };
+  { readonly opens: true; readonly url: string } | { readonly opens: false; readonly reason: string };
 
 const SCHEME_PREFIX = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+const WEB_ADDRESS = /^https?:\/\//i;
 
 /**
- * Where an address from a notification or a link may open. A relative one is taken under the H5 site
- * base ("/#/community" → base + "/#/community"). Only the H5 site's own origin loads in the app's web
- * views, whose bridge hands out the session token; any other address is for the system browser.
+ * Where an address from a notification may open: a relative one is taken under the H5 site base
+ * ("/#/community" → base + "/#/community"); a web address opens in the app as it is, on the H5 site or off
+ * it (the bridge answers only pages of the H5 site's own origin); any other scheme opens nowhere.
  */
 export function resolveAddress(address: string): AddressTarget {
   const trimmed = address.trim();
   if (!SCHEME_PREFIX.test(trimmed)) {
     const path = trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
-    return { inApp: true, url: `${H5_BASE_URL}${path}` };
+    return { opens: true, url: `${H5_BASE_URL}${path}` };
   }
-  let origin: string;
+  if (!WEB_ADDRESS.test(trimmed)) return { opens: false, reason: 'not a web address' };
   try {
-    origin = new URL(trimmed).origin;
+    new URL(trimmed);
   } catch {
-    return { inApp: false, url: trimmed, reason: 'not an address' };
+    return { opens: false, reason: 'not an address' };
   }
-  if (origin === new URL(H5_BASE_URL).origin) return { inApp: true, url: trimmed };
-  return { inApp: false, url: trimmed, reason: 'not on the H5 site' };
+  return { opens: true, url: trimmed };
 }

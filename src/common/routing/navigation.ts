@@ -1,11 +1,5 @@
-import { OPEN_OFF_SITE_ADDRESSES_IN_BROWSER } from '@/common/config/settings';
 import { Routes } from '@/common/routers/routes';
-import { platform } from '@/platform';
 import { Nav } from '@/toolkit';
-import { createLogger } from '@/toolkit/log';
-import { type AddressTarget } from './links';
-
-const log = createLogger('routing');
 
 export const SHELL_ROUTE = Routes.systemMain;
 export const COMMON_WEB_VIEW_ROUTE = Routes.webViewCommonWebView;
@@ -58,15 +52,4 @@ export async function openCommonWebView(address: string): Promise<void> {
     await delay(REOPEN_DELAY_MS);
   }
   await Nav.toNamed(COMMON_WEB_VIEW_ROUTE, { name: address });
-}
-
-/** An address that may not load in the app goes to the system browser (web addresses only), or nowhere. */
-export async function openOffSite(target: AddressTarget & { inApp: false }): Promise<void> {
-  const web = /^https?:\/\//i.test(target.url);
-  if (!OPEN_OFF_SITE_ADDRESSES_IN_BROWSER || !web) {
-    log.info(`address not opened (${target.reason})`);
-    return;
-  }
-  log.info(`address opened in the browser (${target.reason})`);
-  await platform.urlLauncher.openURL(target.url);
 }

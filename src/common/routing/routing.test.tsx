@@ -124,7 +124,26 @@ describe('app links: what a link opens', () => {
       false,
       web(`${H5}/#/mine?type=true&x=a%26share_userId%3D7`),
     ],
-    ['a page name that is not a route', 'hlvapp://toapp?pageName=mine%3Fshare_userId%3D7', false, 'nothing'],
+    // A page name holds whatever a route may; only what would leave the route is refused.
+    [
+      'a page name with a dot',
+      'hlvapp://toapp?pageName=detail.page&a=1',
+      false,
+      web(`${H5}/#/detail.page?type=true&a=1`),
+    ],
+    [
+      'a page name with "/", "~", "_", "-" and "%"',
+      'hlvapp://toapp?pageName=a/b~c_d-e%25f..g',
+      false,
+      web(`${H5}/#/a/b~c_d-e%f..g?type=true`),
+    ],
+    ['a page name with "?"', 'hlvapp://toapp?pageName=mine%3Fshare_userId%3D7', false, 'nothing'],
+    ['a page name with "#"', 'hlvapp://toapp?pageName=mine%23top', false, 'nothing'],
+    ['a page name with a space', 'hlvapp://toapp?pageName=my+page', false, 'nothing'],
+    ['a page name with a line break', 'hlvapp://toapp?pageName=mine%0Ax', false, 'nothing'],
+    ['a page name with a ".." segment', 'hlvapp://toapp?pageName=a/../b', false, 'nothing'],
+    ['a page name that is ".."', 'hlvapp://toapp?pageName=..', false, 'nothing'],
+    ['an empty page name', 'hlvapp://toapp?pageName=&a=1', false, 'nothing'],
     ['no page name', 'hlvapp://toapp?a=1', false, 'nothing'],
     ['an incoming video', 'hlvapp://video?share_id=9&type=1', false, video('9', {}, 1)],
     ['a video with a further key', 'hlvapp://video?share_id=9&type=1&k=v', false, video('9', { k: 'v' }, 2)],
@@ -215,7 +234,7 @@ describe('app links: what a link opens', () => {
 });
 
 describe('app links: video pages around a link', () => {
-  it('a note stops the open video pages and restarts them once its page is closed', async () => {
+  it('a note stops the open video pages and restarts the one on top once its page is closed', async () => {
     await shell();
     const feed = await push(VIDEO_PLAY_ROUTE);
     const single = await push(COMMON_VIDEO_PLAY_ROUTE);
@@ -223,10 +242,35 @@ describe('app links: video pages around a link', () => {
     expect([feed!.stops, single!.stops]).toEqual([[1], [1]]);
     act(() => Nav.back());
     await settle();
-    expect([feed!.stops, single!.stops]).toEqual([
-      [1, 2],
-      [1, 2],
-    ]);
+    // The feed lies under the single-video page: it stays stopped.
+    expect([feed!.stops, single!.stops]).toEqual([[1], [1, 2]]);
+  });
+
+  it('two notes in a row keep the video stopped under the second page until that one closes', async () => {
+    await shell();
+    const feed = await push(VIDEO_PLAY_ROUTE);
+    await link('hlvapp://article?share_id=1');
+    await act(async () => {
+      void main.routeLink('hlvapp://article?share_id=2', false);
+    });
+    // The first page is closed and the second opens 500 ms later: the first link restarts nothing.
+    await settle(600);
+    expect(top()).toEqual([COMMON_WEB_VIEW_ROUTE, { name: `${H5}/#/viewNotes?type=true&id=2` }]);
+    expect(feed!.stops).toEqual([1, 1]);
+    act(() => Nav.back());
+    await settle();
+    expect(feed!.stops).toEqual([1, 1, 2]);
+  });
+
+  it('a video page with a sheet above it when the page closes stays stopped', async () => {
+    await shell();
+    const feed = await push(VIDEO_PLAY_ROUTE);
+    await link('hlvapp://article?share_id=1');
+    const closing = act(() => Nav.back());
+    act(() => void Nav.dialog(() => null));
+    await closing;
+    await settle();
+    expect(feed!.stops).toEqual([1]);
   });
 
   it('a video link over the single-video page goes back to it and reloads it there', async () => {
@@ -287,10 +331,9 @@ describe('app links: the cold-start link and the incoming ones', () => {
 });
 
 describe('opened notifications', () => {
-  const BROWSER = 'browser';
-  type Outcome = [string, unknown] | number | typeof BROWSER | 'nothing';
+  type Outcome = [string, unknown] | number | 'nothing';
   it.each<[string, unknown, 'android' | 'ios', Outcome]>([
-    // case, message, platform, outcome: route and arguments, tab selected, browser, or nothing
+    // case, message, platform, outcome: route and arguments, tab selected, or nothing
     ['"news" and "home": home wins', { redirect_url: `${H5}/#/news/home` }, 'ios', 0],
     ['"community" and "myPage": community wins', { redirect_url: `${H5}/#/community/myPage` }, 'ios', 1],
     ['"myPage"', { redirect_url: `${H5}/#/myPage` }, 'ios', 4],
@@ -327,14 +370,22 @@ describe('opened notifications', () => {
     ],
     ['no "redirect_url"', { data: 'x' }, 'ios', 'nothing'],
     ['a "redirect_url" that is not text', { redirect_url: 5 }, 'ios', 'nothing'],
-    ['an address off the H5 site', { redirect_url: 'https://elsewhere.example/a' }, 'ios', BROWSER],
+    // A web address off the H5 site opens in the app too; other schemes open nowhere.
     [
-      'a community address off the H5 site',
-      { redirect_url: 'https://elsewhere.example/community' },
+      'an address off the H5 site',
+      { redirect_url: 'https://elsewhere.example/a' },
       'ios',
-      BROWSER,
+      [COMMON_WEB_VIEW_ROUTE, { name: 'https://elsewhere.example/a' }],
+    ],
+    [
+      'a plain http address off the H5 site',
+      { redirect_url: 'http://elsewhere.example/a?x=1' },
+      'ios',
+      [COMMON_WEB_VIEW_ROUTE, { name: 'http://elsewhere.example/a?x=1' }],
     ],
     ['a script address', { redirect_url: 'javascript:alert(1)' }, 'ios', 'nothing'],
+    ['a data address', { redirect_url: 'data:text/html,<p>x</p>' }, 'ios', 'nothing'],
+    ['a file address', { redirect_url: 'file:///etc/hosts' }, 'ios', 'nothing'],
     ['Android, wrapped', androidNotificationMessage({ redirect_url: `${H5}/#/myPage` }), 'android', 4],
     ['Android without the wrapper', { redirect_url: `${H5}/#/myPage` }, 'android', 'nothing'],
     [
@@ -348,18 +399,29 @@ describe('opened notifications', () => {
     const push = Get.put(JPushService, new JPushService());
     await act(() => push.onOpenNotification(message as Record<string, unknown>));
     await settle();
-    const opened = fake().urlLauncher.opened;
-    if (expected === 'nothing' || expected === BROWSER) {
+    // Nothing ever goes to the system browser.
+    expect(fake().urlLauncher.opened).toEqual([]);
+    if (expected === 'nothing') {
       expect(names()).toEqual(['/system_main']);
       expect(main.tabIndex).toBe(0);
-      expect(opened).toEqual(
-        expected === BROWSER ? [(message as { redirect_url: string }).redirect_url] : [],
-      );
     } else if (typeof expected === 'number') {
       expect(main.tabIndex).toBe(expected);
     } else {
       expect(top()).toEqual(expected);
     }
+  });
+
+  it('a community notification off the H5 site loads its address in the community tab', async () => {
+    await shell({ os: 'ios' });
+    Get.put(JPushService, new JPushService());
+    await selectTab(1);
+    const web = lastFakeWebView().controller;
+    await act(() =>
+      JPushService.to.onOpenNotification({ redirect_url: 'https://elsewhere.example/community' }),
+    );
+    await settle();
+    expect(web.loads).toEqual(['https://elsewhere.example/community']);
+    expect(Get.find(CommunityController).pageUrl).toBe('https://elsewhere.example/community');
   });
 
   async function notify(redirect: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { Routes } from '@/common/routers/routes';
-import { Get, type Type } from '@/toolkit';
+import { Get, Nav, type Type } from '@/toolkit';
 import { namedRoutes } from './navigation';
 
 /** What the routers need of an open video page's controller: 1 stops its playback, 2 restarts it. */
@@ -44,18 +44,35 @@ export function commonVideoPage(): CommonVideoPageControl | undefined {
   return openController(COMMON_VIDEO_PLAY_ROUTE, types.common);
 }
 
+interface StoppedPage {
+  readonly page: VideoPageControl;
+  readonly route: string;
+}
+
+// Which routing stopped each open video page last: a page stopped again by a later routing is that one's to
+// restart, so an earlier routing that ends meanwhile leaves it stopped.
+const lastStopper = new WeakMap<VideoPageControl, StoppedVideoPages>();
+
 /** The video pages one routing stopped; only that routing restarts them. */
 export class StoppedVideoPages {
-  constructor(private readonly pages: readonly VideoPageControl[]) {}
+  constructor(private readonly pages: readonly StoppedPage[]) {
+    for (const { page } of pages) lastStopper.set(page, this);
+  }
 
   get count(): number {
     return this.pages.length;
   }
 
+  /**
+   * Restarts the pages this routing stopped, once it has finished: only a page that is the top route then
+   * (nothing above it plays over it), that no later routing has stopped again, and that is still open.
+   */
   restart(): void {
-    for (const page of this.pages) {
-      // A page closed meanwhile has nothing left to restart.
+    for (const { page, route } of this.pages) {
+      if (lastStopper.get(page) !== this) continue;
       if ((page as { isClosed?: boolean }).isClosed) continue;
+      if (Nav.currentRoute !== route) continue;
+      lastStopper.delete(page);
       page.onStop(2);
     }
   }
@@ -63,9 +80,15 @@ export class StoppedVideoPages {
 
 /** Stops the open video pages (both, or only the message page's feed) and remembers which. */
 export function stopVideoPages({ commonToo = true } = {}): StoppedVideoPages {
-  const pages = [messageVideoPage(), commonToo ? commonVideoPage() : undefined].filter(
-    (p): p is VideoPageControl => p !== undefined,
-  );
-  for (const page of pages) page.onStop(1);
+  const open: (StoppedPage | undefined)[] = [
+    withRoute(messageVideoPage(), VIDEO_PLAY_ROUTE),
+    commonToo ? withRoute(commonVideoPage(), COMMON_VIDEO_PLAY_ROUTE) : undefined,
+  ];
+  const pages = open.filter((p): p is StoppedPage => p !== undefined);
+  for (const { page } of pages) page.onStop(1);
   return new StoppedVideoPages(pages);
+}
+
+function withRoute(page: VideoPageControl | undefined, route: string): StoppedPage | undefined {
+  return page === undefined ? undefined : { page, route };
 }

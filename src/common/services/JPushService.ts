@@ -4,7 +4,6 @@ import { Get, Nav, Service } from '@/toolkit';
 import {
   COMMON_VIDEO_PLAY_ROUTE,
   COMMON_WEB_VIEW_ROUTE,
-  openOffSite,
   type PushPayload,
   readPushPayload,
   resolveAddress,
@@ -19,6 +18,14 @@ import { TAB_SLOT } from '@/common/routers/tabs';
 import { UserService } from './UserService';
 
 const log = createLogger('push');
+
+/** The address a notification loads; none (logged) for one that is no web address. */
+function addressOf(payload: PushPayload): string | undefined {
+  const target = resolveAddress(String(payload.redirect_url));
+  if (target.opens) return target.url;
+  log.info(`address not opened (${target.reason})`);
+  return undefined;
+}
 
 /**
  * Registers the app with the push service, keeps the device's registration id for the account, sets the
@@ -105,9 +112,8 @@ export class JPushService extends Service {
 
   /** The community tab loads the notification's address. */
   async _showCommunityTabBar(payload: PushPayload): Promise<void> {
-    const target = resolveAddress(String(payload.redirect_url));
-    if (!target.inApp) return openOffSite(target);
-    await this.showTab(TAB_SLOT.community, target.url);
+    const url = addressOf(payload);
+    if (url !== undefined) await this.showTab(TAB_SLOT.community, url);
   }
 
   /** The messages tab needs an account. */
@@ -122,9 +128,8 @@ export class JPushService extends Service {
 
   /** No tab word: the general web page loads the address. */
   async _showDefaultTabBar(payload: PushPayload): Promise<void> {
-    const target = resolveAddress(String(payload.redirect_url));
-    if (!target.inApp) return openOffSite(target);
-    void Nav.toNamed(COMMON_WEB_VIEW_ROUTE, { name: target.url });
+    const url = addressOf(payload);
+    if (url !== undefined) void Nav.toNamed(COMMON_WEB_VIEW_ROUTE, { name: url });
   }
 
   /**

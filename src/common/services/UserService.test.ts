@@ -4,6 +4,7 @@ import { ANY_PATH, type FakeRestApi } from '@test/fakeRestApi';
 import { SystemPaths } from '@/common/api/SystemApi';
 import { loggedLines } from '@test/fakeLog';
 import { createLogger } from '@/toolkit/log';
+import { RequestFailure } from './RequestFailure';
 import { StorageKeys } from './Storage';
 import { type UserService } from './UserService';
 import { openAppServices } from '@test/appServices';
@@ -186,6 +187,19 @@ describe('UserService.getOssInfo', () => {
     expect(user.ossInfo.value.signature).toBe('s1');
     await nextTurn();
     expect(fake().preferences.ops).toEqual([]);
+  });
+
+  it.each([
+    ['another code', () => api.reply(SystemPaths.ossUploadFile, { code: 400, message: 'x' }), false],
+    ['a failed request', () => api.fail(SystemPaths.ossUploadFile), 'rejects'],
+    ['a silent code', () => api.reply(SystemPaths.ossUploadFile, { code: 100041 }), 'rejects'],
+  ])('requestOssInfo on %s: %s, the earlier policy kept', async (_what, arrange, outcome) => {
+    const user = await start({ prefs: { Ossprofile: JSON.stringify(POLICY) } });
+    arrange();
+    const asked = user.requestOssInfo({ file_format: 'jpg' });
+    if (outcome === 'rejects') await expect(asked).rejects.toBeInstanceOf(RequestFailure);
+    else await expect(asked).resolves.toBe(outcome);
+    expect(user.ossInfo.value.signature).toBe('s1');
   });
 });
 

@@ -113,8 +113,16 @@ export class UserService extends Service {
    * on false `ossInfo` is still the policy issued for an earlier file.
    */
   async getOssInfo(params: RequestParams): Promise<boolean> {
-    const reply = await endQuietly(SystemApi.ossUploadFile(params));
-    if (reply?.code !== 200 || !reply.data) return false;
+    return (await endQuietly(this.requestOssInfo(params))) ?? false;
+  }
+
+  /**
+   * As `getOssInfo`, but a request that fails (the REST client has shown it) rejects with its
+   * `RequestFailure`, for the flows that end there; a reply that refuses a policy still answers false.
+   */
+  async requestOssInfo(params: RequestParams): Promise<boolean> {
+    const reply = await SystemApi.ossUploadFile(params);
+    if (reply.code !== 200 || !reply.data) return false;
     this.ossInfo.value = reply.data;
     void Storage.instance.setString(StorageKeys.ossProfile, JSON.stringify(reply.data.toJson()));
     return true;

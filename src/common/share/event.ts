@@ -8,6 +8,7 @@ import { sharePlatform } from './text';
 export interface SharedItem {
   /** "content_type": the H5 page's type, "项目" or "话题"; the video pages send none. */
   readonly type?: unknown;
+  /** "content_title"; absent when the item has none. */
   readonly title: unknown;
   readonly id: unknown;
 }
@@ -24,7 +25,7 @@ export function trackContentShare(scheme: string, item: SharedItem): void {
   track('content_share', {
     ...(item.type !== undefined && { content_type: attribute(item.type) }),
     content_share_platform: sharePlatform(scheme),
-    content_title: attribute(item.title),
+    ...(item.title !== undefined && { content_title: attribute(item.title) }),
     content_id: attribute(item.id),
     loginUserId: UserService.to.profile.id ?? '',
   });

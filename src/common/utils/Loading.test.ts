@@ -24,6 +24,7 @@ describe('Loading', () => {
     ['success', () => Loading.success(null), 'success:Success'],
     ['success with text', () => Loading.success('已保存'), 'success:已保存'],
     ['error', () => Loading.error(undefined), 'error:Error'],
+    ['error with an empty text', () => Loading.error(''), 'error:Error'],
     ['error with text', () => Loading.error('手机号错误'), 'error:手机号错误'],
   ])('%s waits 500 ms, then shows its toast for 500 ms', (_name, act, expected) => {
     act();

@@ -98,10 +98,10 @@ export class Loading {
     Loading.later(() => Loading.showToast('success', text ?? SUCCESS_DEFAULT_TEXT));
   }
 
-  /** The error toast, 500 ms from now. */
+  /** The error toast, 500 ms from now; an empty text counts as none (a reply's blank "message"). */
   static error(text?: string | null): void {
     const call = ++Loading.errorCalls;
-    Loading.later(() => Loading.showToast('error', text ?? ERROR_DEFAULT_TEXT, call));
+    Loading.later(() => Loading.showToast('error', text || ERROR_DEFAULT_TEXT, call));
   }
 
   /** Waits 500 ms, then allows touches again and hides whatever is shown; completes after hiding. */

@@ -18,7 +18,7 @@ export async function loadMessageCounts(): Promise<boolean> {
   const reply = await endQuietly(HomeApi.notifyIndex());
   if (!reply) return false;
   if (reply.code !== 200) {
-    Loading.error(reply.message || null);
+    Loading.error(reply.message);
     return true;
   }
   applyNotifyCounts(reply.data);

@@ -8,16 +8,21 @@ export class HomepageController extends SecondSetController {
   protected readonly kind = 'homePages';
 
   /** The feedback, "getPhoto" and chat uploads: the photo loop. */
-  onOSSUpLoaddeedbackPhotosDate(paths: readonly string[]): Promise<string[]> {
+  onOSSUpLoaddeedbackPhotosDate(paths: readonly string[]): Promise<string[] | null> {
     return withLoaded(mediaFlows, (flows) =>
-      flows.onOSSUpLoaddeedbackPhotosDate(this, paths, flows.ossUploadSteps),
+      flows.onOSSUpLoaddeedbackPhotosDate(this, paths, this.uploadSteps(flows)),
     );
   }
 
   /** Uploads the pictures, then submits them as case vouchers; nobody waits for it. */
   onOSSUpLoadcaseVoucherPhotosDate(paths: readonly string[]): Promise<void> {
     return withLoaded(mediaFlows, (flows) =>
-      flows.onOSSUpLoadcaseVoucherPhotosDate(this, paths, flows.ossUploadSteps, this.vouchersAccepted(flows)),
+      flows.onOSSUpLoadcaseVoucherPhotosDate(
+        this,
+        paths,
+        this.uploadSteps(flows),
+        this.vouchersAccepted(flows),
+      ),
     );
   }
 

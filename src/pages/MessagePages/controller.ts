@@ -14,9 +14,9 @@ export class MessagepagesController extends SecondSetController {
   }
 
   /** The feedback and chat uploads: the photo loop. */
-  onOSSUpLoaddeedbackPhotosDate(paths: readonly string[]): Promise<string[]> {
+  onOSSUpLoaddeedbackPhotosDate(paths: readonly string[]): Promise<string[] | null> {
     return withLoaded(mediaFlows, (flows) =>
-      flows.onOSSUpLoaddeedbackPhotosDate(this, paths, flows.ossUploadSteps),
+      flows.onOSSUpLoaddeedbackPhotosDate(this, paths, this.uploadSteps(flows)),
     );
   }
 

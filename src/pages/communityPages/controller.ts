@@ -8,9 +8,9 @@ export class CommunitypagesController extends SecondSetController {
   protected readonly kind = 'communityPages';
 
   /** The feedback uploads: the photo loop. */
-  onOSSUpLoaddeedbackPhotosDate(paths: readonly string[]): Promise<string[]> {
+  onOSSUpLoaddeedbackPhotosDate(paths: readonly string[]): Promise<string[] | null> {
     return withLoaded(mediaFlows, (flows) =>
-      flows.onOSSUpLoaddeedbackPhotosDate(this, paths, flows.ossUploadSteps),
+      flows.onOSSUpLoaddeedbackPhotosDate(this, paths, this.uploadSteps(flows)),
     );
   }
 }

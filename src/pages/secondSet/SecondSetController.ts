@@ -2,7 +2,7 @@ import { type Reply } from '@/common/bridge/reply';
 import { type SecondSetKind } from '@/common/bridge/tables';
 import type { MediaFlowEnv } from '@/common/media/env';
 import { type MediaFlows, mediaFlows } from '@/common/media/load';
-import type { VideoUploadResult, VideoUploadTexts } from '@/common/media/uploadPipeline';
+import type { UploadSteps, VideoUploadResult, VideoUploadTexts } from '@/common/media/uploadPipeline';
 import { shareFlows } from '@/common/share/load';
 import type { SheetHandle } from '@/common/share/sheets';
 import { WebViewPageController } from '@/common/webViewPage';
@@ -43,15 +43,20 @@ export abstract class SecondSetController extends WebViewPageController {
     return Promise.resolve(true);
   }
 
-  /** Uploads pictures one by one; resolves with the addresses that went up. */
-  onOSSUpLoadPhotosDate(paths: readonly string[]): Promise<string[]> {
-    return withLoaded(mediaFlows, (flows) => flows.onOSSUpLoadPhotosDate(this, paths, flows.ossUploadSteps));
+  /**
+   * Uploads pictures one by one; resolves with the addresses that went up, or null when a failed policy
+   * request ended the run.
+   */
+  onOSSUpLoadPhotosDate(paths: readonly string[]): Promise<string[] | null> {
+    return withLoaded(mediaFlows, (flows) =>
+      flows.onOSSUpLoadPhotosDate(this, paths, this.uploadSteps(flows)),
+    );
   }
 
   /** The one video (the flows pass one) and its cover; null when either did not upload. */
   onOSSUpLoadVideoDate(paths: readonly string[], coverPath: string): Promise<VideoUploadResult | null> {
     return withLoaded(mediaFlows, (flows) =>
-      flows.onOSSUpLoadVideoDate(this, paths, coverPath, this.videoTexts(flows), flows.ossUploadSteps),
+      flows.onOSSUpLoadVideoDate(this, paths, coverPath, this.videoTexts(flows), this.uploadSteps(flows)),
     );
   }
 
@@ -63,7 +68,7 @@ export abstract class SecondSetController extends WebViewPageController {
         coverPath,
         this.uploadedUrls,
         this.videoTexts(flows),
-        flows.ossUploadSteps,
+        this.uploadSteps(flows),
       ),
     );
   }
@@ -75,6 +80,11 @@ export abstract class SecondSetController extends WebViewPageController {
   /** Closes the sheet, shortens the link, copies the share text; the dialog's button only opens the app. */
   shortLink(link: string, url: string, sheet: SheetHandle, kind: string): Promise<void> {
     return withLoaded(shareFlows, (share) => share.shortLink({ sheet, link, scheme: url, kind }));
+  }
+
+  /** The store's steps under the page's rule for a failed policy request. */
+  protected uploadSteps(flows: MediaFlows): UploadSteps {
+    return flows.ossUploadStepsFor(flows.POLICY_FAILURES[this.kind]);
   }
 
   private videoTexts(flows: MediaFlows): VideoUploadTexts {
@@ -93,6 +103,7 @@ export abstract class SecondSetController extends WebViewPageController {
         return this.pageReply(reply).catch(() => false);
       },
       reload: () => this.webViewcontroller?.reload(),
+      policyFailure: flows.POLICY_FAILURES[this.kind],
     });
   }
 }

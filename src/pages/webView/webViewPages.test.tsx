@@ -104,6 +104,23 @@ describe('the general web page', () => {
     expect(lastFakeWebView().mounted).toBe(false);
     expect(Get.isRegistered(CommonwebviewController)).toBe(false);
   });
+
+  it('shows a page off the H5 site, which gets no token and commands nothing', async () => {
+    const { user } = await open(COMMON, { name: 'https://elsewhere.example/a' });
+    await settle();
+    const page = lastFakeWebView();
+    expect(page.props.initialUrl).toBe('https://elsewhere.example/a');
+    expect(user.token).not.toBe('');
+    await act(async () => {
+      page.postMessage('getToken');
+      page.postMessage('getCopy', 'x');
+      page.postMessage('_goback');
+    });
+    await settle(600);
+    expect(page.controller.evaluated).toEqual([]);
+    expect(fake().clipboard.writes).toEqual([]);
+    expect(stack()).toEqual(['/system_main', COMMON]);
+  });
 });
 
 describe('the note-publishing page', () => {

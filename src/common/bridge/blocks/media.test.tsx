@@ -1,20 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fake } from '@test/fakePlatform';
+import { type FakeRestApi } from '@test/fakeRestApi';
+import { policyReply, storeAddress } from '@test/fakeObjectStore';
+import { pickedPhoto } from '@test/fakePicker';
 import { FakeWebViewController } from '@test/fakeWebView';
 import { openTestStorage } from '@test/fakeStorage';
 import { renderStack, settle } from '@test/shell';
 import { RouteNamePage } from '@test/RouteNamePage';
 import { Nav, useRouteArguments } from '@/toolkit';
 import { emptyUploadState } from '@/common/media/uploadState';
+import { ConfigService } from '@/common/services/ConfigService';
 import { StorageKeys } from '@/common/services/Storage';
-import { Loading } from '@/common/utils/Loading';
+import { SystemPaths } from '@/common/api/SystemApi';
+import { blocksTouches, Loading } from '@/common/utils/Loading';
 import { createPageBridge, type PageKind } from '@/common/bridge';
 import { fakeTimersEachTest } from '@test/fakeTimers';
 import { openAppServices } from '@test/appServices';
 
 const H5 = 'https://h5.example.test/h5';
 let previewArgs: unknown[];
+let api: FakeRestApi;
 
 function PreviewProbe() {
   previewArgs.push(useRouteArguments());
@@ -25,7 +31,7 @@ fakeTimersEachTest(1000);
 
 beforeEach(async () => {
   previewArgs = [];
-  await openAppServices({ prefs: { profile: JSON.stringify({ id: 7 }) } });
+  ({ api } = await openAppServices({ prefs: { profile: JSON.stringify({ id: 7 }) } }));
   Nav.configure({
     routes: [
       { name: '/page', page: RouteNamePage },
@@ -114,11 +120,29 @@ describe('the choice sheets', () => {
     expect(web.received).toEqual([]);
   });
 
-  it('"uploadPostsImgs" keeps an array and shows the sheet; anything else ends the message', async () => {
-    const { controller, post } = page('webView');
-    await post('uploadPostsImgs', { a: 1 });
+  // "uploadPostsImgs" takes the array of photos the page holds; any other "data" fails the block, so the
+  // path rule does not run either.
+  it.each<[string, unknown]>([
+    ['a text', 'a/b'],
+    ['an object', { a: '/x' }],
+    ['a number', 5],
+    ['no data', undefined],
+  ])('"uploadPostsImgs" with %s fails: no sheet, nothing kept, the bar left shown', async (_case, data) => {
+    const bar = ConfigService.to.tabBarHidden;
+    bar.value = false;
+    const { controller, post } = page('home');
+    expect(await post('uploadPostsImgs', data)).toMatchObject({
+      kind: 'failed',
+      failedBlock: 'uploadPostsImgs',
+    });
+    await settle();
     expect(screen.queryByTestId('picker-user-image')).toBeNull();
     expect(controller.postImages).toEqual([]);
+    expect(bar.value).toBe(false);
+  });
+
+  it('"uploadPostsImgs" keeps an array and shows the sheet', async () => {
+    const { controller, post } = page('webView');
     await post('uploadPostsImgs', ['x', 2]);
     expect(controller.postImages).toEqual(['x', 2]);
     fireEvent.press(screen.getByTestId('picker-image-album'));
@@ -158,4 +182,37 @@ describe('"getPreviewingVideo"', () => {
       CoverUrl: 'https://oss.example.test/c.jpg',
     });
   });
+});
+
+describe('a policy request that fails in an upload run', () => {
+  // The first set leaves that photo out and goes on; the second set ends the run there: no further photo,
+  // no reply. A refused policy leaves its photo out on both, never posting it under another photo's key.
+  it.each<[PageKind, 'fails' | 'is refused', number[] | null, number]>([
+    ['messages', 'fails', [1, 3], 2],
+    ['messagePages', 'fails', null, 1],
+    ['messages', 'is refused', [1, 3], 2],
+    ['messagePages', 'is refused', [1, 3], 2],
+  ])(
+    '"chatPhoto" on %s, the second policy request %s: reply %j, %i photos stored',
+    async (kind, failure, urls, stored) => {
+      api.replySequence(
+        SystemPaths.ossUploadFile,
+        policyReply(1),
+        failure === 'fails' ? new Error('connection refused') : { code: 500, message: '无' },
+        policyReply(3),
+      );
+      fake().picker.albumAnswers.push([pickedPhoto('a'), pickedPhoto('b'), pickedPhoto('c')]);
+      const { web, post } = page(kind);
+      await post('chatPhoto');
+      await settle(1200);
+      const fn = kind === 'messages' ? 'chatPhoto' : 'getPhoto';
+      expect(web.received).toEqual(urls === null ? [] : [{ fn, arg: urls.map(storeAddress) }]);
+      expect([...fake().uploadForm.objects.keys()]).toEqual(
+        urls === null ? ['k/1.jpg'] : ['k/1.jpg', 'k/3.jpg'],
+      );
+      expect(fake().uploadForm.posts).toHaveLength(stored);
+      expect(api.to(SystemPaths.ossUploadFile)).toHaveLength(urls === null ? 2 : 3);
+      expect(blocksTouches(Loading.state)).toBe(false);
+    },
+  );
 });

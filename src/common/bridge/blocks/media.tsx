@@ -25,6 +25,7 @@ function mediaEnv(flows: MediaFlows, ctx: PageBlockContext) {
     state: stateOf(ctx.deps.controller),
     reply: (reply) => ctx.reply(reply),
     reload: () => ctx.webView().reload(),
+    policyFailure: flows.POLICY_FAILURES[ctx.deps.kind],
   });
 }
 
@@ -62,10 +63,10 @@ export const chatPhoto: PageBlock = (ctx) =>
     flows.runChatPhoto(mediaEnv(flows, ctx), flows.mediaProfileOf(ctx.deps.kind), 'chatPhoto'),
   );
 
-/** "uploadPostsImgs": keeps the photos the page already holds (an array, else nothing happens), then the sheet. */
+/** "uploadPostsImgs": keeps the photos the page already holds (an array, else the block fails), then the sheet. */
 export const uploadPostsImgs: PageBlock = (ctx) => {
   const held = ctx.message.data;
-  if (!Array.isArray(held)) return;
+  if (!Array.isArray(held)) throw new Error('uploadPostsImgs: "data" is not an array');
   stateOf(ctx.deps.controller).postImages = held;
   return withLoaded(mediaFlows, (flows) => {
     void showPhotoSheet(flows, ctx, 'uploadPostsImgs');

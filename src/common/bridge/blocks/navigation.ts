@@ -101,17 +101,26 @@ const VIDEO_PLAY_FROM_LIST: ReadonlySet<PageKind> = new Set<PageKind>(['messages
 export const videoPlay: PageBlock = (ctx) => {
   const data = ctx.message.data;
   let address: unknown = data;
-  if (VIDEO_PLAY_FROM_LIST.has(ctx.deps.kind)) {
-    if (data === undefined || data === null) address = '';
-    else if (Array.isArray(data)) address = data.length > 0 ? data[0] : '';
-    else throw new Error('videoPlay: "data" is not an array');
-  }
+  // Only an array with an item gives an address there; anything else gives the empty text.
+  if (VIDEO_PLAY_FROM_LIST.has(ctx.deps.kind))
+    address = Array.isArray(data) && data.length > 0 ? data[0] : '';
   openRoute(Routes.webViewPreviewingVideo, { VideoUrl: address, CoverUrl: '' });
 };
 
 /** Whether "params" is an object with at least one key. */
 function hasKeys(params: unknown): boolean {
   return isDataObject(params) && Object.keys(params).length > 0;
+}
+
+/**
+ * The second set's home page: 1 when "params" is absent or empty (an object, an array or a text), 2
+ * otherwise; a "params" of any other kind fails the block.
+ */
+function kindOfCollection(params: unknown): number {
+  if (params === undefined || params === null) return 1;
+  if (typeof params === 'string' || Array.isArray(params)) return params.length > 0 ? 2 : 1;
+  if (isDataObject(params)) return Object.keys(params).length > 0 ? 2 : 1;
+  throw new Error('videoPlayDetail: "params" is neither a collection nor a text');
 }
 
 export interface VideoDetailRow {
@@ -133,11 +142,7 @@ const VIDEO_DETAIL: Readonly<Record<PageKind, VideoDetailRow>> = {
   community: { route: Routes.meaasgeVideoPlay, type: () => 2, whenOpen: 'open' },
   messages: { route: Routes.meaasgeVideoPlay, type: () => 5, whenOpen: 'open' },
   person: { route: Routes.meaasgeVideoPlay, type: () => 4, whenOpen: 'open' },
-  homePages: {
-    route: Routes.meaasgeVideoPlay,
-    type: (params) => (hasKeys(params) ? 2 : 1),
-    whenOpen: 'nothing',
-  },
+  homePages: { route: Routes.meaasgeVideoPlay, type: kindOfCollection, whenOpen: 'nothing' },
   communityPages: { route: Routes.meaasgeVideoPlay, type: () => 2, whenOpen: 'open' },
   messagePages: { route: Routes.meaasgeVideoPlay, type: () => 5, whenOpen: 'open' },
   personPages: { route: Routes.meaasgeVideoPlay, type: () => 4, whenOpen: 'open' },

@@ -84,13 +84,18 @@ describe('"getShare"', () => {
     expect(events()).toHaveLength(1);
   });
 
-  it('shows the reply message and no sheet when the article is refused', async () => {
+  // A refused article: its message as the error toast ("Error" when it has none, or an empty one).
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its message', { code: 404, message: '内容不存在或已删除' }, '内容不存在或已删除'],
+    ['no message', { code: 404 }, 'Error'],
+    ['an empty message', { code: 404, message: '' }, 'Error'],
+  ])('a refused article with %s: the toast, no sheet', async (_case, reply, toast) => {
     await startApp();
-    api.reply(ARTICLE, { code: 404, message: '内容不存在或已删除' });
+    api.reply(ARTICLE, reply);
     const { post } = pageOf('person');
     expect((await post('getShare', { id: 9, type: 't', title: 't' })).kind).toBe('handled');
     await settle(600);
-    expect(Loading.state.display).toMatchObject({ kind: 'error', text: '内容不存在或已删除' });
+    expect(Loading.state.display).toMatchObject({ kind: 'error', text: toast });
     expect(screen.queryByTestId('share-log')).toBeNull();
   });
 
@@ -199,6 +204,40 @@ describe('"getTopic" and "getProjectShare"', () => {
   });
 });
 
+describe('an article or a project by its id alone on the second tab set', () => {
+  // "type" and "title" are read only for the event there: without them the share goes on and the event
+  // carries neither attribute.
+  it.each<[PageKind, string, unknown, string, Record<string, unknown>]>([
+    [
+      'homePages',
+      'getShare',
+      { id: 1001 },
+      '/#/shareIndex?share_id=1001&type=1',
+      { content_share_platform: 'WeChat', content_id: 1001, loginUserId: 42 },
+    ],
+    [
+      'personPages',
+      'getShare',
+      { id: '1001', title: '标题' },
+      '/#/shareIndex?share_id=1001&type=1',
+      { content_share_platform: 'WeChat', content_title: '标题', content_id: '1001', loginUserId: 42 },
+    ],
+    [
+      'messagePages',
+      'getProjectShare',
+      { id: '12' },
+      '/#/shareProjectDetails?id=12&type=true',
+      { content_type: '项目', content_share_platform: 'WeChat', content_id: '12', loginUserId: 42 },
+    ],
+  ])('%s %s %j shares %s', async (kind, name, data, path, attributes) => {
+    await startApp();
+    expect((await pageOf(kind).post(name, data)).kind).toBe('handled');
+    await press('share-channel:微信');
+    expect(api.to(SHORT)[0].query.url).toBe(`${H5_BASE_URL}${path}`);
+    expect(events().map((e) => e.attributes)).toEqual([attributes]);
+  });
+});
+
 describe('"Jumptoshare", "getCommonShare", "getCopyInformation" and "getCopy"', () => {
   it('"Jumptoshare" shares the short link of the named address with its title as the kind', async () => {
     await startApp(false);
@@ -267,6 +306,9 @@ describe('payloads of the wrong shape', () => {
   it.each<[PageKind, string, unknown]>([
     ['home', 'getShare', 'not an object'],
     ['home', 'getShare', { id: 1, title: 't' }],
+    ['commonWebView', 'getShare', { id: 1 }],
+    ['home', 'getProjectShare', { id: '12' }],
+    ['homePages', 'getShare', { title: 't' }],
     ['home', 'getTopic', { data: '[1, 2]' }],
     ['home', 'getTopic', { data: 'not json' }],
     ['home', 'getTopic', { data: JSON.stringify({ id: '7' }) }],

@@ -18,6 +18,11 @@ interface SharePage {
   readonly projectPath: ProjectPath;
   /** "getCopyInformation": through the channel sheet and the dialog, or copied at once. */
   readonly copyInformation: 'sheet' | 'copy';
+  /**
+   * "getShare" and "getProjectShare": "type" and "title" are required, or read only for the event (where
+   * absent, so are its attributes).
+   */
+  readonly eventFields: 'required' | 'optional';
 }
 
 const SHARE_PAGES: Readonly<Record<PageKind, SharePage>> = {
@@ -27,6 +32,7 @@ const SHARE_PAGES: Readonly<Record<PageKind, SharePage>> = {
     topicEvent: 'before',
     projectPath: SHARE_PROJECT_PATH,
     copyInformation: 'sheet',
+    eventFields: 'required',
   },
   home: {
     onDeleted: 'webViewBack',
@@ -34,6 +40,7 @@ const SHARE_PAGES: Readonly<Record<PageKind, SharePage>> = {
     topicEvent: 'after',
     projectPath: SHARE_PROJECT_PATH,
     copyInformation: 'copy',
+    eventFields: 'required',
   },
   webView: {
     onDeleted: 'routeBack',
@@ -41,6 +48,7 @@ const SHARE_PAGES: Readonly<Record<PageKind, SharePage>> = {
     topicEvent: 'before',
     projectPath: SHARE_PROJECT_PATH,
     copyInformation: 'copy',
+    eventFields: 'required',
   },
   community: {
     onDeleted: 'webViewBack',
@@ -48,6 +56,7 @@ const SHARE_PAGES: Readonly<Record<PageKind, SharePage>> = {
     topicEvent: 'after',
     projectPath: PROJECT_DETAILS_PATH,
     copyInformation: 'copy',
+    eventFields: 'required',
   },
   messages: {
     onDeleted: 'webViewBack',
@@ -55,6 +64,7 @@ const SHARE_PAGES: Readonly<Record<PageKind, SharePage>> = {
     topicEvent: 'before',
     projectPath: SHARE_PROJECT_PATH,
     copyInformation: 'copy',
+    eventFields: 'required',
   },
   person: {
     onDeleted: 'webViewBack',
@@ -62,15 +72,18 @@ const SHARE_PAGES: Readonly<Record<PageKind, SharePage>> = {
     topicEvent: 'before',
     projectPath: PROJECT_DETAILS_PATH,
     copyInformation: 'copy',
+    eventFields: 'required',
   },
   // The second tab set: the home and community pages share a ready-made text through the sheet (with
   // "复制成功") and send a topic's event after the short link; the other two copy at once and send it first.
+  // An article or a project needs only its id there.
   homePages: {
     onDeleted: 'webViewBack',
     topicPayload: 'jsonText',
     topicEvent: 'after',
     projectPath: SHARE_PROJECT_PATH,
     copyInformation: 'sheet',
+    eventFields: 'optional',
   },
   communityPages: {
     onDeleted: 'webViewBack',
@@ -78,6 +91,7 @@ const SHARE_PAGES: Readonly<Record<PageKind, SharePage>> = {
     topicEvent: 'after',
     projectPath: PROJECT_DETAILS_PATH,
     copyInformation: 'sheet',
+    eventFields: 'optional',
   },
   messagePages: {
     onDeleted: 'webViewBack',
@@ -85,6 +99,7 @@ const SHARE_PAGES: Readonly<Record<PageKind, SharePage>> = {
     topicEvent: 'before',
     projectPath: SHARE_PROJECT_PATH,
     copyInformation: 'copy',
+    eventFields: 'optional',
   },
   personPages: {
     onDeleted: 'webViewBack',
@@ -92,6 +107,7 @@ const SHARE_PAGES: Readonly<Record<PageKind, SharePage>> = {
     topicEvent: 'before',
     projectPath: PROJECT_DETAILS_PATH,
     copyInformation: 'copy',
+    eventFields: 'optional',
   },
 };
 
@@ -127,6 +143,11 @@ function scalarOf(data: JsonObject, key: string): string | number | boolean {
   return value;
 }
 
+/** A value only the event reads: required as a scalar, or taken as it came (absent stays absent). */
+function eventField(ctx: PageBlockContext, data: JsonObject, key: string): unknown {
+  return SHARE_PAGES[ctx.deps.kind].eventFields === 'required' ? scalarOf(data, key) : data[key];
+}
+
 /** A whole number written in decimal ("012" is 12). */
 function decimalOf(text: string, what: string): number {
   if (!/^[+-]?\d+$/.test(text)) throw new PayloadError(`${what} is not a decimal number`);
@@ -142,7 +163,7 @@ export const getShare: PageBlock = async (ctx) => {
   if (typeof id !== 'number' && typeof id !== 'string' && id !== null) {
     throw new PayloadError('"id" is missing or not an id');
   }
-  const item = { type: scalarOf(data, 'type'), title: scalarOf(data, 'title'), id };
+  const item = { type: eventField(ctx, data, 'type'), title: eventField(ctx, data, 'title'), id };
   const share = await shareFlows();
   const channels = await share.channelTest();
   const reply = await HomeApi.articleInfo({ id });
@@ -196,7 +217,7 @@ export const getProjectShare: PageBlock = async (ctx) => {
   const data = objectOf(ctx.message.data, 'data');
   const id = textOf(data.id, '"id"');
   const shareId = decimalOf(id, '"id"');
-  const title = scalarOf(data, 'title');
+  const title = eventField(ctx, data, 'title');
   const share = await shareFlows();
   const channels = await share.channelTest();
   await share.shareProject(

@@ -91,7 +91,7 @@ export class LoginController extends SmsCodeController {
     if (!reply) return;
     void Loading.dismiss();
     if (reply.code !== 200) {
-      Loading.error(reply.message || null);
+      Loading.error(reply.message);
       return;
     }
     const token = issuedToken(reply);
@@ -127,7 +127,7 @@ export class LoginController extends SmsCodeController {
       await Nav.toNamed(Routes.systemWxBingPhone, reply.data);
       return;
     }
-    Loading.error(reply.message || null);
+    Loading.error(reply.message);
   }
 
   loadMessageNotiftData(): Promise<void> {

@@ -120,7 +120,7 @@ export async function storeSignIn(token: string): Promise<void> {
 export function issuedToken(reply: { message?: string; data?: { token?: string } }): string | undefined {
   const token = reply.data?.token;
   if (typeof token === 'string' && token !== '') return token;
-  Loading.error(reply.message || null);
+  Loading.error(reply.message);
   return undefined;
 }
 

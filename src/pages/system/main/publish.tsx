@@ -207,7 +207,7 @@ export async function caseVoucherLoadData(
   void overlay.dismiss();
   if (!reply) return;
   if (reply.code !== 200) {
-    Loading.error(reply.message || null);
+    Loading.error(reply.message);
     return;
   }
   await delay(ARCHIVE_LIST_DELAY_MS);

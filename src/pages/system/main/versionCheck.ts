@@ -125,7 +125,7 @@ export async function loadData(host: VersionCheckHost, now: () => number = Date.
   if (!reply) return;
   if (reply.code !== 200) {
     // An empty message gets the overlay's own text, as everywhere else.
-    Loading.error(reply.message || null);
+    Loading.error(reply.message);
     return;
   }
   const list = reply.data?.list;

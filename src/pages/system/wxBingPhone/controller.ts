@@ -83,7 +83,7 @@ export class WxbingphoneController extends SmsCodeController {
     if (!reply) return;
     void Loading.dismiss();
     if (reply.code !== 200) {
-      Loading.error(reply.message || null);
+      Loading.error(reply.message);
       return;
     }
     const token = issuedToken(reply);
