@@ -1,9 +1,22 @@
 import type { ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
-// Apps the share flows ask about before they open them. iOS lists their schemes in Info.plist; Android 11
-// and later answer "cannot open" for a scheme the manifest does not declare among its queries.
-const QUERIED_SCHEMES = ['weixin', 'mqq'];
+// Apps the app asks about before it opens them: the share targets, and the store that "立即更新" opens.
+// iOS lists their schemes in Info.plist; Android 11 and later answer "cannot open" for a scheme the
+// manifest does not declare among its queries.
+const SHARE_SCHEMES = ['weixin', 'mqq'];
+const ANDROID_QUERIED_SCHEMES = [...SHARE_SCHEMES, 'market'];
+const IOS_QUERIED_SCHEMES = [...SHARE_SCHEMES, 'itms-apps'];
+
+// What each permission the app asks for is for, as the system's prompt shows it. Camera: the QR scanner,
+// the capture screen and the system camera; microphone: videos recorded with sound; photos: the album;
+// location: the position while the app is in use.
+const PERMISSION_TEXTS = {
+  camera: 'Halvio 需要使用您的相机，以便扫描二维码、拍摄照片和视频。',
+  microphone: 'Halvio 需要使用您的麦克风，以便录制带声音的视频。',
+  photos: 'Halvio 需要访问您的相册，以便选择照片和视频上传。',
+  location: 'Halvio 需要使用您的位置，以便为您推荐附近的服务。',
+};
 
 const withQueriedSchemes: ConfigPlugin<string[]> = (config, schemes) =>
   withAndroidManifest(config, (mod) => {
@@ -36,17 +49,43 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.tenvara.master.patient',
     supportsTablet: true,
-    // Schemes the app asks about before opening them (share targets and the store).
-    infoPlist: { LSApplicationQueriesSchemes: [...QUERIED_SCHEMES, 'itms-apps'] },
+    infoPlist: { LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES },
   },
-  android: { package: 'com.tenvara.master.patient' },
+  android: {
+    package: 'com.tenvara.master.patient',
+    // Added by the project template; nothing in the app draws over other apps or vibrates.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
+  },
   web: { bundler: 'metro', output: 'single', name: 'Halvio', lang: 'zh-CN' },
+  // A permission text set to false is left out: the app never asks for it.
   plugins: [
-    'expo-secure-store',
+    // The token is kept without biometric protection.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-splash-screen',
-    ['expo-location', { locationWhenInUsePermission: 'Halvio 需要使用您的位置，以便为您推荐附近的服务。' }],
+    [
+      'expo-camera',
+      { cameraPermission: PERMISSION_TEXTS.camera, microphonePermission: PERMISSION_TEXTS.microphone },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: PERMISSION_TEXTS.photos,
+        cameraPermission: PERMISSION_TEXTS.camera,
+        microphonePermission: PERMISSION_TEXTS.microphone,
+      },
+    ],
+    // Only while the app is in use: never in the background, no motion activity.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: PERMISSION_TEXTS.location,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
     'react-native-compressor',
   ],
 };
 
-export default withQueriedSchemes(config, QUERIED_SCHEMES);
+export default withQueriedSchemes(config, ANDROID_QUERIED_SCHEMES);

@@ -3,7 +3,7 @@ import { NetInfoStateType } from '@react-native-community/netinfo';
 
 import { toConnectivityResult } from './connectivity.native';
 import { androidConstant } from './orientation.native';
-import { buildDefaultUserAgent } from './userAgent.native';
+import { askDefaultUserAgent } from './userAgent.native';
 
 describe('native orientation', () => {
   it.each([
@@ -17,29 +17,30 @@ describe('native orientation', () => {
   });
 });
 
+// The platform's own default: iOS through expo-constants, Android through the app's web-view module.
 describe('native default user agent', () => {
-  const base = { osVersion: '14', modelName: 'Pixel 7', osBuildId: 'UQ1A.240205.004', isTablet: false };
+  const IOS_AGENT =
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+  const ANDROID_AGENT =
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A.240205.004; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/124.0.6367.82 Mobile Safari/537.36';
+  const sources = (android: string | null | 'no module') => ({
+    ios: async () => IOS_AGENT,
+    android: android === 'no module' ? null : async () => android,
+  });
 
   it.each([
-    [
-      { ...base, os: 'android' as const },
-      'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A.240205.004; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Mobile Safari/537.36',
-    ],
-    [
-      { ...base, os: 'ios' as const, osVersion: '17.4.1', modelName: 'iPhone 15' },
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-    ],
-    [
-      { ...base, os: 'ios' as const, osVersion: '17.4', modelName: 'iPad Air', isTablet: true },
-      'Mozilla/5.0 (iPad; CPU OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-    ],
-  ])('is rebuilt from the device details (%#)', (info, expected) => {
-    expect(buildDefaultUserAgent(info)).toBe(expected);
+    ['ios', IOS_AGENT],
+    ['android', ANDROID_AGENT],
+  ])('%s: is what the platform answers', async (os, expected) => {
+    await expect(askDefaultUserAgent(os, sources(ANDROID_AGENT))).resolves.toBe(expected);
   });
 
-  it('cannot be built without the platform version', () => {
-    expect(() => buildDefaultUserAgent({ ...base, os: 'android', osVersion: null })).toThrow();
-  });
+  it.each([[null], ['no module' as const]])(
+    'Android answering %p fails, for the failure text',
+    async (answer) => {
+      await expect(askDefaultUserAgent('android', sources(answer))).rejects.toThrow();
+    },
+  );
 });
 
 describe('connectivity', () => {

@@ -77,6 +77,12 @@ export const httpTransport: HttpTransport = (url, init) =>
       xhr.open(init.method, url, true);
       for (const [key, value] of Object.entries(init.headers)) xhr.setRequestHeader(key, value);
       xhr.responseType = 'text';
+      const { onUploadProgress } = init;
+      if (onUploadProgress && xhr.upload) {
+        // React Native reports the body's progress here only, as "progress" events of the upload target.
+        xhr.upload.onprogress = (e: ProgressEvent) =>
+          onUploadProgress(e.loaded, e.lengthComputable ? e.total : 0);
+      }
       signal?.addEventListener?.('abort', onAbort);
       xhr.send((init.body ?? null) as Parameters<XMLHttpRequest['send']>[0]);
     } catch (error) {

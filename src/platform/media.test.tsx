@@ -1,6 +1,9 @@
 // The native media facilities (jest's native project resolves the `.native.ts` files) over mocked Expo
 // modules: duration, file facts, thumbnails and the capture screen.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { androidPermission } from '@test/androidPermission';
 
 import { CaptureScreen } from './capture/CaptureScreen';
 import type { files as FilesImpl } from './files';
@@ -63,6 +66,7 @@ jest.mock('expo-video-thumbnails', () => ({
     return { uri: 'file:///cache/frame.jpg', width: 540, height: 960 };
   },
 }));
+let mockSaveFails = false;
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { PNG: 'png' },
   ImageManipulator: {
@@ -74,10 +78,13 @@ jest.mock('expo-image-manipulator', () => ({
         },
         renderAsync: async () => ({
           saveAsync: async (options: unknown) => {
+            if (mockSaveFails) throw new Error('disk full');
             mockThumbnailCalls.push(['save', options]);
             return { uri: 'file:///cache/cover.png' };
           },
+          release: () => mockThumbnailCalls.push(['release image']),
         }),
+        release: () => mockThumbnailCalls.push(['release context']),
       };
       return context;
     },
@@ -86,26 +93,60 @@ jest.mock('expo-image-manipulator', () => ({
 
 type Video = { uri: string };
 let mockFinishRecording: (video: Video) => void = () => {};
+// The camera as expo-camera's views report it: ready once the camera is open, and on Android ready again
+// once a change of mode has bound it afresh (iOS swaps its outputs and reports nothing). Until then the
+// Android recorder is not bound, and a recording started on it records nothing.
+const mockCameraState = { rebinding: null as (() => void) | null };
 const mockCamera = {
   takePictureAsync: jest.fn(async (): Promise<Video> => ({ uri: 'file:///dcim/photo.jpg' })),
-  recordAsync: jest.fn((): Promise<Video> => new Promise((resolve) => (mockFinishRecording = resolve))),
+  recordAsync: jest.fn((): Promise<Video> =>
+    mockCameraState.rebinding
+      ? Promise.reject(new Error('no recording'))
+      : new Promise((resolve) => (mockFinishRecording = resolve)),
+  ),
   stopRecording: jest.fn((): void => mockFinishRecording({ uri: 'file:///dcim/clip.mp4' })),
 };
+let mockCameraHook: () => unknown = () => [{ granted: true, canAskAgain: true }, jest.fn()];
 jest.mock('expo-camera', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { forwardRef, useEffect, useImperativeHandle } = require('react');
+  const { forwardRef, useEffect, useImperativeHandle, useRef } = require('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Platform } = require('react-native');
   return {
-    useCameraPermissions: () => [{ granted: true, canAskAgain: true }, jest.fn()],
+    useCameraPermissions: () => mockCameraHook(),
     useMicrophonePermissions: () => [{ granted: true, canAskAgain: true }, jest.fn()],
-    CameraView: forwardRef(function CameraView(props: { onCameraReady?: () => void }, ref: unknown) {
+    CameraView: forwardRef(function CameraView(
+      props: { mode?: string; onCameraReady?: () => void },
+      ref: unknown,
+    ) {
       useImperativeHandle(ref, () => mockCamera);
-      useEffect(() => props.onCameraReady?.(), [props]);
+      const mode = useRef(undefined as string | undefined);
+      const latest = useRef(props);
+      latest.current = props;
+      useEffect(() => {
+        const opened = mode.current === undefined;
+        mode.current = props.mode;
+        if (opened) latest.current.onCameraReady?.();
+        else if (Platform.OS === 'android') {
+          mockCameraState.rebinding = () => {
+            mockCameraState.rebinding = null;
+            latest.current.onCameraReady?.();
+          };
+        }
+      }, [props.mode]);
       return null;
     }),
   };
 });
 
+/** Android has bound the camera in its new mode and reports it ready. */
+function cameraRebound(): void {
+  act(() => mockCameraState.rebinding?.());
+}
+
 beforeEach(() => {
+  mockCameraState.rebinding = null;
+  mockCameraHook = () => [{ granted: true, canAskAgain: true }, jest.fn()];
   mockPlayers.length = 0;
   mockThumbnailCalls.length = 0;
   mockFileFacts.clear();
@@ -157,7 +198,21 @@ describe('thumbnails on the phones', () => {
       ['frame', 'file:///v.mp4', { time: 0, quality: 0.25 }],
       ['resize', 'file:///cache/frame.jpg', { width: 128 }],
       ['save', { compress: 0.25, format: 'png' }],
+      ['release image'],
+      ['release context'],
     ]);
+  });
+
+  it('releases the native image when writing the PNG fails', async () => {
+    mockSaveFails = true;
+    try {
+      await expect(
+        thumbnails.videoThumbnail('file:///v.mp4', { maxWidth: 128, timeMs: 0, quality: 0.25 }),
+      ).rejects.toThrow('disk full');
+    } finally {
+      mockSaveFails = false;
+    }
+    expect(mockThumbnailCalls.slice(-2)).toEqual([['release image'], ['release context']]);
   });
 });
 
@@ -169,18 +224,56 @@ describe('the capture screen', () => {
     expect(onDone).toHaveBeenCalledWith({ kind: 'photo', uri: 'file:///dcim/photo.jpg', durationS: 0 });
   });
 
-  it('a long press records up to the limit; letting go stops it and hands on the video in whole seconds', async () => {
-    jest.useFakeTimers();
-    mockNextPlayer = { status: 'readyToPlay', duration: 7.9 };
+  // The recording starts once the camera can record in video mode: on Android when it reports ready after
+  // the switch, on iOS (which reports nothing) a moment after it.
+  it.each<['android' | 'ios', boolean]>([
+    ['android', true],
+    ['ios', false],
+  ])(
+    '%s: a long press records up to the limit; letting go stops it and hands on the video in whole seconds',
+    async (os, reportsReady) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.useFakeTimers();
+      mockNextPlayer = { status: 'readyToPlay', duration: 7.9 };
+      const onDone = jest.fn();
+      render(<CaptureScreen maxDurationS={15} onDone={onDone} />);
+      const shutter = screen.getByTestId('capture-shutter');
+      await act(async () => fireEvent(shutter, 'longPress'));
+      await act(() => jest.advanceTimersByTimeAsync(reportsReady ? 2000 : 199));
+      expect(mockCamera.recordAsync).not.toHaveBeenCalled();
+      if (reportsReady) cameraRebound();
+      else await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(mockCamera.recordAsync).toHaveBeenCalledWith({ maxDuration: 15 });
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(screen.getByText('3s / 15s')).toBeTruthy();
+      await act(async () => fireEvent(shutter, 'pressOut'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(onDone).toHaveBeenCalledWith({ kind: 'video', uri: 'file:///dcim/clip.mp4', durationS: 7 });
+    },
+  );
+
+  it('letting go before the camera is ready records nothing and takes photos again', async () => {
     const onDone = jest.fn();
     render(<CaptureScreen maxDurationS={15} onDone={onDone} />);
     const shutter = screen.getByTestId('capture-shutter');
     await act(async () => fireEvent(shutter, 'longPress'));
-    await act(() => jest.advanceTimersByTimeAsync(300));
-    expect(mockCamera.recordAsync).toHaveBeenCalledWith({ maxDuration: 15 });
     await act(async () => fireEvent(shutter, 'pressOut'));
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(onDone).toHaveBeenCalledWith({ kind: 'video', uri: 'file:///dcim/clip.mp4', durationS: 7 });
+    cameraRebound();
+    expect(mockCamera.recordAsync).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(shutter));
+    expect(onDone).toHaveBeenCalledWith({ kind: 'photo', uri: 'file:///dcim/photo.jpg', durationS: 0 });
+  });
+
+  // Android makes a second refusal final: the camera is asked for once per visit.
+  it('asks for the camera once when Android refuses it', async () => {
+    const permission = androidPermission(['deny', 'deny']);
+    mockCameraHook = permission.hook;
+    render(<CaptureScreen maxDurationS={15} onDone={jest.fn()} />);
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(permission.dialogs).toEqual(['deny']);
+    expect(screen.getByTestId('capture-close')).toBeTruthy();
   });
 
   it('"取消" leaves with nothing', () => {

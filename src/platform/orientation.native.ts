@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
 
 import type { DeviceOrientation, OrientationPort } from './types';
 
@@ -34,15 +35,29 @@ export function androidConstant(orientations: readonly DeviceOrientation[]): num
   return ANDROID.reverseLandscape;
 }
 
+/**
+ * The orientations iOS lets this device lock to. iPhones without a home button refuse every lock that
+ * includes upside-down portrait (the lock throws and nothing is locked), so there it is left out.
+ */
+async function supportedOnIOS(orientations: readonly DeviceOrientation[]): Promise<DeviceOrientation[]> {
+  const rest = orientations.filter((o) => o !== 'portraitDown');
+  if (rest.length === orientations.length || rest.length === 0) return [...orientations];
+  const downAllowed = await ScreenOrientation.supportsOrientationLockAsync(
+    ScreenOrientation.OrientationLock.PORTRAIT_DOWN,
+  );
+  return downAllowed ? [...orientations] : rest;
+}
+
 export const orientation: OrientationPort = {
   async setPreferred(orientations) {
     if (orientations.length === 0) {
       await ScreenOrientation.unlockAsync();
       return;
     }
+    const ios = Platform.OS === 'ios' ? await supportedOnIOS(orientations) : orientations;
     await ScreenOrientation.lockPlatformAsync({
       screenOrientationConstantAndroid: androidConstant(orientations),
-      screenOrientationArrayIOS: orientations.map((o) => IOS[o]),
+      screenOrientationArrayIOS: ios.map((o) => IOS[o]),
     });
   },
 };

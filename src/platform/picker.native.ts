@@ -1,4 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
+import { AppState, Platform } from 'react-native';
+
 import { createLogger } from '@/toolkit/log';
 
 import { withThumbnail } from './pickedVideo';
@@ -24,18 +26,57 @@ function warn(what: string, e: unknown): void {
   log.warn(`${what} failed`, e instanceof Error ? e : typeof e);
 }
 
+/**
+ * Opens the system camera or album. Android may destroy the app's activity while that screen is open: the
+ * launch then never answers, and the picker keeps what the user took as a pending result, read here when
+ * the app is back in front.
+ */
+async function launch(
+  open: () => Promise<ImagePicker.ImagePickerResult>,
+): Promise<ImagePicker.ImagePickerResult> {
+  if (Platform.OS !== 'android') return open();
+  // What an earlier interrupted launch left behind is not this launch's answer.
+  await ImagePicker.getPendingResultAsync().catch(() => null);
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const settle = (finish: () => void) => {
+      if (settled) return;
+      settled = true;
+      subscription.remove();
+      finish();
+    };
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      ImagePicker.getPendingResultAsync().then(
+        (pending) => {
+          if (!pending) return;
+          if ('code' in pending) settle(() => reject(new Error(pending.message)));
+          else settle(() => resolve(pending));
+        },
+        () => undefined,
+      );
+    });
+    open().then(
+      (result) => settle(() => resolve(result)),
+      (error: unknown) => settle(() => reject(error)),
+    );
+  });
+}
+
 export const picker: PickerPort = {
   async pickImages(options = {}) {
     const max = Math.max(1, options.maxCount ?? 1);
     try {
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsEditing: false,
-        allowsMultipleSelection: max > 1,
-        selectionLimit: max,
-        // The pictures come back in the order they were chosen.
-        orderedSelection: true,
-      });
+      const result = await launch(() =>
+        ImagePicker.launchImageLibraryAsync({
+          mediaTypes: ['images'],
+          allowsEditing: false,
+          allowsMultipleSelection: max > 1,
+          selectionLimit: max,
+          // The pictures come back in the order they were chosen.
+          orderedSelection: true,
+        }),
+      );
       if (result.canceled) return [];
       return result.assets.slice(0, max).map((asset) => pickedFile(asset));
     } catch (e) {
@@ -48,7 +89,9 @@ export const picker: PickerPort = {
     try {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return null;
-      const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: false });
+      const result = await launch(() =>
+        ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: false }),
+      );
       if (result.canceled || result.assets.length === 0) return null;
       return pickedFile(result.assets[0]);
     } catch (e) {
@@ -59,12 +102,14 @@ export const picker: PickerPort = {
 
   async pickVideo({ maxDurationS }) {
     try {
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['videos'],
-        allowsEditing: false,
-        allowsMultipleSelection: false,
-        videoMaxDuration: maxDurationS,
-      });
+      const result = await launch(() =>
+        ImagePicker.launchImageLibraryAsync({
+          mediaTypes: ['videos'],
+          allowsEditing: false,
+          allowsMultipleSelection: false,
+          videoMaxDuration: maxDurationS,
+        }),
+      );
       if (result.canceled || result.assets.length === 0) return null;
       return withThumbnail(pickedFile(result.assets[0], 'video/mp4'));
     } catch (e) {

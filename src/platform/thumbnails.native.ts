@@ -9,10 +9,17 @@ export const thumbnails: ThumbnailPort = {
       import('expo-image-manipulator'),
     ]);
     const frame = await getThumbnailAsync(uri, { time: timeMs, quality });
+    // The context and the rendered image hold native bitmaps until they are released.
     const context = ImageManipulator.manipulate(frame.uri);
-    if (frame.width > maxWidth) context.resize({ width: maxWidth });
-    const image = await context.renderAsync();
-    const png = await image.saveAsync({ compress: quality, format: SaveFormat.PNG });
-    return png.uri;
+    let image: Awaited<ReturnType<typeof context.renderAsync>> | undefined;
+    try {
+      if (frame.width > maxWidth) context.resize({ width: maxWidth });
+      image = await context.renderAsync();
+      const png = await image.saveAsync({ compress: quality, format: SaveFormat.PNG });
+      return png.uri;
+    } finally {
+      image?.release();
+      context.release();
+    }
   },
 };

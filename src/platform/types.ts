@@ -360,6 +360,11 @@ export interface TransportInit {
   headers: Record<string, string>;
   body?: BodyInit | null;
   signal?: AbortSignal;
+  /**
+   * Told as the request body goes out: the bytes sent so far and the body's length (0 when unknown). Only
+   * transports that can see their upload call it.
+   */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 /**

@@ -7,6 +7,8 @@ import { Loading } from '@/common/utils/Loading';
 import { appHttpContext } from '@/global';
 import { withFailingClientLoad } from '@test/httpClientLoad';
 import { loggedLines } from '@test/fakeLog';
+import { httpTransport } from '@/platform/httpTransport';
+import { postUpload } from './httpClient';
 import { RequestFailure } from './RequestFailure';
 import {
   CONNECT_TIMEOUT_MS,
@@ -90,6 +92,8 @@ class FakeXhr {
   onerror: (() => void) | null = null;
   ontimeout: (() => void) | null = null;
   onabort: (() => void) | null = null;
+  /** React Native's upload target: "progress" events only, never a "load". */
+  readonly upload: { onprogress: ((e: Partial<ProgressEvent>) => void) | null } = { onprogress: null };
   private rawHeaders = '';
 
   open(method: string, url: string): void {
@@ -119,11 +123,58 @@ class FakeXhr {
     this.readyState = 2;
     this.onreadystatechange?.();
   }
+  /** The body's progress as React Native dispatches it from the native side's upload reports. */
+  sendBody(sent: number, total: number): void {
+    this.upload.onprogress?.({ lengthComputable: true, loaded: sent, total });
+  }
   receiveBody(text: string): void {
     this.responseText = text;
     this.readyState = 4;
     this.onreadystatechange?.();
     this.onload?.();
+  }
+}
+
+/**
+ * Starts a request over the fake XMLHttpRequest under fake timers, lets `answer` script the native side,
+ * and checks that the request settles at `settledAt` and not a moment before.
+ */
+async function onXhr(
+  start: () => Promise<unknown>,
+  answer: (xhr: FakeXhr) => void,
+  settledAt: number,
+): Promise<{ xhr: FakeXhr; settled: { value?: unknown; error?: unknown } }> {
+  jest.useFakeTimers();
+  const realXhr = globalThis.XMLHttpRequest;
+  globalThis.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
+  try {
+    const call = track(start());
+    await jest.advanceTimersByTimeAsync(0);
+    const xhr = FakeXhr.sent[0];
+    answer(xhr);
+    await jest.advanceTimersByTimeAsync(settledAt - 1);
+    expect(call()).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    return { xhr, settled: call() ?? {} };
+  } finally {
+    globalThis.XMLHttpRequest = realXhr;
+    FakeXhr.sent.length = 0;
+    jest.useRealTimers();
+  }
+}
+
+/** A time-out aborts the request; a reply is the value the caller gets. */
+function expectOutcome(
+  xhr: FakeXhr,
+  settled: { value?: unknown; error?: unknown },
+  outcome: string,
+  reply: object,
+) {
+  if (outcome === 'timeout') {
+    expect(settled.error).toMatchObject({ kind: 'timeout' });
+    expect(xhr.aborted).toBe(true);
+  } else {
+    expect(settled.value).toMatchObject(reply);
   }
 }
 
@@ -342,42 +393,55 @@ describe('WPHttpService requests', () => {
     ['headers at 99 s and the body 40 s later succeed', 99_000, 40_000, 139_000, 'reply'],
     ['no headers at all fail as a time-out at 100 s', null, null, 100_000, 'timeout'],
   ])('on XMLHttpRequest, %s', async (_name, headersAt, bodyAfter, settledAt, outcome) => {
-    jest.useFakeTimers();
-    const realXhr = globalThis.XMLHttpRequest;
-    globalThis.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
-    try {
-      const service = Get.put(
-        WPHttpService,
-        new WPHttpService({ context, baseURL: 'https://api.example.test/patient' }),
-      );
-      const call = track(service.get('/api/v1/notify/new/number', { a: 1 }));
-      await jest.advanceTimersByTimeAsync(0);
-      const xhr = FakeXhr.sent[0];
-      expect([xhr.method, xhr.url]).toEqual([
-        'GET',
-        'https://api.example.test/patient/api/v1/notify/new/number?a=1',
-      ]);
-      if (headersAt !== null) {
+    const service = Get.put(
+      WPHttpService,
+      new WPHttpService({ context, baseURL: 'https://api.example.test/patient' }),
+    );
+    const { xhr, settled } = await onXhr(
+      () => service.get('/api/v1/notify/new/number', { a: 1 }),
+      (xhr) => {
+        expect([xhr.method, xhr.url]).toEqual([
+          'GET',
+          'https://api.example.test/patient/api/v1/notify/new/number?a=1',
+        ]);
+        if (headersAt === null) return;
         setTimeout(() => {
           xhr.receiveHeaders(200, 'Content-Type: application/json');
           if (bodyAfter !== null) setTimeout(() => xhr.receiveBody('{"code":200,"data":{}}'), bodyAfter);
         }, headersAt);
-      }
-      await jest.advanceTimersByTimeAsync(settledAt - 1);
-      expect(call()).toBeUndefined();
-      await jest.advanceTimersByTimeAsync(1);
-      if (outcome === 'timeout') {
-        expect(call()?.error).toMatchObject({ kind: 'timeout' });
-        expect(xhr.aborted).toBe(true);
-      } else {
-        expect(call()?.value).toMatchObject({ status: 200, data: { code: 200, data: {} } });
-      }
-      expect([CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS]).toEqual([100000, 50000]);
-    } finally {
-      globalThis.XMLHttpRequest = realXhr;
-      FakeXhr.sent.length = 0;
-      jest.useRealTimers();
-    }
+      },
+      settledAt,
+    );
+    expectOutcome(xhr, settled, outcome, { status: 200, data: { code: 200, data: {} } });
+    expect([CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS]).toEqual([100000, 50000]);
+  });
+
+  // Uploads on the phones: the send has no time-out of its own. The connect time-out ends once the body
+  // starts to go out, and the receive time-out runs from the moment it is all out.
+  it.each([
+    ['a video that sends for 120 s and is answered 1 s later succeeds', 120, 1_000, 121_000, 'reply'],
+    ['the longest recording, sent in 300 s, succeeds', 300, 1_000, 301_000, 'reply'],
+    ['a body out at 120 s that no reply follows fails 50 s later', 120, null, 170_000, 'timeout'],
+    ['a request whose body never starts fails at 100 s', null, null, 100_000, 'timeout'],
+  ])('on XMLHttpRequest, %s', async (_name, sendS, answerAfter, settledAt, outcome) => {
+    const form = new FormData();
+    form.append('key', 'videos/clip.mp4');
+    const { xhr, settled } = await onXhr(
+      () => postUpload('https://oss.example.test/', form, httpTransport),
+      (xhr) => {
+        expect(xhr.method).toBe('POST');
+        if (sendS === null) return;
+        const total = sendS * 64 * 1024;
+        for (let s = 1; s <= sendS; s++) setTimeout(() => xhr.sendBody((s * total) / sendS, total), s * 1000);
+        if (answerAfter === null) return;
+        setTimeout(
+          () => (xhr.receiveHeaders(200, 'Content-Length: 0'), xhr.receiveBody('')),
+          sendS * 1000 + answerAfter,
+        );
+      },
+      settledAt,
+    );
+    expectOutcome(xhr, settled, outcome, { status: 200, statusText: 'OK' });
   });
 
   it('sends no token header when signed out and "-" before the version is known', async () => {

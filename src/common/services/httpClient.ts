@@ -47,8 +47,10 @@ function isAbort(error: unknown): boolean {
 }
 
 /**
- * An adapter over a transport with two time-outs: one running until the reply's headers arrive, a second one
- * started afresh for reading the body. Expired time-outs abort the request and fail it as ETIMEDOUT.
+ * An adapter over a transport with two time-outs: the connect one running until the reply's headers arrive
+ * (or, where the transport reports its upload, until the body starts to go out), and the receive one for
+ * the headers once the body is out and afresh for reading the body. Expired time-outs abort the request and
+ * fail it as ETIMEDOUT.
  */
 export function transportAdapter(options: {
   transport?: Transport;
@@ -74,25 +76,46 @@ export function transportAdapter(options: {
     outer?.addEventListener?.('abort', onOuterAbort);
 
     const timing = { expired: '' };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let expire: (error: Error) => void = () => undefined;
+    const arm = (ms: number, phase: string): void => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timing.expired = `${phase} time-out of ${ms} ms exceeded`;
+        controller.abort();
+        expire(new Error(timing.expired));
+      }, ms);
+    };
     // Rejects when the time runs out even if the transport ignores the abort signal.
-    const deadline = <T>(work: Promise<T>, ms: number, phase: string): Promise<T> => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      return new Promise<T>((resolve, reject) => {
-        timer = setTimeout(() => {
-          timing.expired = `${phase} time-out of ${ms} ms exceeded`;
-          controller.abort();
-          reject(new Error(timing.expired));
-        }, ms);
+    const deadline = <T>(work: Promise<T>, ms: number, phase: string): Promise<T> =>
+      new Promise<T>((resolve, reject) => {
+        expire = reject;
+        arm(ms, phase);
         work.then(resolve, reject);
       }).finally(() => clearTimeout(timer));
+
+    // A body that starts to go out means the connection is up: the connect time-out ends there, and the
+    // send has none (a long video upload takes minutes). Once the whole body is out, the receive time-out
+    // runs for the reply's headers.
+    let upload: 'connecting' | 'sending' | 'sent' | 'answered' = 'connecting';
+    const onUploadProgress = (sent: number, total: number): void => {
+      if (upload === 'sent' || upload === 'answered') return;
+      if (total > 0 && sent >= total) {
+        upload = 'sent';
+        arm(options.receiveTimeout, 'receive');
+      } else if (upload === 'connecting') {
+        upload = 'sending';
+        clearTimeout(timer);
+      }
     };
 
     try {
       const res = await deadline(
-        transport(url, { method, headers, body, signal: controller.signal }),
+        transport(url, { method, headers, body, signal: controller.signal, onUploadProgress }),
         options.connectTimeout,
         'connect',
       );
+      upload = 'answered';
       const text = await deadline(res.text(), options.receiveTimeout, 'receive');
       const response: AxiosResponse = {
         data: text,

@@ -1,7 +1,8 @@
 import { CameraView, useCameraPermissions, useMicrophonePermissions } from 'expo-camera';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAskOnce } from '@/platform/askOnce';
 import { media } from '@/platform/media';
 import type { CapturedAsset } from '@/platform/types';
 
@@ -13,8 +14,13 @@ export interface CaptureScreenProps {
 
 type Phase = 'idle' | 'arming' | 'recording' | 'saving';
 
-/** Time the camera takes to switch from photos to video before it can record. */
-const MODE_SWITCH_MS = 200;
+// When the camera can record after the switch from photos to video. Android binds the camera afresh and
+// reports it ready again; iOS swaps the session's outputs on its own queue and reports nothing, so the
+// recording starts a moment later there.
+const VIDEO_READY: Record<'android' | 'ios', 'ready event' | { afterMs: number }> = {
+  android: 'ready event',
+  ios: { afterMs: 200 },
+};
 
 /**
  * The capture screen: a tap on the shutter takes a photo, holding it records a video with sound until it
@@ -36,34 +42,37 @@ export function CaptureScreen({ maxDurationS, onDone }: CaptureScreenProps): Rea
     onDone(asset);
   };
 
-  useEffect(() => {
-    if (camera && !camera.granted && camera.canAskAgain) void askCamera();
-  }, [camera, askCamera]);
+  useAskOnce(camera, askCamera);
 
-  // Recording needs the video mode: it starts a moment after the camera has been switched to it.
+  const videoReady = VIDEO_READY[Platform.OS === 'ios' ? 'ios' : 'android'];
+  // Set while the switch to video waits for the camera's ready report.
+  const awaitingReady = useRef(false);
+
+  const record = () => {
+    if (!held.current) {
+      setPhase('idle');
+      return;
+    }
+    setElapsed(0);
+    setPhase('recording');
+    ref.current
+      ?.recordAsync({ maxDuration: maxDurationS })
+      .then(async (video) => {
+        if (!video?.uri) throw new Error('no recording');
+        setPhase('saving');
+        const durationS = Math.floor((await media.durationMs(video.uri)) / 1000);
+        finish({ kind: 'video', uri: video.uri, durationS });
+      })
+      .catch(() => setPhase('idle'));
+  };
+
   useEffect(() => {
-    if (phase !== 'arming') return;
-    const timer = setTimeout(() => {
-      if (!held.current) {
-        setPhase('idle');
-        return;
-      }
-      setElapsed(0);
-      setPhase('recording');
-      ref.current
-        ?.recordAsync({ maxDuration: maxDurationS })
-        .then(async (video) => {
-          if (!video?.uri) throw new Error('no recording');
-          setPhase('saving');
-          const durationS = Math.floor((await media.durationMs(video.uri)) / 1000);
-          finish({ kind: 'video', uri: video.uri, durationS });
-        })
-        .catch(() => setPhase('idle'));
-    }, MODE_SWITCH_MS);
+    if (phase !== 'arming' || videoReady === 'ready event') return;
+    const timer = setTimeout(record, videoReady.afterMs);
     return () => clearTimeout(timer);
-    // finish is stable for the screen's life
+    // the recording takes the props of the render that switched to video
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [phase, maxDurationS]);
+  }, [phase, videoReady]);
 
   useEffect(() => {
     if (phase !== 'recording') return;
@@ -93,12 +102,24 @@ export function CaptureScreen({ maxDurationS, onDone }: CaptureScreenProps): Rea
         return;
       }
     }
+    awaitingReady.current = videoReady === 'ready event';
     setPhase('arming');
   };
 
   const release = () => {
     held.current = false;
     if (phase === 'recording') ref.current?.stopRecording();
+    if (phase === 'arming') {
+      awaitingReady.current = false;
+      setPhase('idle');
+    }
+  };
+
+  const cameraReady = () => {
+    setReady(true);
+    if (!awaitingReady.current) return;
+    awaitingReady.current = false;
+    record();
   };
 
   if (!camera?.granted) {
@@ -122,7 +143,7 @@ export function CaptureScreen({ maxDurationS, onDone }: CaptureScreenProps): Rea
         mode={phase === 'arming' || recording ? 'video' : 'picture'}
         videoQuality="2160p"
         mute={false}
-        onCameraReady={() => setReady(true)}
+        onCameraReady={cameraReady}
       />
       <Pressable
         style={styles.close}

@@ -1,6 +1,8 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { useAskOnce } from '@/platform/askOnce';
 
 import { ScanFrame, useScanSquare } from './frame';
 import type { QrScannerViewProps } from './types';
@@ -18,9 +20,7 @@ export function QrScannerView({
 }: QrScannerViewProps): React.ReactElement {
   const [permission, requestPermission] = useCameraPermissions();
   const [side, onLayout] = useScanSquare(scanAreaScale);
-  useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
-  }, [permission, requestPermission]);
+  useAskOnce(permission, requestPermission);
   const granted = permission?.granted === true;
   return (
     <View style={[styles.box, style]} testID={testID} onLayout={onLayout}>

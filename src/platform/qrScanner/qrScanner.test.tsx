@@ -1,6 +1,8 @@
 // The phones' scanner: expo-camera's view with its barcode scanner, and its picture decoding.
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as Camera from 'expo-camera';
+
+import { type Answer, androidPermission } from '@test/androidPermission';
 
 import { decodeQrImage } from './decode';
 import { QrScannerView } from './QrScannerView';
@@ -17,7 +19,7 @@ jest.mock('expo-camera', () => {
 const mocked = Camera as jest.Mocked<typeof Camera>;
 
 function show(granted: boolean, paused: boolean, onScanned = jest.fn()) {
-  const request = jest.fn();
+  const request = jest.fn(async () => undefined);
   mocked.useCameraPermissions.mockReturnValue([
     { granted, canAskAgain: true, status: granted ? 'granted' : 'undetermined', expires: 'never' },
     request,
@@ -47,6 +49,25 @@ describe('native QR scanner view', () => {
     expect(request).toHaveBeenCalled();
     expect(screen.queryByTestId('camera')).toBeNull();
     expect(screen.getByText('无法使用相机，可从相册选择二维码图片')).toBeTruthy();
+  });
+});
+
+// Android makes a second refusal final: the camera is asked for once per visit, whatever it answers.
+describe('the camera permission on Android', () => {
+  it.each<[Answer[], Answer[], boolean]>([
+    [['deny', 'deny'], ['deny'], false],
+    [['allow'], ['allow'], true],
+  ])('answers %j: dialogs %j, camera shown %p', async (answers, dialogs, shown) => {
+    const permission = androidPermission(answers);
+    mocked.useCameraPermissions.mockImplementation(permission.hook as never);
+    render(
+      <QrScannerView onScanned={jest.fn()} paused={false} scanLineColor="#FFFFFF" scanAreaScale={0.5} />,
+    );
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(permission.dialogs).toEqual(dialogs);
+    expect(screen.queryByTestId('camera') !== null).toBe(shown);
   });
 });
 

@@ -1,20 +1,39 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { getRandomValues } from 'expo-crypto';
 import { WebView } from 'react-native-webview';
-import type { WebViewMessageEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { platformConfig } from '@/platform/config';
+import { createLogger } from '@/toolkit/log';
 import { normaliseOrigins, originOf } from './origin';
 import { type HostWebViewProps, type WebViewController } from './types';
 
 // Everything the page posts, and the answers of our evaluations, arrive on react-native-webview's one
-// message handler, which every frame can reach. The channel shim is given, at the start of each document of
-// a trusted origin, a secret made afresh for that load; it keeps the secret in its closure and wraps every
-// text (and every evaluation's answer) in an envelope carrying it. Envelopes without the current secret,
-// and anything the platform reports as coming from another frame's origin, are dropped.
+// message handler, which every frame can reach. The channel shim, installed in the main frame of a document
+// of a trusted origin, keeps a secret in its closure and wraps every text (and every evaluation's answer) in
+// an envelope carrying it. Envelopes without the shown document's secret, and anything the platform reports
+// as coming from another frame's origin, are dropped.
+//
+// On Android a secret belongs to one document. The shim announces itself when it is installed; that first
+// envelope with the armed secret tells that a new document holds it, so the previous secret is dropped then
+// and a fresh one armed for the next document. Load events alone cannot tell: Android reports a load start
+// for every history change (`pushState`, a `#` change) while the document and its shim stay.
+//
+// On iOS the secret stays for the web view's life: a new before-content script makes the library set up
+// the scripts afresh, which removes and re-adds the message handler, and the handler that the shown
+// document's shim holds then refuses every message. The origin checks and the shim's own refusal to go into
+// untrusted documents still hold there.
+const log = createLogger('web view');
+
 const EVAL_TIMEOUT_MS = 10000;
 const SECRET_BYTES = 16;
+/** Envelopes of the shown secret that wait for the main frame's address to catch up. */
+const MAX_WAITING = 32;
 
 /** Hex text from the platform's secure random source. */
 export function secureRandomHex(bytes: number = SECRET_BYTES): string {
@@ -31,19 +50,22 @@ export function secureRandomHex(bytes: number = SECRET_BYTES): string {
 export const EVAL_ANSWER_KEY = '__evaluated';
 
 /**
- * The shim installed before the page's scripts, in the main frame only. It installs nothing in a document
- * whose origin is not trusted. Strict code throughout, so no page function can reach the shim's functions
- * through `caller`; every built-in it uses is taken before page scripts run, and envelopes are put together
- * by hand (a page-defined `toJSON` never sees them).
+ * The shim installed before the page's scripts (and again when a load ends, should it be missing), in the
+ * main frame only. It installs nothing in a document whose origin is not trusted, nor a second time in one
+ * document. Strict code throughout, so no page function can reach the shim's functions through `caller`;
+ * every built-in it uses is taken before page scripts run, and envelopes are put together by hand (a
+ * page-defined `toJSON` never sees them).
  */
 export function channelScript(channelName: string, secret: string, trusted: readonly string[]): string {
   const name = JSON.stringify(channelName);
   const origins = JSON.stringify(normaliseOrigins(trusted));
   return `(function(){"use strict";
-var w=window,o,i,k=false,t=${origins};
+var w=window,o,i,k=false,t=${origins},d;
 try{o=w.location.origin;}catch(e){return;}
 for(i=0;i<t.length;i++){if(t[i]===o){k=true;}}
 if(!k)return;
+try{d=Object.getOwnPropertyDescriptor(w,${name});}catch(e){return;}
+if(d&&!d.configurable)return;
 var rn=w.ReactNativeWebView,h=w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.ReactNativeWebView,send;
 if(h&&typeof h.postMessage==='function'){send=h.postMessage.bind(h);}
 else if(rn&&typeof rn.postMessage==='function'){send=rn.postMessage.bind(rn);}
@@ -53,7 +75,8 @@ var head='{"hc":"'+s+'",';
 def(c,'postMessage',{enumerable:true,value:function(text){send(head+'"t":'+q(str(text))+'}');}});
 def(c,${JSON.stringify(EVAL_ANSWER_KEY)},{value:function(id,ok){send(head+'"he":'+q(str(id))+',"ok":'+(ok===true?'true':'false')+'}');}});
 Object.freeze(c);
-try{def(w,${name},{value:c,enumerable:false,configurable:false,writable:false});}catch(e){}
+try{def(w,${name},{value:c,enumerable:false,configurable:false,writable:false});}catch(e){return;}
+send(head+'"hi":1}');
 })();true;`;
 }
 
@@ -70,18 +93,27 @@ try{var c=window[${JSON.stringify(channelName)}];if(c&&typeof c[${key}]==='funct
 })();true;`;
 }
 
+interface Envelope {
+  hc: string;
+  t?: unknown;
+  he?: unknown;
+  ok?: unknown;
+}
+
 class NativeWebViewController implements WebViewController {
   view: WebView | null = null;
-  /** The main frame's address, from the navigation events only. */
-  url: string | null = null;
+  /** The main frame's address: the first one until the navigation events report another. */
+  url: string | null;
   source: string;
   back = false;
   scroll = { x: 0, y: 0 };
   gone = false;
   /** The secret in the shim the web view holds now: the next document to start gets it. */
   armed = secureRandomHex();
-  /** The secret of the document shown now; what it posts must carry it. */
-  active = this.armed;
+  /** The secret of the document shown now, once it has been heard from. */
+  shown: string | null = null;
+  /** Envelopes whose sender's origin is not (yet) the main frame's: judged again at the next report. */
+  private waiting: { envelope: Envelope; from: string }[] = [];
   private readonly pending = new Map<
     string,
     { resolve: (ok: boolean) => void; timer: ReturnType<typeof setTimeout> }
@@ -89,22 +121,25 @@ class NativeWebViewController implements WebViewController {
 
   constructor(
     initialUrl: string,
-    private readonly channelName: string,
+    readonly channel: { name: string; trusted: readonly string[] } | null,
     private readonly setSource: (url: string) => void,
     private readonly rearm: (secret: string) => void,
+    /** Whether each new document gets a fresh secret (see the top of this file). */
+    private readonly rotates: boolean,
   ) {
     this.source = initialUrl;
+    this.url = originOf(initialUrl) ? initialUrl : null;
   }
 
   runJavaScript(script: string): Promise<boolean> {
     const view = this.view;
-    if (this.gone || !view) return Promise.resolve(false);
+    if (this.gone || !view || !this.channel) return Promise.resolve(false);
     const id = secureRandomHex();
     return new Promise<boolean>((resolve) => {
       const timer = setTimeout(() => this.settle(id, false), EVAL_TIMEOUT_MS);
       this.pending.set(id, { resolve, timer });
       try {
-        view.injectJavaScript(evaluationScript(script, id, this.channelName));
+        view.injectJavaScript(evaluationScript(script, id, this.channel!.name));
       } catch {
         this.settle(id, false);
       }
@@ -158,52 +193,78 @@ class NativeWebViewController implements WebViewController {
     this.view = view;
   }
 
-  /** What the navigation events report of the main frame. */
-  observe(url: string | null | undefined, canGoBack?: boolean): void {
+  /**
+   * What a navigation event reports of the main frame. Envelopes that waited for it are judged again; the
+   * channel texts among them are returned.
+   */
+  observe(url: string | null | undefined, canGoBack?: boolean): string[] {
     if (url) this.url = url;
     if (typeof canGoBack === 'boolean') this.back = canGoBack;
-  }
-
-  /** A main-frame load started: its document was given the armed secret, which is now the only one taken. */
-  loadStarted(url: string | undefined, canGoBack?: boolean): void {
-    this.observe(url, canGoBack);
-    this.active = this.armed;
+    const texts: string[] = [];
+    if (this.waiting.length === 0) return texts;
+    const waited = this.waiting;
+    this.waiting = [];
+    for (const { envelope, from } of waited) {
+      const text = from === originOf(this.url) ? this.accept(envelope) : null;
+      if (text !== null) texts.push(text);
+    }
+    return texts;
   }
 
   /**
-   * A load ended: the shim gets a new secret for the next document. It is changed at the end, not at the
-   * start, so the redirects of one load (which start it again before our props can change) all carry the
-   * secret that the load started with.
+   * A load ended. On Android the shim goes in by an evaluation when the page starts, which may land before
+   * the new document or after its first scripts; it is evaluated once more now, and installs itself only
+   * where it is missing.
    */
-  loadEnded(): void {
-    if (this.gone) return;
-    this.armed = secureRandomHex();
-    this.rearm(this.armed);
+  loadEnded(url: string | undefined): string[] {
+    const texts = this.observe(url);
+    if (this.gone || !this.channel) return texts;
+    try {
+      this.view?.injectJavaScript(channelScript(this.channel.name, this.armed, this.channel.trusted));
+    } catch {
+      // the view is going; its next document gets the shim from the props
+    }
+    return texts;
   }
 
   /**
-   * One report of the message handler: a channel text to hand on, or null when it is an evaluation's answer
-   * or not ours. `reported` is what the platform says of the sender: on iOS the posting frame's address, on
-   * Android the sender's origin (or, on WebViews without the message listener, the main frame's address).
+   * One report of the message handler. `reported` is what the platform says of the sender: on iOS the
+   * posting frame's address, on Android the sender's origin (or, on WebViews without the message listener,
+   * the main frame's address). Returns the channel text to hand on, or null.
    */
   receive(data: unknown, reported: string | undefined): string | null {
-    const from = originOf(reported);
-    if (from === null || from !== originOf(this.url)) return null;
     if (typeof data !== 'string') return null;
-    let envelope: unknown;
+    let parsed: unknown;
     try {
-      envelope = JSON.parse(data);
+      parsed = JSON.parse(data);
     } catch {
       return null;
     }
-    if (!envelope || typeof envelope !== 'object') return null;
-    const env = envelope as { hc?: unknown; t?: unknown; he?: unknown; ok?: unknown };
-    if (typeof env.hc !== 'string' || env.hc !== this.active) return null;
-    if (typeof env.he === 'string') {
-      this.settle(env.he, env.ok === true);
+    if (!parsed || typeof parsed !== 'object') return null;
+    const envelope = parsed as Envelope;
+    if (typeof envelope.hc !== 'string' || (envelope.hc !== this.armed && envelope.hc !== this.shown)) {
       return null;
     }
-    return typeof env.t === 'string' ? env.t : null;
+    const from = originOf(reported);
+    if (from === null) return null;
+    if (from === originOf(this.url)) return this.accept(envelope);
+    // Android hands on what a new document posts before it reports the load that brought it.
+    if (this.waiting.length < MAX_WAITING) this.waiting.push({ envelope, from });
+    return null;
+  }
+
+  private accept(envelope: Envelope): string | null {
+    if (envelope.hc !== this.armed && envelope.hc !== this.shown) return null;
+    if (envelope.hc === this.armed && envelope.hc !== this.shown) {
+      this.shown = this.armed;
+      if (this.rotates && !this.gone) {
+        this.armed = secureRandomHex();
+        this.rearm(this.armed);
+      }
+    }
+    if (typeof envelope.he === 'string') this.settle(envelope.he, envelope.ok === true);
+    else if (typeof envelope.t === 'string') return envelope.t;
+    return null;
   }
 
   scrolled(x: number, y: number): void {
@@ -212,6 +273,7 @@ class NativeWebViewController implements WebViewController {
 
   dispose(): void {
     this.gone = true;
+    this.waiting = [];
     for (const id of [...this.pending.keys()]) this.settle(id, false);
   }
 }
@@ -236,11 +298,18 @@ export function HostWebView(props: HostWebViewProps): React.ReactElement {
   const [source, setSource] = useState(initialUrl);
   const [armed, setArmed] = useState<string | null>(null);
   const [controller] = useState(
-    () => new NativeWebViewController(initialUrl, channelName, setSource, setArmed),
+    () =>
+      new NativeWebViewController(
+        initialUrl,
+        // Read once, when the web view is created: a web view that takes no messages (the document pages)
+        // gets no channel.
+        onMessage ? { name: channelName, trusted: trustedOrigins } : null,
+        setSource,
+        setArmed,
+        Platform.OS === 'android',
+      ),
   );
-  // Read once, when the web view is created: a web view that takes no messages (the document pages) gets
-  // no channel.
-  const [channel] = useState(() => (onMessage ? { name: channelName, trusted: trustedOrigins } : null));
+  const { channel } = controller;
   const injected = channel
     ? channelScript(channel.name, armed ?? controller.armed, channel.trusted)
     : undefined;
@@ -252,9 +321,8 @@ export function HostWebView(props: HostWebViewProps): React.ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
-  const handleMessage = (e: WebViewMessageEvent) => {
-    const text = controller.receive(e.nativeEvent.data, e.nativeEvent.url);
-    if (text !== null) onMessage?.(text, { url: controller.url });
+  const handOn = (texts: string[]) => {
+    for (const text of texts) onMessage?.(text, { url: controller.url });
   };
 
   return (
@@ -267,21 +335,24 @@ export function HostWebView(props: HostWebViewProps): React.ReactElement {
       javaScriptEnabled
       injectedJavaScriptBeforeContentLoaded={injected}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
-      onMessage={handleMessage}
+      onMessage={(e: WebViewMessageEvent) => {
+        const text = controller.receive(e.nativeEvent.data, e.nativeEvent.url);
+        if (text !== null) handOn([text]);
+      }}
       onLoadStart={(e: WebViewNavigationEvent) => {
-        controller.loadStarted(e.nativeEvent.url, e.nativeEvent.canGoBack);
+        handOn(controller.observe(e.nativeEvent.url, e.nativeEvent.canGoBack));
         onPageStarted?.(e.nativeEvent.url);
       }}
       onLoadEnd={(e) => {
-        if ('url' in e.nativeEvent) {
-          controller.observe(e.nativeEvent.url);
-          onPageFinished?.(e.nativeEvent.url);
-        }
-        controller.loadEnded();
+        handOn(controller.loadEnded(e.nativeEvent.url));
+        onPageFinished?.(e.nativeEvent.url);
       }}
-      onNavigationStateChange={(nav) => {
-        controller.observe(nav.url, nav.canGoBack);
+      // A page that fails to load shows what the platform's web view shows, never the library's panel.
+      onError={(e: WebViewErrorEvent) => {
+        e.preventDefault();
+        log.info(`load failed (${e.nativeEvent.code})`);
       }}
+      onNavigationStateChange={(nav) => handOn(controller.observe(nav.url, nav.canGoBack))}
       // Whole percent, never rounded up: only a finished load reports 100.
       onLoadProgress={(e) => onProgress?.(Math.floor(e.nativeEvent.progress * 100))}
       onScroll={(e) => {

@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import vm from 'node:vm';
+import { Platform } from 'react-native';
 
 import { mockWebViews } from '@test/mocks/reactNativeWebView';
+import { type NativeDocument, NativeWebViewReplay, type PhoneOS } from '@test/nativeWebViewEvents';
 import { createPageBridge } from '@/common/bridge';
 import { UserService } from '@/common/services/UserService';
 import { Get } from '@/toolkit';
@@ -14,31 +15,10 @@ const URL0 = `${ORIGIN}/h5/#/home`;
 const TRUSTED = [`${ORIGIN}/h5`];
 const CHANNEL = 'HalvioBridge';
 
-interface PageOptions {
-  /** iOS pages post through WebKit's message handler; Android pages through the injected object. */
-  ios?: boolean;
-}
+type Mounted = ReturnType<typeof mount>;
 
-/** One document of the web view: what the injected scripts see, and what it posts to the native side. */
-function nativePage(url: string, { ios = false }: PageOptions = {}) {
-  const posted: string[] = [];
-  const received: unknown[] = [];
-  const handler = { postMessage: (t: string) => posted.push(t) };
-  const win: Record<string, unknown> = {
-    location: { origin: new URL(url).origin, href: url },
-    ReactNativeWebView: ios ? { postMessage: (t: string) => handler.postMessage(String(t)) } : handler,
-    APP_METHOD: { getToken: (t: unknown) => received.push(t) },
-  };
-  if (ios) win.webkit = { messageHandlers: { ReactNativeWebView: handler } };
-  win.window = win;
-  const context = vm.createContext(win);
-  const run = (script: string): unknown => vm.runInContext(script, context);
-  return { posted, received, win, run };
-}
-
-type Page = ReturnType<typeof nativePage>;
-
-function mount(props: Partial<React.ComponentProps<typeof HostWebView>> = {}) {
+function mount(props: Partial<React.ComponentProps<typeof HostWebView>> = {}, os: PhoneOS = 'android') {
+  jest.replaceProperty(Platform, 'OS', os);
   let controller: WebViewController | undefined;
   const messages: [string, string | null][] = [];
   const progress: number[] = [];
@@ -53,34 +33,32 @@ function mount(props: Partial<React.ComponentProps<typeof HostWebView>> = {}) {
     />,
   );
   const record = mockWebViews[mockWebViews.length - 1];
-  const fire = (name: string, nativeEvent: Record<string, unknown>) =>
-    act(() => (record.props[name] as (e: unknown) => void)({ nativeEvent }));
+  const phone = new NativeWebViewReplay(record, os, URL0);
+  progress.length = 0;
   const call = (name: string, arg: Record<string, unknown>) =>
     act(() => (record.props[name] as (a: unknown) => void)(arg));
-  const shim = () => record.props.injectedJavaScriptBeforeContentLoaded as string;
-  /** A main-frame load of `url`: the native side starts it and runs the shim in its new document. */
-  const load = (url = URL0, options?: PageOptions): Page => {
-    const page = nativePage(url, options);
-    fire('onLoadStart', { url, canGoBack: false });
-    page.run(shim());
-    return page;
-  };
-  const end = (url = URL0) => fire('onLoadEnd', { url });
-  /** The native side hands on what a frame posted; `from` is what the platform reports of the sender. */
-  const deliver = (data: string, from: string = URL0) => fire('onMessage', { data, url: from });
+  /** The native side hands on a text as if a frame posted it; `from` is what the platform reports. */
+  const deliver = (data: string, from: string = URL0) => phone.fire('onMessage', { data, url: from });
+  const post = (doc: NativeDocument, text: string) => phone.post(doc, CHANNEL, text);
   return {
     ...utils,
     record,
+    phone,
     messages,
     progress,
-    fire,
     call,
-    shim,
-    load,
-    end,
     deliver,
+    post,
+    texts: () => messages.map(([text]) => text),
     controller: () => controller!,
   };
+}
+
+/** Runs a script through the controller as a reply would, and lets the shown document answer it. */
+async function evaluate(m: Mounted, script: string): Promise<boolean> {
+  const result = m.controller().runJavaScript(script);
+  m.phone.runInjected();
+  return result;
 }
 
 const secretOf = (envelope: string): string => JSON.parse(envelope).hc;
@@ -108,6 +86,9 @@ beforeEach(() => {
   mockWebViews.length = 0;
 });
 
+const DETAIL = `${ORIGIN}/h5/#/articleDetail?id=7`;
+const NEXT_PAGE = `${ORIGIN}/h5/next.html#/home`;
+
 describe('HostWebView on the phones', () => {
   it('loads the first address once and gives its controller', () => {
     const { record, controller, rerender } = mount({ userAgent: 'UA/1' });
@@ -119,29 +100,28 @@ describe('HostWebView on the phones', () => {
   });
 
   it('gives a web view that takes no messages (a document page) no channel', () => {
-    const { record } = mount({ onMessage: undefined });
+    const { record, phone } = mount({ onMessage: undefined });
     expect(record.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(phone.document.win[CHANNEL]).toBeUndefined();
   });
 
-  it.each([
-    ['Android', false],
-    ['iOS', true],
-  ])('%s: only what the channel posts reaches onMessage, with the main frame address', (_os, ios) => {
-    const { messages, load, deliver } = mount();
-    const page = load(URL0, { ios });
-    page.run(`window.${CHANNEL}.postMessage('{"name":"getToken"}')`);
-    expect(page.posted).toHaveLength(1);
-    deliver(page.posted[0]);
-    // Texts posted past the channel, without the secret or with a guessed one, are not channel messages.
-    deliver('{"name":"getToken"}');
-    deliver(JSON.stringify({ t: 'x' }));
-    deliver(JSON.stringify({ hc: 'guess', t: 'x' }));
-    expect(messages).toEqual([['{"name":"getToken"}', URL0]]);
-  });
+  it.each<[PhoneOS]>([['android'], ['ios']])(
+    '%s: only what the channel posts reaches onMessage, with the main frame address',
+    (os) => {
+      const m = mount({}, os);
+      m.post(m.phone.document, '{"name":"getToken"}');
+      m.phone.deliver();
+      // Texts posted past the channel, without the secret or with a guessed one, are not channel messages.
+      m.deliver('{"name":"getToken"}');
+      m.deliver(JSON.stringify({ t: 'x' }));
+      m.deliver(JSON.stringify({ hc: 'guess', t: 'x' }));
+      expect(m.messages).toEqual([['{"name":"getToken"}', URL0]]);
+    },
+  );
 
   it('keeps the secret in the shim: no property, function source or toJSON hook shows it', () => {
-    const { load } = mount();
-    const page = load();
+    const { phone } = mount();
+    const page = phone.document;
     const leaked: unknown[] = [];
     page.win.leak = (v: unknown) => leaked.push(v);
     // A page script hooks what a careless shim would call, then posts an object whose toString looks up
@@ -151,88 +131,165 @@ describe('HostWebView on the phones', () => {
       window.${CHANNEL}.postMessage({ toString: function f() { try { window.leak(String(f.caller)); } catch (e) {} return 'hi'; } });
       window.${CHANNEL} = { postMessage: function () {} };
     `);
-    expect(page.posted).toHaveLength(1);
-    const secret = secretOf(page.posted[0]);
+    const secret = secretOf(page.posted[page.posted.length - 1]);
     expect(secret).toMatch(/^[0-9a-f]{32}$/);
     const texts = [...readableTexts(page.win), ...leaked.map(String)];
     expect(texts.filter((t) => t.includes(secret))).toEqual([]);
     // The channel cannot be replaced either.
+    const before = page.posted.length;
     page.run(`window.${CHANNEL}.postMessage('again')`);
-    expect(page.posted).toHaveLength(2);
+    expect(page.posted).toHaveLength(before + 1);
   });
 
-  it('makes a new secret for every load; envelopes of an earlier load are dropped', () => {
-    const { messages, load, end, deliver, shim } = mount();
-    const first = load();
-    first.run(`window.${CHANNEL}.postMessage('one')`);
-    // A redirect starts the same load again before it ends: it keeps the load's secret.
-    const redirected = load();
-    redirected.run(`window.${CHANNEL}.postMessage('one again')`);
-    end();
-    const before = shim();
-    const second = load();
-    second.run(`window.${CHANNEL}.postMessage('two')`);
-    end();
-    expect(shim()).not.toBe(before);
-    expect(secretOf(second.posted[0])).not.toBe(secretOf(first.posted[0]));
-    deliver(first.posted[0]);
-    deliver(redirected.posted[0]);
-    deliver(second.posted[0]);
-    expect(messages.map(([text]) => text)).toEqual(['two']);
+  // Which envelopes are taken across the route changes and loads of each phone's event order: every
+  // document's own texts and answers, never those of a document that another one has replaced.
+  const SAME = ['before', 'old document', 'round 1', 'round 2'];
+  const REPLACED = ['before', 'new document', 'round 1', 'round 2'];
+  it.each<[string, PhoneOS, (m: Mounted) => NativeDocument, string[]]>([
+    ['Android: a new document', 'android', (m) => m.phone.load(NEXT_PAGE), REPLACED],
+    [
+      'Android: a new document whose first scripts post before the load is reported',
+      'android',
+      (m) => m.phone.load(NEXT_PAGE, { firstScripts: (doc) => m.post(doc, 'early') }),
+      ['before', 'early', 'new document', 'round 1', 'round 2'],
+    ],
+    ['Android: pushState', 'android', (m) => (m.phone.pushState(DETAIL), m.phone.document), SAME],
+    [
+      'Android: a hash-only load by the app',
+      'android',
+      (m) => (act(() => m.controller().loadUrl(DETAIL)), m.phone.hashLoad(DETAIL), m.phone.document),
+      SAME,
+    ],
+    ['iOS: a new document', 'ios', (m) => m.phone.load(NEXT_PAGE), REPLACED],
+    ['iOS: pushState', 'ios', (m) => (m.phone.pushState(DETAIL), m.phone.document), SAME],
+    [
+      'iOS: a hash-only load by the app',
+      'ios',
+      (m) => (act(() => m.controller().loadUrl(DETAIL)), m.phone.hashLoad(DETAIL), m.phone.document),
+      SAME,
+    ],
+  ])('%s: the shown document keeps its channel', async (_name, os, change, expected) => {
+    jest.useFakeTimers();
+    const m = mount({}, os);
+    const first = m.phone.document;
+    m.post(first, 'before');
+    m.phone.deliver(first);
+    await expect(evaluate(m, "window.APP_METHOD.getToken('t1')")).resolves.toBe(true);
+
+    const shown = change(m);
+    m.post(first, 'old document');
+    if (shown !== first) m.post(shown, 'new document');
+    m.phone.deliver(first);
+    m.phone.deliver(shown);
+    // Twice more, so that a secret turned over by the change itself is also covered.
+    for (const round of [1, 2]) {
+      m.phone.pushState(`${ORIGIN}/h5/#/topic?round=${round}`);
+      m.post(shown, `round ${round}`);
+      m.phone.deliver(shown);
+    }
+    await expect(evaluate(m, "window.APP_METHOD.getToken('t2')")).resolves.toBe(true);
+    expect(m.texts()).toEqual(expected);
+    expect(shown.received).toEqual(shown === first ? ['t1', 't2'] : ['t2']);
+  });
+
+  it('Android: makes a new secret for every document; envelopes of a replaced document are dropped', () => {
+    const m = mount();
+    const first = m.phone.document;
+    const second = m.phone.load(NEXT_PAGE);
+    const third = m.phone.load(`${ORIGIN}/h5/third.html`);
+    const secrets = [first, second, third].map((doc) => secretOf(doc.posted[0]));
+    expect(new Set(secrets).size).toBe(3);
+    for (const doc of [first, second, third]) m.post(doc, doc.url);
+    for (const doc of [first, second, third]) m.phone.deliver(doc);
+    expect(m.texts()).toEqual([third.url]);
+  });
+
+  // Android evaluates the shim when the page starts, and an older WebView does so before the new document
+  // commits: the shim goes in again when the load ends.
+  it('Android: a document that missed the shim at its start gets it when its load ends', () => {
+    const m = mount();
+    const first = m.phone.document;
+    let channelAtFirstScripts: unknown = 'unread';
+    const second = m.phone.load(NEXT_PAGE, {
+      shimLandsIn: 'old',
+      firstScripts: (doc) => (channelAtFirstScripts = doc.win[CHANNEL]),
+    });
+    expect(channelAtFirstScripts).toBeUndefined();
+    expect(second.win[CHANNEL]).toBeDefined();
+    // The stray evaluation in the old document installed nothing there a second time.
+    expect(first.posted.filter((e) => 'hi' in JSON.parse(e))).toHaveLength(1);
+    m.post(second, 'after load');
+    m.phone.deliver(second);
+    expect(m.texts()).toEqual(['after load']);
+  });
+
+  it('installs the shim once per document however often a load ends', () => {
+    const m = mount({}, 'ios');
+    const doc = m.phone.document;
+    const channel = doc.win[CHANNEL];
+    for (let i = 0; i < 3; i++) m.phone.pushState(`${ORIGIN}/h5/#/p${i}`);
+    expect(doc.win[CHANNEL]).toBe(channel);
+    expect(doc.posted.filter((e) => 'hi' in JSON.parse(e))).toHaveLength(1);
+  });
+
+  it('a message that arrives before the load of its document is reported waits for the address', () => {
+    const m = mount({ trustedOrigins: [...TRUSTED, 'https://m.example.test'] });
+    const other = 'https://m.example.test/h5/#/home';
+    // The page's first scripts post; the load-start event with the new address comes afterwards.
+    m.phone.load(other, { firstScripts: (doc) => (m.post(doc, 'first'), m.phone.deliver(doc)) });
+    expect(m.messages).toEqual([['first', other]]);
+  });
+
+  it('a waiting message from an origin the main frame never shows is dropped at the next report', () => {
+    const m = mount();
+    const envelope = JSON.stringify({ hc: secretOf(m.phone.document.posted[0]), t: 'framed' });
+    m.deliver(envelope, 'https://ads.example.test');
+    m.phone.pushState(DETAIL);
+    expect(m.messages).toEqual([]);
   });
 
   it('gives a document of an untrusted origin no channel', () => {
-    const { load } = mount();
-    const page = load('https://evil.example.test/h5/#/home');
+    const m = mount();
+    const page = m.phone.load('https://evil.example.test/h5/#/home');
     expect(page.win[CHANNEL]).toBeUndefined();
     expect(page.posted).toEqual([]);
   });
 
   it("drops what another frame's origin posts; the address stays the main frame's", () => {
-    const { messages, load, deliver, controller } = mount();
-    const page = load();
-    page.run(`window.${CHANNEL}.postMessage('from main')`);
+    const { messages, phone, deliver, controller } = mount();
+    const envelope = JSON.stringify({ hc: secretOf(phone.document.posted[0]), t: 'from main' });
     // Android's listener reports the sender's bare origin, iOS the posting frame's address.
-    deliver(page.posted[0], 'https://ads.example.test');
-    deliver(page.posted[0], 'https://ads.example.test/frame.html');
+    deliver(envelope, 'https://ads.example.test');
+    deliver(envelope, 'https://ads.example.test/frame.html');
+    phone.pushState(URL0);
     expect(messages).toEqual([]);
-    deliver(page.posted[0], ORIGIN);
+    deliver(envelope, ORIGIN);
     expect(messages).toEqual([['from main', URL0]]);
     expect(controller().currentUrl()).toBe(URL0);
   });
 
   it('takes an evaluation as run only from an answer that carries the secret', async () => {
     jest.useFakeTimers();
-    const { record, load, deliver, controller } = mount();
-    const page = load();
-    const evaluate = (script: string) => {
-      const result = controller().runJavaScript(script);
-      try {
-        page.run(record.injected[record.injected.length - 1]);
-      } catch {
-        // a script that does not parse posts nothing
-      }
-      for (const answer of page.posted.splice(0)) deliver(answer);
-      return result;
-    };
-    await expect(evaluate("window.APP_METHOD.getToken('t')")).resolves.toBe(true);
+    const m = mount();
+    const page = m.phone.document;
+    await expect(evaluate(m, "window.APP_METHOD.getToken('t')")).resolves.toBe(true);
     expect(page.received).toEqual(['t']);
-    await expect(evaluate('window.APP_METHOD.missing()')).resolves.toBe(false);
+    await expect(evaluate(m, 'window.APP_METHOD.missing()')).resolves.toBe(false);
     // A page that wraps the native object after the shim cannot turn a refusal into a success.
     page.run(`window.ReactNativeWebView.postMessage = function (t) {}; window.ReactNativeWebView = null;`);
-    await expect(evaluate('throw 0')).resolves.toBe(false);
+    await expect(evaluate(m, 'throw 0')).resolves.toBe(false);
 
     // An answer without the secret leaves the evaluation unconfirmed until its time runs out.
-    const pending = controller().runJavaScript('1');
-    const id = /\("([0-9a-f]{32})",ok\)/.exec(record.injected[record.injected.length - 1])![1];
+    const pending = m.controller().runJavaScript('1');
+    const id = /\("([0-9a-f]{32})",ok\)/.exec(m.record.injected[m.record.injected.length - 1])![1];
     let settled = false;
     void pending.then(() => (settled = true));
-    deliver(JSON.stringify({ he: id, ok: true }));
+    m.deliver(JSON.stringify({ he: id, ok: true }));
     await Promise.resolve();
     expect(settled).toBe(false);
     act(() => jest.advanceTimersByTime(10000));
     await expect(pending).resolves.toBe(false);
-    const silent = controller().runJavaScript('(');
+    const silent = m.controller().runJavaScript('(');
     act(() => jest.advanceTimersByTime(10000));
     await expect(silent).resolves.toBe(false);
   });
@@ -240,9 +297,9 @@ describe('HostWebView on the phones', () => {
   it("does not make a reply's follow-up on an answer without the secret", async () => {
     jest.useFakeTimers();
     Get.put(UserService, { token: 'tok-1' } as unknown as UserService);
-    const { record, load, deliver, controller } = mount();
-    const page = load();
-    const holder: { webViewcontroller?: WebViewController } = { webViewcontroller: controller() };
+    const m = mount();
+    const page = m.phone.document;
+    const holder: { webViewcontroller?: WebViewController } = { webViewcontroller: m.controller() };
     const bridge = createPageBridge('person', {
       controller: holder,
       topInset: () => 0,
@@ -251,18 +308,29 @@ describe('HostWebView on the phones', () => {
     });
     // The personal page's "getToken" reloads after its reply has run; a frame forges the answer.
     await bridge.handle('{"name":"getToken"}', { url: URL0 });
-    const id = /\("([0-9a-f]{32})",ok\)/.exec(record.injected[record.injected.length - 1])![1];
-    deliver(JSON.stringify({ he: id, ok: true }), ORIGIN);
+    const id = /\("([0-9a-f]{32})",ok\)/.exec(m.record.injected[m.record.injected.length - 1])![1];
+    m.deliver(JSON.stringify({ he: id, ok: true }), ORIGIN);
     await act(async () => jest.advanceTimersByTime(10000));
-    expect(record.reloads).toBe(0);
+    expect(m.record.reloads).toBe(0);
     // The page itself runs the next reply: its answer carries the secret, and the reload follows.
     Get.put(UserService, { token: 'tok-2' } as unknown as UserService);
     await bridge.handle('{"name":"getToken"}', { url: URL0 });
-    page.run(record.injected[record.injected.length - 1]);
-    for (const answer of page.posted.splice(0)) deliver(answer);
+    m.phone.runInjected();
     await act(async () => undefined);
-    expect(page.received).toEqual(['tok-2']);
-    expect(record.reloads).toBe(1);
+    // The first reply reaches the page too, but its answer comes after its time ran out.
+    expect(page.received).toEqual(['tok-1', 'tok-2']);
+    expect(m.record.reloads).toBe(1);
+  });
+
+  it("shows no panel of the library's when a page fails to load", () => {
+    const m = mount();
+    const event = {
+      nativeEvent: { url: URL0, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      preventDefault: jest.fn(),
+    };
+    act(() => (m.record.props.onError as (e: unknown) => void)(event));
+    // The library shows its panel ("Error loading page") unless the handler prevents it.
+    expect(event.preventDefault).toHaveBeenCalled();
   });
 
   // Only a finished load removes the skeleton: 99.5 % is not 100.
@@ -273,8 +341,8 @@ describe('HostWebView on the phones', () => {
     [0.9999, 99],
     [1, 100],
   ])('reports progress %p as %p', (raw, reported) => {
-    const { fire, progress } = mount();
-    fire('onLoadProgress', { progress: raw, url: URL0 });
+    const { phone, progress } = mount();
+    phone.fire('onLoadProgress', { progress: raw, url: URL0 });
     expect(progress).toEqual([reported]);
   });
 

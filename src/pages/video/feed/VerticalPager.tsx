@@ -14,13 +14,13 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, {
   cancelAnimation,
   Easing,
-  runOnJS,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { dragOffset, nearestPage, settlePage } from './pagerPhysics';
 
@@ -104,7 +104,7 @@ export function VerticalPager({
   useAnimatedReaction(
     () => offset.get(),
     (value, previous) => {
-      if (value !== previous && previous !== null) runOnJS(emit)(value);
+      if (value !== previous && previous !== null) scheduleOnRN(emit, value);
     },
   );
 
@@ -184,13 +184,13 @@ export function VerticalPager({
         offset.set(
           withSequence(
             withTiming(edge + direction * WHEEL_BOUNCE, { duration: 120 }),
-            withTiming(edge, { duration: 180 }, () => runOnJS(done)()),
+            withTiming(edge, { duration: 180 }, () => scheduleOnRN(done)),
           ),
         );
       } else {
         offset.set(
           withTiming(to * h, { duration: SETTLE_MS, easing: Easing.out(Easing.cubic) }, () =>
-            runOnJS(done)(),
+            scheduleOnRN(done),
           ),
         );
       }
