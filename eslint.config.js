@@ -37,6 +37,14 @@ const platformOS = {
   message:
     'Read the device OS from `platform.system.os`, the renderer from `renderer` in "@/platform/renderer".',
 };
+// Text and fields fix the font scale: screens use the UI kit's (common/widgets/AppText and the widgets on it),
+// the platform layer its own primitive in src/platform/text.
+const nativeText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message:
+    'Draw text through the UI kit (AppText, AppTextInput or a widget on them; FixedText in src/platform): no screen follows the system font size.',
+};
 const restrict = (patterns, paths = []) => ['error', { patterns, paths }];
 
 // Colours come from AppColors / AppTheme (src/common/style), not from literals in components and pages.
@@ -44,6 +52,16 @@ const hexColour = {
   selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
   message: 'Use a colour from AppColors / AppTheme (src/common/style) instead of a hex literal.',
 };
+
+// Routes are named by their constants (Routes in src/common/routers/routes.ts), which carry their argument
+// and result types; a literal route name would open a route unchecked.
+const routeName = {
+  selector: 'Literal[value=/^\\/[a-z]+(_[a-z]+)+$/]',
+  message:
+    'Name the route by its constant: Routes.x from "@/common/routers/routes" (and open it with openRoute).',
+};
+const ROUTE_TABLE = 'src/common/routers/routes.ts';
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 // Jest tests reach the REST API only through test/fakeRestApi.ts (the adapter's own tests excepted) and the
 // object store only through the fake upload form.
@@ -70,19 +88,26 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'no-restricted-imports': restrict([climb, deviceModules, drawing], [platformOS]) },
+    rules: { 'no-restricted-imports': restrict([climb, deviceModules, drawing], [platformOS, nativeText]) },
   },
   {
     // The root component is registered through Expo itself.
     files: ['src/main.tsx'],
-    rules: { 'no-restricted-imports': restrict([climb, drawing], [platformOS]) },
+    rules: { 'no-restricted-imports': restrict([climb, drawing], [platformOS, nativeText]) },
   },
   {
     files: ['src/toolkit/**/*.ts', 'src/toolkit/**/*.tsx'],
-    rules: { 'no-restricted-imports': restrict([climb, deviceModules, drawing, upward], [platformOS]) },
+    rules: {
+      'no-restricted-imports': restrict([climb, deviceModules, drawing, upward], [platformOS, nativeText]),
+    },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': restrict([climb, upward], [nativeText]) },
+  },
+  {
+    // The one place that wraps React Native's text and field.
+    files: ['src/platform/text/index.tsx'],
     rules: { 'no-restricted-imports': restrict([climb, upward]) },
   },
   {
@@ -91,10 +116,15 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrict([{ ...climb, group: ['../*', '!../app.config'] }]) },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [ROUTE_TABLE, ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', routeName] },
+  },
+  {
     files: ['src/common/**/*.ts', 'src/common/**/*.tsx', 'src/pages/**/*.ts', 'src/pages/**/*.tsx'],
     // The palette itself, and the drawn pictures (artwork in code, not theme colours).
-    ignores: ['src/common/style/**', '**/images.tsx', '**/pictures.tsx', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', hexColour] },
+    ignores: ['src/common/style/**', '**/images.tsx', '**/pictures.tsx', ROUTE_TABLE, ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', hexColour, routeName] },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx'],

@@ -122,6 +122,65 @@ const table: [string, Case, number][] = [
     0,
   ],
   [
+    'a literal route name in a page',
+    {
+      file: 'src/pages/video/player/x.ts',
+      code: "void Nav.toNamed('/web_view_common_web_view', { name: a });\n",
+    },
+    1,
+  ],
+  [
+    'a literal route name in the toolkit',
+    { file: 'src/toolkit/x.ts', code: "export const first = '/system_splash';\n" },
+    1,
+  ],
+  [
+    'a route by its constant',
+    {
+      file: 'src/pages/video/player/x.ts',
+      code: "import { openRoute, Routes } from '@/common/routers/routes';\nvoid openRoute(Routes.systemLogin);\n",
+    },
+    0,
+  ],
+  [
+    'the route names in their table',
+    {
+      file: 'src/common/routers/routes.ts',
+      code: "export const Routes = { systemLogin: '/system_login' };\n",
+    },
+    0,
+  ],
+  [
+    'an H5 path is no route name',
+    { file: 'src/pages/home/Home/x.ts', code: "export const p = '/#/home';\n" },
+    0,
+  ],
+  [
+    "React Native's text in a screen",
+    { file: 'src/pages/home/Home/x.tsx', code: "import { Text, View } from 'react-native';\n" },
+    1,
+  ],
+  [
+    "React Native's field in a widget",
+    { file: 'src/common/widgets/x.tsx', code: "import { type TextInput } from 'react-native';\n" },
+    1,
+  ],
+  [
+    "React Native's text in the platform layer",
+    { file: 'src/platform/x.native.tsx', code: "import { Text } from 'react-native';\n" },
+    1,
+  ],
+  [
+    "the UI kit's text in a screen",
+    { file: 'src/pages/home/Home/x.tsx', code: "import { AppText } from '@/common/widgets/AppText';\n" },
+    0,
+  ],
+  [
+    'the text primitive itself',
+    { file: 'src/platform/text/index.tsx', code: "import { Text, TextInput } from 'react-native';\n" },
+    0,
+  ],
+  [
     'a hex colour in a page',
     { file: 'src/pages/home/Home/x.tsx', code: "export const s = { color: '#12B795' };\n" },
     1,

@@ -282,4 +282,11 @@ describe('the capture screen', () => {
     fireEvent.press(screen.getByTestId('capture-close'));
     expect(onDone).toHaveBeenCalledWith(null);
   });
+
+  it('keeps its labels at their own size whatever the system font size', () => {
+    render(<CaptureScreen maxDurationS={300} onDone={jest.fn()} />);
+    const labels = screen.root.findAll((node) => String(node.type) === 'Text');
+    expect(labels.map((label) => label.props.children)).toContain('取消');
+    expect(labels.filter((label) => label.props.allowFontScaling !== false)).toEqual([]);
+  });
 });

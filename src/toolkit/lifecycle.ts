@@ -43,8 +43,11 @@ export abstract class Lifecycle {
 
 const ALL = '\u0000all';
 
-/** A page controller: rebuilds the view parts that listen on the given update ids (all parts when none). */
-export abstract class Controller extends Lifecycle {
+/**
+ * A page controller: rebuilds the view parts that listen on the given update ids (all parts when none).
+ * `Id` names the ids its views listen on, so a misspelt id does not compile.
+ */
+export abstract class Controller<Id extends string = string> extends Lifecycle {
   private readonly _listeners = new Map<string, Set<UpdateListener>>();
   private _updates = 0;
 
@@ -53,7 +56,7 @@ export abstract class Controller extends Lifecycle {
     return this._updates;
   }
 
-  update(ids?: readonly string[]): void {
+  update(ids?: readonly Id[]): void {
     this._updates += 1;
     if (!ids || ids.length === 0) {
       for (const set of [...this._listeners.values()]) for (const l of [...set]) l();
@@ -71,7 +74,7 @@ export abstract class Controller extends Lifecycle {
   }
 
   /** Listen on one update id; with no id the listener hears every update. */
-  addUpdateListener(listener: UpdateListener, id?: string): () => void {
+  addUpdateListener(listener: UpdateListener, id?: Id): () => void {
     const key = id ?? ALL;
     let set = this._listeners.get(key);
     if (!set) {
@@ -84,6 +87,9 @@ export abstract class Controller extends Lifecycle {
     };
   }
 }
+
+/** The update ids of a controller type. */
+export type UpdateIdOf<C> = C extends Controller<infer Id extends string> ? Id : string;
 
 /** An app-wide service: permanent, ready on the next turn of the event loop. */
 export abstract class Service extends Controller {

@@ -56,6 +56,29 @@ describe('rebuild scope ownership', () => {
     expect(screen.getByText('again')).toBeTruthy();
   });
 
+  // The type checker holds these: an id the controller does not name is a compile error.
+  it('a controller that names its update ids is heard on those ids', () => {
+    class NamedIds extends Controller<'feed' | 'bar'> {}
+    const c = new NamedIds();
+    const heard: string[] = [];
+    c.addUpdateListener(() => heard.push('feed'), 'feed');
+    // @ts-expect-error not one of its ids
+    c.addUpdateListener(() => heard.push('other'), 'other');
+    c.update(['bar']);
+    // @ts-expect-error not one of its ids
+    c.update(['fed']);
+    c.update(['feed']);
+    expect(heard).toEqual(['feed']);
+    void (
+      (
+        // @ts-expect-error a view cannot listen on an id the controller does not name
+        <GetBuilder type={NamedIds} id="fed">
+          {() => null}
+        </GetBuilder>
+      )
+    );
+  });
+
   it('a fresh visit after an owned one gets a fresh controller', () => {
     const first = render(<Tab />);
     const a = Get.find(TabController);

@@ -1,13 +1,13 @@
 import React, { createContext, useContext, useEffect, useReducer, useState } from 'react';
 
 import { Get, type Type } from './container';
-import type { Controller } from './lifecycle';
+import type { Controller, UpdateIdOf } from './lifecycle';
 
 /** The key of the route a component is rendered in; registrations made by its scopes belong to it. */
 export const RouteKeyContext = createContext<string | undefined>(undefined);
 
 /** Re-renders on the controller's updates for `id` (every update when no id is given). */
-export function useUpdates(controller: Controller, id?: string): void {
+export function useUpdates<C extends Controller>(controller: C, id?: UpdateIdOf<C>): void {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const seen = controller.updateCount;
   useEffect(() => {
@@ -41,7 +41,11 @@ export function resolveScopeController<T extends Controller>(
 }
 
 /** Hook form of the rebuild scope. `init` runs on the first render only, and only when nothing is registered. */
-export function useScopeController<T extends Controller>(type: Type<T>, init?: () => T, id?: string): T {
+export function useScopeController<T extends Controller>(
+  type: Type<T>,
+  init?: () => T,
+  id?: UpdateIdOf<T>,
+): T {
   const owner = useContext(RouteKeyContext);
   const [owned] = useState(() => resolveScopeController(type, init?.(), owner));
   useEffect(() => {
@@ -56,7 +60,7 @@ export function useScopeController<T extends Controller>(type: Type<T>, init?: (
 }
 
 /** A view bound to a registered controller (found by type), rebuilt on `id`. */
-export function useFind<T extends Controller>(type: Type<T>, id?: string): T {
+export function useFind<T extends Controller>(type: Type<T>, id?: UpdateIdOf<T>): T {
   const [controller] = useState(() => Get.find(type));
   useUpdates(controller, id);
   return controller;
@@ -65,7 +69,7 @@ export function useFind<T extends Controller>(type: Type<T>, id?: string): T {
 interface GetBuilderProps<T extends Controller> {
   type: Type<T>;
   init?: () => T;
-  id?: string;
+  id?: UpdateIdOf<T>;
   children: (controller: T) => React.ReactNode;
 }
 

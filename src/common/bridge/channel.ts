@@ -9,7 +9,7 @@ import { BRIDGE_TRUSTED_ORIGINS, CHANNEL_MESSAGE_NAMES, SHARE_URL_SCHEMES } from
 import type { SheetHandle } from '@/common/media/env';
 import { type MediaFlows, mediaFlows } from '@/common/media/load';
 import { emptyUploadState } from '@/common/media/uploadState';
-import { Routes } from '@/common/routers/routes';
+import { openRoute, Routes } from '@/common/routers/routes';
 import { MAIN_TABS } from '@/common/routers/tabs';
 import { ConfigService } from '@/common/services/ConfigService';
 import { UserService } from '@/common/services/UserService';
@@ -191,7 +191,7 @@ const CHANNEL_BLOCKS: BridgeBlocks<ChannelDeps, ChannelBlockId> = Object.freeze(
   wxCode: WXAuthorization,
   // The shell holds no uploaded video: the preview opens empty.
   videoPreview: () => {
-    void Nav.toNamed(Routes.webViewPreviewingVideo, { VideoUrl: null, CoverUrl: null });
+    void openRoute(Routes.webViewPreviewingVideo, { VideoUrl: null, CoverUrl: null });
   },
   copyAndPaste: (ctx) => {
     const content = textField(dataObject(ctx.message.data, 'getCopy'), 'content', 'getCopy');

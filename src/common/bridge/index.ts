@@ -25,7 +25,7 @@ export interface PageBridgeOptions {
 }
 
 /**
- * The bridge of one of the six pages. The page hands `bridge.handle` to its web view as the message
+ * The bridge of one page that hosts it. The page hands `bridge.handle` to its web view as the message
  * callback and stores the web view's controller in `controller.webViewcontroller` when it is created.
  */
 export function createPageBridge(kind: PageKind, options: PageBridgeOptions): PageBridge {

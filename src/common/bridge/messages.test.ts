@@ -11,8 +11,8 @@ import { CommonwebviewController } from '@/pages/webView/commonWebView/controlle
 import { WebviewController } from '@/pages/webView/webView/controller';
 import { type OS } from '@/platform';
 import { Get, Nav } from '@/toolkit';
-import { namedRoutes } from '@/common/routing/navigation';
-import { type CommonVideoPageControl, registerVideoPageControllers } from '@/common/routing/videoPages';
+import { namedRoutes } from '@/common/linkRouting/navigation';
+import { type CommonVideoPageControl, registerVideoPageControllers } from '@/common/linkRouting/videoPages';
 import { type ConfigService } from '@/common/services/ConfigService';
 import { JPushService } from '@/common/services/JPushService';
 import { Storage } from '@/common/services/Storage';

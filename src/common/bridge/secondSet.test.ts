@@ -12,6 +12,7 @@ import { type ConfigService } from '@/common/services/ConfigService';
 import { Storage } from '@/common/services/Storage';
 import { type UserService } from '@/common/services/UserService';
 import { type BridgeHostController } from '@/common/webViewPage';
+import { registerSecondSetControllers } from '@/common/webViewPage/secondSetControllers';
 import { BRIDGE_TABLES, SECOND_SET_KINDS, type SecondSetKind } from '.';
 import { fakeTimersEachTest } from '@test/fakeTimers';
 import {
@@ -233,6 +234,16 @@ describe('goLogin and getToken', () => {
   });
 
   describe('the after-sign-in lookup of the other controllers', () => {
+    // As the shell's binding names them.
+    beforeEach(() =>
+      registerSecondSetControllers({
+        homePages: HomepageController,
+        communityPages: CommunitypagesController,
+        messagePages: MessagepagesController,
+        personPages: PersonpagesController,
+      }),
+    );
+
     /** Registers the given pages' controllers lazily; the list records each creation and the reloads by then. */
     function registerLazily(kinds: SecondSetKind[], web: { reloads: number }): [string, number][] {
       const created: [string, number][] = [];

@@ -1,118 +1,94 @@
-import { tabRootPath } from '@/common/routers/tabs';
 import { type BridgePageTable } from './engine';
+import {
+  PAGE_ROWS,
+  PAGE_KINDS,
+  pageRootPath,
+  type PageKind,
+  type FirstSetKind,
+  type SecondSetKind,
+  SECOND_SET_KINDS,
+} from './pages';
 
-/** The six pages of the app's own tab set and web pages that host the bridge. */
-export type FirstSetKind = 'commonWebView' | 'home' | 'webView' | 'community' | 'messages' | 'person';
-/** The second tab set's four pages ("/home_page", "/community_pages", "/message_pages", "/person_pages"). */
-export type SecondSetKind = 'homePages' | 'communityPages' | 'messagePages' | 'personPages';
-/** Every page that hosts the bridge. */
-export type PageKind = FirstSetKind | SecondSetKind;
+export { PAGE_KINDS, SECOND_SET_KINDS, type FirstSetKind, type PageKind, type SecondSetKind };
 
-export const PAGE_KINDS: readonly FirstSetKind[] = [
-  'commonWebView',
-  'home',
-  'webView',
-  'community',
-  'messages',
-  'person',
-];
+/** The one second block that is not the name's own block again. */
+type ExtraBlockId = 'articleReturn.nativeBackTwice';
 
-// The message index: how many blocks each page runs for a name (0: the page does not know it).
-//                                    common home webview community messages person
+/** How a page runs a name: its block once or twice, or its block and then another. */
+type Runs = 1 | 2 | { readonly then: ExtraBlockId };
+
+/** The pages that know a name, each with how it runs it; a page left out does not know the name. */
+type IndexRow = Readonly<Partial<Record<PageKind, Runs>>>;
+
+/** Each of the given pages once. */
+const once = (kinds: readonly PageKind[]): IndexRow => Object.fromEntries(kinds.map((kind) => [kind, 1]));
+const ALL_KINDS = Object.keys(PAGE_ROWS) as PageKind[];
+/** Every page but the ones named, each once. */
+const allBut = (...left: PageKind[]): IndexRow => once(ALL_KINDS.filter((kind) => !left.includes(kind)));
+
+const EVERY_PAGE = once(ALL_KINDS);
+const FIRST_SET = once(PAGE_KINDS);
+/** The messages pages' "articleReturn": a step back in the web view, then two native back steps. */
+const THEN_NATIVE_BACK_TWICE = { then: 'articleReturn.nativeBackTwice' } as const;
+
+// The message index: which pages know each name, and how many blocks they run for it.
 const INDEX = {
-  getToken: /*                   */ [1, 1, 1, 1, 1, 1],
-  goLogin: /*                    */ [1, 1, 1, 1, 1, 1],
-  getTokenInvalid: /*            */ [1, 1, 1, 1, 1, 1],
-  getLogout: /*                  */ [0, 0, 0, 0, 0, 1],
-  getVersonInfo: /*              */ [0, 0, 0, 0, 0, 1],
-  setUserInfo: /*                */ [0, 0, 0, 0, 0, 1],
-  WXAuthorization: /*            */ [1, 1, 1, 1, 1, 1],
-  getSafeHeight: /*              */ [1, 1, 1, 1, 1, 1],
-  getLocationInfo: /*            */ [1, 1, 1, 1, 1, 1],
-  getLocationInfoReceive: /*     */ [1, 1, 1, 1, 1, 1],
-  getUserLocation: /*            */ [0, 1, 0, 0, 0, 0],
-  getQrScan: /*                  */ [1, 1, 1, 0, 0, 1],
-  getNotificationPermissions: /* */ [0, 1, 0, 0, 1, 0],
-  getJumpToApplication: /*       */ [0, 1, 0, 0, 1, 0],
-  goUnreadMessageCount: /*       */ [0, 0, 0, 1, 1, 0],
-  clearNews: /*                  */ [0, 0, 0, 1, 1, 0],
-  cleanMeaasge: /*               */ [0, 0, 0, 0, 1, 0],
-  newModule: /*                  */ [0, 0, 0, 1, 0, 0],
-  getBack: /*                    */ [1, 1, 1, 1, 1, 1],
-  _goback: /*                    */ [1, 0, 0, 0, 0, 0],
-  _goHome: /*                    */ [1, 0, 0, 0, 0, 0],
-  articleReturn: /*              */ [1, 2, 1, 2, 2, 2],
-  getHealthrecordsBack: /*       */ [1, 1, 0, 0, 0, 0],
-  backHome: /*                   */ [0, 0, 1, 0, 1, 1],
-  JumpToPage: /*                 */ [0, 1, 0, 0, 0, 0],
-  videoPlay: /*                  */ [0, 1, 1, 1, 1, 1],
-  videoPlayDetail: /*            */ [1, 1, 1, 1, 1, 1],
-  getPhoto: /*                   */ [1, 1, 0, 1, 1, 1],
-  getFeedback: /*                */ [1, 1, 1, 1, 1, 1],
-  chatTake: /*                   */ [1, 1, 0, 0, 1, 0],
-  chatPhoto: /*                  */ [1, 1, 0, 0, 1, 0],
-  getUserPhoto: /*               */ [0, 0, 0, 0, 0, 1],
-  uploadCaseImg: /*              */ [1, 1, 0, 0, 0, 0],
-  uploadPostsImgs: /*            */ [1, 1, 1, 1, 1, 1],
-  voucherPop: /*                 */ [2, 1, 1, 1, 1, 1],
-  uploadPosts: /*                */ [1, 1, 1, 1, 1, 1],
-  getAppPhotos: /*               */ [0, 0, 1, 0, 1, 1],
-  deleteVideo: /*                */ [1, 1, 1, 1, 2, 1],
-  getPreviewingVideo: /*         */ [0, 0, 1, 0, 1, 1],
-  getShare: /*                   */ [1, 1, 1, 1, 1, 1],
-  getTopic: /*                   */ [1, 1, 1, 1, 1, 1],
-  getProjectShare: /*            */ [1, 1, 1, 1, 1, 1],
-  Jumptoshare: /*                */ [1, 1, 1, 1, 1, 1],
-  getCommonShare: /*             */ [0, 1, 1, 1, 1, 1],
-  getCopyInformation: /*         */ [1, 1, 1, 1, 1, 1],
-  getCopy: /*                    */ [1, 0, 0, 0, 0, 0],
-} as const satisfies Record<string, readonly [number, number, number, number, number, number]>;
-
-export const SECOND_SET_KINDS: readonly SecondSetKind[] = [
-  'homePages',
-  'communityPages',
-  'messagePages',
-  'personPages',
-];
-
-// The second tab set's message index, in the same form.
-//                                    home community messages person
-const SECOND_SET_INDEX = {
-  getToken: /*                   */ [1, 1, 1, 1],
-  goLogin: /*                    */ [1, 1, 1, 1],
-  getTokenInvalid: /*            */ [1, 1, 1, 1],
-  getLogout: /*                  */ [0, 0, 0, 1],
-  getVersonInfo: /*              */ [0, 0, 0, 1],
-  getSafeHeight: /*              */ [1, 1, 1, 1],
-  getLocationInfo: /*            */ [1, 1, 1, 1],
-  getLocationInfoReceive: /*     */ [1, 1, 1, 1],
-  getQrScan: /*                  */ [1, 0, 0, 1],
-  goUnreadMessageCount: /*       */ [0, 0, 1, 0],
-  clearNews: /*                  */ [0, 0, 1, 0],
-  cleanMeaasge: /*               */ [0, 0, 1, 0],
-  getBack: /*                    */ [1, 1, 1, 1],
-  articleReturn: /*              */ [1, 2, 2, 2],
-  getHealthrecordsBack: /*       */ [1, 0, 0, 0],
-  backHome: /*                   */ [0, 0, 1, 1],
-  videoPlay: /*                  */ [1, 1, 1, 1],
-  videoPlayDetail: /*            */ [1, 1, 1, 1],
-  getPhoto: /*                   */ [1, 0, 0, 0],
-  getFeedback: /*                */ [1, 1, 1, 1],
-  chatTake: /*                   */ [1, 0, 1, 0],
-  chatPhoto: /*                  */ [1, 0, 1, 0],
-  uploadCaseImg: /*              */ [1, 0, 0, 0],
-  getUserPhoto: /*               */ [0, 0, 0, 1],
-  uploadPosts: /*                */ [1, 1, 1, 1],
-  uploadPostsImgs: /*            */ [1, 1, 1, 1],
-  getAppPhotos: /*               */ [0, 0, 1, 1],
-  deleteVideo: /*                */ [1, 1, 2, 1],
-  getPreviewingVideo: /*         */ [0, 0, 1, 1],
-  getShare: /*                   */ [1, 1, 1, 1],
-  getTopic: /*                   */ [1, 1, 1, 1],
-  getProjectShare: /*            */ [1, 1, 1, 1],
-  getCopyInformation: /*         */ [1, 1, 1, 1],
-  getCommonShare: /*             */ [0, 0, 1, 1],
-} as const satisfies Partial<Record<keyof typeof INDEX, readonly [number, number, number, number]>>;
+  getToken: EVERY_PAGE,
+  goLogin: EVERY_PAGE,
+  getTokenInvalid: EVERY_PAGE,
+  getLogout: { person: 1, personPages: 1 },
+  getVersonInfo: { person: 1, personPages: 1 },
+  setUserInfo: { person: 1 },
+  WXAuthorization: FIRST_SET,
+  getSafeHeight: EVERY_PAGE,
+  getLocationInfo: EVERY_PAGE,
+  getLocationInfoReceive: EVERY_PAGE,
+  getUserLocation: { home: 1 },
+  getQrScan: { commonWebView: 1, home: 1, webView: 1, person: 1, homePages: 1, personPages: 1 },
+  getNotificationPermissions: { home: 1, messages: 1 },
+  getJumpToApplication: { home: 1, messages: 1 },
+  goUnreadMessageCount: { community: 1, messages: 1, messagePages: 1 },
+  clearNews: { community: 1, messages: 1, messagePages: 1 },
+  cleanMeaasge: { messages: 1, messagePages: 1 },
+  newModule: { community: 1 },
+  getBack: EVERY_PAGE,
+  _goback: { commonWebView: 1 },
+  _goHome: { commonWebView: 1 },
+  articleReturn: {
+    ...EVERY_PAGE,
+    home: 2,
+    community: 2,
+    messages: THEN_NATIVE_BACK_TWICE,
+    person: 2,
+    communityPages: 2,
+    messagePages: THEN_NATIVE_BACK_TWICE,
+    personPages: 2,
+  },
+  getHealthrecordsBack: { commonWebView: 1, home: 1, homePages: 1 },
+  backHome: { webView: 1, messages: 1, person: 1, messagePages: 1, personPages: 1 },
+  JumpToPage: { home: 1 },
+  videoPlay: allBut('commonWebView'),
+  videoPlayDetail: EVERY_PAGE,
+  getPhoto: { commonWebView: 1, home: 1, community: 1, messages: 1, person: 1, homePages: 1 },
+  getFeedback: EVERY_PAGE,
+  chatTake: { commonWebView: 1, home: 1, messages: 1, homePages: 1, messagePages: 1 },
+  chatPhoto: { commonWebView: 1, home: 1, messages: 1, homePages: 1, messagePages: 1 },
+  getUserPhoto: { person: 1, personPages: 1 },
+  uploadCaseImg: { commonWebView: 1, home: 1, homePages: 1 },
+  uploadPostsImgs: EVERY_PAGE,
+  voucherPop: { ...FIRST_SET, commonWebView: 2 },
+  uploadPosts: EVERY_PAGE,
+  getAppPhotos: { webView: 1, messages: 1, person: 1, messagePages: 1, personPages: 1 },
+  deleteVideo: { ...EVERY_PAGE, messages: 2, messagePages: 2 },
+  getPreviewingVideo: { webView: 1, messages: 1, person: 1, messagePages: 1, personPages: 1 },
+  getShare: EVERY_PAGE,
+  getTopic: EVERY_PAGE,
+  getProjectShare: EVERY_PAGE,
+  Jumptoshare: FIRST_SET,
+  getCommonShare: allBut('commonWebView', 'homePages', 'communityPages'),
+  getCopyInformation: EVERY_PAGE,
+  getCopy: { commonWebView: 1 },
+} as const satisfies Record<string, IndexRow>;
 
 /** A message name some page knows. */
 export type MessageName = keyof typeof INDEX;
@@ -121,63 +97,38 @@ export type MessageName = keyof typeof INDEX;
  * Block ids: a block is named after its message; pages that run it differently tell by `ctx.page`. The
  * one second block that differs from the first has an id of its own.
  */
-export type BlockId = MessageName | 'articleReturn.nativeBackTwice';
-
-/** Where a page's second block of a name is not its first one again. */
-const SECOND_BLOCKS: Partial<Record<PageKind, Partial<Record<MessageName, BlockId>>>> = {
-  messages: { articleReturn: 'articleReturn.nativeBackTwice' },
-  messagePages: { articleReturn: 'articleReturn.nativeBackTwice' },
-};
-
-interface PageSettings {
-  page: string;
-  rootPath?: string;
-  logRaw: BridgePageTable['logRaw'];
-}
-
-const PAGES: Record<PageKind, PageSettings> = {
-  homePages: { page: 'HomepagePage', rootPath: '/home', logRaw: 'beforeDecode' },
-  communityPages: { page: 'CommunitypagesPage', rootPath: '/community', logRaw: 'never' },
-  messagePages: { page: 'MessagepagesPage', rootPath: '/news', logRaw: 'never' },
-  personPages: { page: 'PersonpagesPage', rootPath: '/myPage', logRaw: 'never' },
-  commonWebView: { page: 'CommonwebviewPage', logRaw: 'afterDecode' },
-  home: { page: 'HomePage', rootPath: tabRootPath('home'), logRaw: 'beforeDecode' },
-  webView: { page: 'WebviewPage', logRaw: 'afterDecode' },
-  community: { page: 'CommunityPage', rootPath: tabRootPath('community'), logRaw: 'never' },
-  messages: { page: 'MeaasgePage', rootPath: tabRootPath('messages'), logRaw: 'never' },
-  person: { page: 'PersonPage', rootPath: tabRootPath('person'), logRaw: 'never' },
-};
+export type BlockId = MessageName | ExtraBlockId;
 
 function tableOf(kind: PageKind): BridgePageTable<BlockId> {
-  const second = (SECOND_SET_KINDS as readonly string[]).includes(kind);
-  const index: Partial<Record<MessageName, readonly number[]>> = second ? SECOND_SET_INDEX : INDEX;
-  const column = second
-    ? SECOND_SET_KINDS.indexOf(kind as SecondSetKind)
-    : PAGE_KINDS.indexOf(kind as FirstSetKind);
+  const { page, logRaw } = PAGE_ROWS[kind];
   const messages: Record<string, readonly BlockId[]> = {};
-  for (const name of Object.keys(index) as MessageName[]) {
-    const count = index[name]?.[column] ?? 0;
-    if (count === 0) continue;
+  for (const name of Object.keys(INDEX) as MessageName[]) {
+    const runs: Runs | undefined = (INDEX[name] as IndexRow)[kind];
+    if (runs === undefined) continue;
     const ids: BlockId[] = [name];
-    if (count === 2) ids.push(SECOND_BLOCKS[kind]?.[name] ?? name);
+    if (runs === 2) ids.push(name);
+    else if (runs !== 1) ids.push(runs.then);
     messages[name] = Object.freeze(ids);
   }
-  return Object.freeze({ ...PAGES[kind], messages: Object.freeze(messages) });
+  const rootPath = pageRootPath(kind);
+  return Object.freeze({
+    page,
+    ...(rootPath === undefined ? {} : { rootPath }),
+    logRaw,
+    messages: Object.freeze(messages),
+  });
 }
 
-/** The message tables of the six pages. */
-export const BRIDGE_TABLES: Readonly<Record<PageKind, BridgePageTable<BlockId>>> = Object.freeze({
-  commonWebView: tableOf('commonWebView'),
-  home: tableOf('home'),
-  webView: tableOf('webView'),
-  community: tableOf('community'),
-  messages: tableOf('messages'),
-  person: tableOf('person'),
-  homePages: tableOf('homePages'),
-  communityPages: tableOf('communityPages'),
-  messagePages: tableOf('messagePages'),
-  personPages: tableOf('personPages'),
-});
+/** The message table of every page that hosts the bridge. */
+export const BRIDGE_TABLES: Readonly<Record<PageKind, BridgePageTable<BlockId>>> = Object.freeze(
+  Object.fromEntries((Object.keys(PAGE_ROWS) as PageKind[]).map((kind) => [kind, tableOf(kind)])) as Record<
+    PageKind,
+    BridgePageTable<BlockId>
+  >,
+);
 
 /** Every message name of the index. */
 export const MESSAGE_NAMES: readonly MessageName[] = Object.keys(INDEX) as MessageName[];
+
+/** Every block id the tables name. */
+export const BLOCK_IDS: readonly BlockId[] = [...MESSAGE_NAMES, THEN_NATIVE_BACK_TWICE.then];

@@ -1,11 +1,12 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { platform } from '@/platform';
 import { AppTheme } from '@/common/style';
 import { AssetImage } from '@/common/widgets/images';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
+import { AppText } from '@/common/widgets/AppText';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -42,14 +43,13 @@ function AppBarItemView({ title, options }: { title: string; options: AppBarOpti
           <AssetImage path="assets/images/icon_back_black.png" width={24} height={24} fit="none" />
         </Pressable>
         <View style={[styles.title, centred && styles.titleCentred]} pointerEvents="none">
-          <Text
-            allowFontScaling={false}
+          <AppText
             numberOfLines={1}
             accessibilityRole="header"
             style={[theme.titleTextStyle, styles.titleText, options.boldTitle && styles.bold]}
           >
             {title}
-          </Text>
+          </AppText>
         </View>
         {options.actions !== undefined && <View style={styles.actions}>{options.actions}</View>}
       </View>

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { httpContext } from '@/global';
 import { UserService } from '@/common/services/UserService';
 import { Get } from '@/toolkit';
@@ -26,5 +29,17 @@ describe('when the session token may be sent', () => {
     Get.put(UserService, { token: 'tok-1' } as unknown as UserService);
     expect(httpContext(null).token()).toBe('tok-1');
     expect(httpContext('release build without https').token()).toBe('');
+  });
+});
+
+// .env.example is where a build's maintainer finds the variables: it names every one the settings read.
+describe('the example environment file', () => {
+  it('lists each EXPO_PUBLIC_ variable of the settings, and no other', () => {
+    const read = (file: string) => fs.readFileSync(path.resolve(__dirname, file), 'utf8');
+    const names = (text: string) => [...new Set(text.match(/EXPO_PUBLIC_[A-Z_]+/g))].sort();
+    const settings = names(read('settings.ts')).filter((name) => name !== 'EXPO_PUBLIC_');
+    const example = names(read('../../../.env.example')).filter((name) => name !== 'EXPO_PUBLIC_DEV_HOOKS');
+    expect(settings.length).toBeGreaterThan(0);
+    expect(example).toEqual(settings);
   });
 });

@@ -84,10 +84,13 @@ const PHOTO_MESSAGES: Readonly<Record<PhotoMessage, PhotoFlowProfile>> = Object.
 /** The second set's chat photos step one route back once the camera or album returns. */
 const SECOND_SET_CHAT: PhotoFlowProfile = both({ ...PHOTO_MESSAGES.chatTake.camera, backOnReturn: true });
 
-/** Where a page runs a photo message otherwise. */
+/** Where a page runs a photo message otherwise than `PHOTO_MESSAGES` says (every page listed). */
 const PHOTO_DIFFERENCES: Readonly<
-  Partial<Record<PageKind, Partial<Record<PhotoMessage, PhotoFlowProfile>>>>
+  Record<PageKind, Readonly<Partial<Record<PhotoMessage, PhotoFlowProfile>>>>
 > = Object.freeze({
+  home: {},
+  webView: {},
+  messages: {},
   community: { getFeedback: both(NO_CLOSING_STEP) },
   person: {
     getFeedback: both(NO_CLOSING_STEP),
@@ -117,7 +120,7 @@ const PHOTO_DIFFERENCES: Readonly<
 });
 
 export function photoProfile(page: PageKind, message: PhotoMessage): PhotoFlowProfile {
-  return PHOTO_DIFFERENCES[page]?.[message] ?? PHOTO_MESSAGES[message];
+  return PHOTO_DIFFERENCES[page][message] ?? PHOTO_MESSAGES[message];
 }
 
 /** What a page does once its case vouchers were accepted. */
@@ -218,10 +221,18 @@ export const CHANNEL_POSTS: PostsProfile = Object.freeze<PostsProfile>({
   coverBeside: true,
 });
 
-export const CASE_VOUCHER_ENDS: Readonly<Partial<Record<PageKind, CaseVoucherEnd>>> = Object.freeze({
+/** What each page does once its case vouchers were accepted (only three pages run "uploadCaseImg"). */
+export const CASE_VOUCHER_ENDS: Readonly<Record<PageKind, CaseVoucherEnd>> = Object.freeze({
   home: 'replyWithEvent',
   homePages: 'replyWithEvent',
   commonWebView: 'reload',
+  webView: 'replyWithEvent',
+  community: 'replyWithEvent',
+  messages: 'replyWithEvent',
+  person: 'replyWithEvent',
+  communityPages: 'replyWithEvent',
+  messagePages: 'replyWithEvent',
+  personPages: 'replyWithEvent',
 });
 
 /**
@@ -254,12 +265,12 @@ export interface MediaPageProfile {
   readonly policyFailure: PolicyFailure;
 }
 
-/** The profile of one of the six live pages. */
+/** The profile of one of the pages that host the bridge (both tab sets). */
 export function mediaProfileOf(page: PageKind): MediaPageProfile {
   return {
     photo: (message) => photoProfile(page, message),
     posts: POSTS_PROFILES[page],
-    caseVoucherEnd: CASE_VOUCHER_ENDS[page] ?? 'replyWithEvent',
+    caseVoucherEnd: CASE_VOUCHER_ENDS[page],
     policyFailure: POLICY_FAILURES[page],
   };
 }

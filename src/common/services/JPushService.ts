@@ -1,9 +1,7 @@
 import { PUSH_APP_KEY } from '@/common/config/settings';
 import { platform, type PushMessage } from '@/platform';
-import { Get, Nav, Service } from '@/toolkit';
+import { Get, Service } from '@/toolkit';
 import {
-  COMMON_VIDEO_PLAY_ROUTE,
-  COMMON_WEB_VIEW_ROUTE,
   type PushPayload,
   readPushPayload,
   resolveAddress,
@@ -11,7 +9,8 @@ import {
   routeOfPayload,
   RoutingShell,
   stopVideoPages,
-} from '@/common/routing';
+} from '@/common/linkRouting';
+import { openRoute, Routes } from '@/common/routers/routes';
 import { loginGate } from '@/common/utils/loginGate';
 import { createLogger } from '@/toolkit/log';
 import { TAB_SLOT } from '@/common/routers/tabs';
@@ -94,7 +93,7 @@ export class JPushService extends Service {
         log.info(`opened notification ignored (${route.reason})`);
         return;
       case 'video':
-        void Nav.toNamed(COMMON_VIDEO_PLAY_ROUTE, route.args);
+        void openRoute(Routes.commonVideoPlay, route.args);
         return;
       case 'page':
         return this._showDefaultTabBar(payload);
@@ -129,7 +128,7 @@ export class JPushService extends Service {
   /** No tab word: the general web page loads the address. */
   async _showDefaultTabBar(payload: PushPayload): Promise<void> {
     const url = addressOf(payload);
-    if (url !== undefined) void Nav.toNamed(COMMON_WEB_VIEW_ROUTE, { name: url });
+    if (url !== undefined) void openRoute(Routes.webViewCommonWebView, { name: url });
   }
 
   /**

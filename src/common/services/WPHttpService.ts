@@ -10,7 +10,10 @@ export type { HttpContext } from './requestReport';
 
 /** Until the reply's headers have arrived. */
 export const CONNECT_TIMEOUT_MS = 100000;
-/** For reading the reply's body once its headers are in. */
+/**
+ * For reading the reply's body once its headers are in. The object-store upload (`postUpload`) is timed by
+ * this one and the connect time-out as well, not only the API's requests.
+ */
 export const RECEIVE_TIMEOUT_MS = 50000;
 export const CONTENT_TYPE = 'application/json; charset=utf-8';
 

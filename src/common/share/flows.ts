@@ -1,4 +1,3 @@
-import { Nav } from '@/toolkit';
 import { type ArticleInfoData } from '@/common/models/respone';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { UserService } from '@/common/services/UserService';
@@ -15,7 +14,7 @@ import {
 } from './sheets';
 import { copyText, openScheme, shortLink } from './shortLink';
 import { SHARE_KINDS, shareButtonLabel } from './text';
-import { Routes } from '@/common/routers/routes';
+import { openRoute, Routes } from '@/common/routers/routes';
 
 // The share flows, once for every page that shares: the bridge pages, the video pages and the second tab
 // set. What differs by page comes in as options. Each flow starts after the caller's channel test and
@@ -79,12 +78,12 @@ export async function shareArticle(share: ArticleShare, channels: Channels): Pro
 async function report(sheet: SheetHandle, id: number, closeBeforeSignIn: boolean): Promise<void> {
   if (UserService.to.isLogin) {
     sheet.close();
-    void Nav.toNamed(Routes.webViewCommonWebView, { name: reportLink(id) });
+    void openRoute(Routes.webViewCommonWebView, { name: reportLink(id) });
     return;
   }
   if (closeBeforeSignIn) sheet.close();
   // The report is not resumed after a sign-in.
-  await Nav.toNamed(Routes.systemLogin);
+  await openRoute(Routes.systemLogin);
 }
 
 export interface TopicShare {

@@ -1,6 +1,6 @@
 import { UserService } from '@/common/services/UserService';
-import { Nav } from '@/toolkit';
-import { Routes } from '@/common/routers/routes';
+
+import { openRoute, Routes } from '@/common/routers/routes';
 
 /** Whether a sign-in route result lets the caller go on: not false, empty or absent. */
 export function loginAccepted(result: unknown): boolean {
@@ -10,5 +10,5 @@ export function loginAccepted(result: unknown): boolean {
 /** The login gate: signed in, or the sign-in page closed with a result that lets the caller go on. */
 export async function loginGate(): Promise<boolean> {
   if (UserService.to.isLogin) return true;
-  return loginAccepted(await Nav.toNamed(Routes.systemLogin));
+  return loginAccepted(await openRoute(Routes.systemLogin));
 }

@@ -6,10 +6,13 @@ import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
 import { fixPosition, storeAndUploadLocation } from '@/common/utils/location';
 
 /**
- * What the controllers of the six pages that host the bridge share: the page's web view, the upload state
+ * What the controllers of the pages that host the bridge share: the page's web view, the upload state
  * of the photo and video flows, the location operations and the ready hook.
  */
-export abstract class BridgeHostController extends Controller implements BridgePageController {
+export abstract class BridgeHostController<Id extends string = string>
+  extends Controller<Id>
+  implements BridgePageController
+{
   /**
    * The controller of the page's web view, stored when the web view reports its creation. A page that
    * builds a new web view (after the no-network view, or on a new visit) stores the new one, so replies and

@@ -10,7 +10,7 @@ const log = createLogger('connectivity');
  * What the four tab pages' controllers add: whether the page has loaded (the skeleton covers it until
  * then) and the no-network view's retry.
  */
-export abstract class WebViewPageController extends BridgeHostController {
+export abstract class WebViewPageController<Id extends string = string> extends BridgeHostController<Id> {
   /** False until the page's web view reports progress 100, and again whenever the ready work runs. */
   readonly pageLoaded = new Obs<boolean>(false);
 

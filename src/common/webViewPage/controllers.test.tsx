@@ -14,6 +14,7 @@ import { MeaasgePage } from '@/pages/meaasge/meaasge/view';
 import { PersonBinging } from '@/pages/person/person/binding';
 import { PersonController } from '@/pages/person/person/controller';
 import { PersonPage } from '@/pages/person/person/view';
+import { type WebViewPageController } from '@/common/webViewPage';
 import { Get, Nav, NavigatorHost } from '@/toolkit';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { JPushService } from '@/common/services/JPushService';
@@ -140,7 +141,7 @@ describe('the standalone routes', () => {
     open([{ name, page, binding }], name);
     await settle();
     expect(screen.getByTestId(id)).toBeTruthy();
-    const controller = Get.find(Type);
+    const controller = Get.find<WebViewPageController>(Type);
     expect(controller.webViewcontroller).toBe(lastFakeWebView().controller);
     act(() => Nav.back());
     await settle();

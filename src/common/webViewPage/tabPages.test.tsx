@@ -13,6 +13,7 @@ import { HomeController } from '@/pages/home/Home/controller';
 import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
 import { PersonController } from '@/pages/person/person/controller';
 import { LookupError } from '@/platform';
+import { type WebViewPageController } from '@/common/webViewPage';
 import { Get } from '@/toolkit';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
@@ -179,7 +180,7 @@ describe('controller lifetimes', () => {
     const refresh = jest.spyOn(MeaasgeController.prototype, 'loadMessageNotiftData');
 
     await tapTab(tab);
-    const first = Get.find(Type);
+    const first = Get.find<WebViewPageController>(Type);
     expect(screen.getByTestId(page)).toBeTruthy();
     expect(first.webViewcontroller).toBe(lastFakeWebView().controller);
     act(() => lastFakeWebView().progress(100));
@@ -190,7 +191,7 @@ describe('controller lifetimes', () => {
     expect(first.isClosed).toBe(true);
 
     await tapTab(tab);
-    const second = Get.find(Type);
+    const second = Get.find<WebViewPageController>(Type);
     expect(second).not.toBe(first);
     expect(second.pageLoaded.value).toBe(false);
     expect(second.webViewcontroller).toBe(lastFakeWebView().controller);

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
 
 import { Nav } from '@/toolkit';
 import { AppColors } from '@/common/style';
@@ -24,12 +25,8 @@ export function AlertLogContent({
   const close = useCloseRoute();
   return (
     <View style={styles.box} testID="alert-log">
-      <Text allowFontScaling={false} style={[styles.title, { fontFamily: family }]}>
-        {title}
-      </Text>
-      <Text allowFontScaling={false} style={[styles.content, { fontFamily: family }]}>
-        {content}
-      </Text>
+      <AppText style={[styles.title, { fontFamily: family }]}>{title}</AppText>
+      <AppText style={[styles.content, { fontFamily: family }]}>{content}</AppText>
       <View style={styles.row}>
         <ButtonWidget
           type={ButtonWidgetType.secondary}

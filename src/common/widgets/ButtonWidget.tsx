@@ -1,13 +1,6 @@
 import React from 'react';
-import {
-  type ColorValue,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type ColorValue, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { AppText } from './AppText';
 
 import { AppColors } from '@/common/style';
 import { renderer } from '@/platform/renderer';
@@ -113,8 +106,7 @@ export function ButtonWidget({
   let content: React.ReactNode;
   if (l.content === 'label') {
     content = (
-      <Text
-        allowFontScaling={false}
+      <AppText
         style={[
           styles.label,
           {
@@ -125,7 +117,7 @@ export function ButtonWidget({
         ]}
       >
         {label ?? ''}
-      </Text>
+      </AppText>
     );
   } else {
     content = l.content === 'icon' ? icon : child;

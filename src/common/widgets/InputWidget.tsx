@@ -1,13 +1,6 @@
 import React, { useCallback } from 'react';
-import {
-  type KeyboardTypeOptions,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { AppText, AppTextInput, type TextInputHandle } from './AppText';
 
 import { Obs, useObs } from '@/toolkit';
 import { AppColors, AppTextStyles } from '@/common/style';
@@ -42,7 +35,7 @@ export class TextEditingController extends Obs<string> {
 /** Keyboard focus of one field. */
 export class FocusNode {
   readonly hasFocus = new Obs(false);
-  private input: TextInput | null = null;
+  private input: TextInputHandle | null = null;
 
   requestFocus(): void {
     this.input?.focus();
@@ -53,7 +46,7 @@ export class FocusNode {
   }
 
   /** @internal */
-  attach(input: TextInput | null): void {
+  attach(input: TextInputHandle | null): void {
     this.input = input;
   }
 
@@ -164,7 +157,7 @@ export function InputWidget({
     },
     [controller, inputFormatters],
   );
-  const attach = useCallback((input: TextInput | null) => focusNode?.attach(input), [focusNode]);
+  const attach = useCallback((input: TextInputHandle | null) => focusNode?.attach(input), [focusNode]);
 
   const textStyle: TextStyle = {
     ...bodyLarge,
@@ -198,16 +191,15 @@ export function InputWidget({
               { paddingLeft: pad.left, paddingTop: singleLine ? 0 : pad.top, paddingRight: pad.right },
             ]}
           >
-            <Text
-              allowFontScaling={false}
+            <AppText
               numberOfLines={singleLine ? 1 : undefined}
               style={[bodyStyle(AppTextStyles.bodyText2), styles.hint, { fontSize: hintFontSize }]}
             >
               {hintText}
-            </Text>
+            </AppText>
           </View>
         )}
-        <TextInput
+        <AppTextInput
           ref={attach}
           testID={testID}
           value={text}
@@ -218,7 +210,6 @@ export function InputWidget({
           onBlur={() => {
             focusNode?.setFocused(false);
           }}
-          allowFontScaling={false}
           autoCorrect={false}
           autoCapitalize="none"
           spellCheck={false}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from './AppText';
 
 import { useObs } from '@/toolkit';
 import { blocksTouches, Loading, type LoadingDisplay } from '@/common/utils/Loading';
@@ -19,9 +20,7 @@ function Content({ display, maxWidth }: { display: LoadingDisplay; maxWidth: num
     <View style={[styles.box, { maxWidth }]} testID={`loading-${display.kind}`}>
       {mark}
       {display.text !== '' && (
-        <Text allowFontScaling={false} style={[styles.text, mark !== null && styles.textUnderMark]}>
-          {display.text}
-        </Text>
+        <AppText style={[styles.text, mark !== null && styles.textUnderMark]}>{display.text}</AppText>
       )}
     </View>
   );

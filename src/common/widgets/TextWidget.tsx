@@ -1,5 +1,6 @@
 import React from 'react';
-import { type ColorValue, type StyleProp, Text, type TextStyle } from 'react-native';
+import { type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { AppText } from './AppText';
 
 import { AppTheme } from '@/common/style';
 import { renderer } from '@/platform/renderer';
@@ -46,15 +47,14 @@ export function TextWidget({
   if (family !== undefined) over.fontFamily = family;
   if (textAlign !== undefined) over.textAlign = textAlign;
   return (
-    <Text
-      allowFontScaling={false}
+    <AppText
       numberOfLines={1}
       ellipsizeMode="clip"
       style={[{ color: AppTheme.current.colorScheme.onSurface }, style, over, WEB_CLIP]}
       testID={testID}
     >
       {shown}
-    </Text>
+    </AppText>
   );
 }
 

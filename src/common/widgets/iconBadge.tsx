@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
 
 import { AppColors } from '@/common/style';
 
@@ -37,13 +38,9 @@ export function withIconBadge(
       <View style={holder} testID={testID}>
         {drawn}
         <View style={[styles.badge, { backgroundColor: AppColors.primary }]} testID="badge-text">
-          <Text
-            allowFontScaling={false}
-            style={[styles.badgeText, { color: AppColors.onPrimary }]}
-            numberOfLines={1}
-          >
+          <AppText style={[styles.badgeText, { color: AppColors.onPrimary }]} numberOfLines={1}>
             {badgeString}
-          </Text>
+          </AppText>
         </View>
       </View>
     );

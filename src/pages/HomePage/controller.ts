@@ -1,4 +1,3 @@
-import { registerSecondSetController } from '@/common/bridge/blocks/secondSetControllers';
 import { type MediaFlows, mediaFlows } from '@/common/media/load';
 import { withLoaded } from '@/toolkit';
 import { SecondSetController } from '@/pages/secondSet/SecondSetController';
@@ -35,5 +34,3 @@ export class HomepageController extends SecondSetController {
     return flows.caseVouchersAccepted(this.mediaEnv(flows), 'replyWithEvent', 'late');
   }
 }
-
-registerSecondSetController('homePages', HomepageController);

@@ -1,4 +1,3 @@
-import { registerSecondSetController } from '@/common/bridge/blocks/secondSetControllers';
 import { mediaFlows } from '@/common/media/load';
 import { loadMessageCounts, loadMessageNotiftData } from '@/common/webViewPage';
 import { SecondSetController } from '@/pages/secondSet/SecondSetController';
@@ -24,5 +23,3 @@ export class MessagepagesController extends SecondSetController {
     return loadMessageCounts();
   }
 }
-
-registerSecondSetController('messagePages', MessagepagesController);

@@ -1,9 +1,6 @@
-import { registerSecondSetController } from '@/common/bridge/blocks/secondSetControllers';
 import { SecondSetController } from '@/pages/secondSet/SecondSetController';
 
 /** The second tab set's personal page: its view offers a new controller with every visit. */
 export class PersonpagesController extends SecondSetController {
   protected readonly kind = 'personPages';
 }
-
-registerSecondSetController('personPages', PersonpagesController);

@@ -1,4 +1,4 @@
-import { registerVideoPageControllers } from '@/common/routing/videoPages';
+import { registerVideoPageControllers } from '@/common/linkRouting/videoPages';
 import { VideoPageController, type VideoPageRow } from '@/pages/video/page/VideoPageController';
 import { type VideoParams } from '@/pages/video/page/videoPlayArgs';
 

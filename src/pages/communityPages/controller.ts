@@ -1,4 +1,3 @@
-import { registerSecondSetController } from '@/common/bridge/blocks/secondSetControllers';
 import { mediaFlows } from '@/common/media/load';
 import { SecondSetController } from '@/pages/secondSet/SecondSetController';
 import { withLoaded } from '@/toolkit';
@@ -14,5 +13,3 @@ export class CommunitypagesController extends SecondSetController {
     );
   }
 }
-
-registerSecondSetController('communityPages', CommunitypagesController);

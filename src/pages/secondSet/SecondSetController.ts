@@ -8,7 +8,7 @@ import type { SheetHandle } from '@/common/share/sheets';
 import { WebViewPageController } from '@/common/webViewPage';
 import { withLoaded } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
-import { SECOND_SET, type SecondSetMember } from './members';
+import { memberUpdateId, SECOND_SET, type SecondSetMember, type SecondSetUpdateId } from './members';
 
 const log = createLogger('second set');
 
@@ -16,7 +16,7 @@ const log = createLogger('second set');
  * What the four controllers of the second tab set share: the upload operations over the shared pipeline
  * (this controller is the upload state), the share step and the ready work of the member table.
  */
-export abstract class SecondSetController extends WebViewPageController {
+export abstract class SecondSetController extends WebViewPageController<SecondSetUpdateId> {
   protected abstract readonly kind: SecondSetKind;
 
   /** Sends a reply into the page (under the bridge's origin guard), once the page's bridge exists. */
@@ -35,7 +35,7 @@ export abstract class SecondSetController extends WebViewPageController {
     // A counter request that did not get through ends the ready work there.
     if (this.member.loadsCounters && !(await this.loadCounters())) return;
     this.setOverlayStyle();
-    this.update([this.member.updateId]);
+    this.update([memberUpdateId(this.member)]);
   }
 
   /** The messages page's counters; the other pages have none. */

@@ -1,10 +1,10 @@
 import React, { useCallback, useState } from 'react';
 
 import { type PageBridge } from '@/common/bridge';
-import { H5_BASE_URL } from '@/common/config/settings';
+import { pageAddress } from '@/common/bridge/pages';
 import { WebViewPageBody } from '@/common/webViewPage';
 import { Get, type Type, useFind, useScopeController } from '@/toolkit';
-import { type SecondSetMember } from './members';
+import { memberUpdateId, type SecondSetMember } from './members';
 import { type SecondSetController } from './SecondSetController';
 
 /**
@@ -20,7 +20,7 @@ export function useRegisteredController<T extends SecondSetController>(
     if (!Get.isRegistered(type)) Get.lazyPut(type, create);
     return true;
   });
-  return useFind(type, member.updateId);
+  return useFind<SecondSetController>(type, memberUpdateId(member)) as T;
 }
 
 /** The messages and personal pages offer a new controller; a registered one is taken instead. */
@@ -29,7 +29,7 @@ export function useOfferedController<T extends SecondSetController>(
   type: Type<T>,
   create: () => T,
 ): T {
-  return useScopeController(type, create, member.updateId);
+  return useScopeController<SecondSetController>(type, create, memberUpdateId(member)) as T;
 }
 
 /**
@@ -48,10 +48,10 @@ export function SecondSetPage({
     <WebViewPageBody
       kind={member.kind}
       controller={controller}
-      initialUrl={`${H5_BASE_URL}${member.path}`}
+      initialUrl={pageAddress(member.kind)}
       logsProgress={member.logsProgress}
       onBridge={onBridge}
-      backgroundColor={member.backgroundColor}
+      backgroundColor={member.backgroundColor ?? undefined}
       testID={member.testID}
     />
   );

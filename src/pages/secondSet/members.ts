@@ -1,19 +1,19 @@
-import { type SecondSetKind } from '@/common/bridge/tables';
-import { Routes } from '@/common/routers/routes';
+import { PAGE_ROWS, type PageUpdateId, type SecondSetKind } from '@/common/bridge/pages';
 import { AppColors } from '@/common/style';
 
-/** One page of the second tab set: what differs between the four (everything else they share). */
+/** The ids the four pages rebuild by: those of the first set's tabs they stand for. */
+export type SecondSetUpdateId = PageUpdateId<SecondSetKind>;
+
+/**
+ * One page of the second tab set: how it differs from the other three. Its route, rebuild id and H5 root
+ * are in its page row (`PAGE_ROWS`); the bridge messages it knows are in the message index.
+ */
 export interface SecondSetMember {
   readonly kind: SecondSetKind;
-  readonly route: string;
-  /** The id its view is rebuilt by. */
-  readonly updateId: string;
-  /** The H5 root it opens on, after the H5 base address. */
-  readonly path: string;
   /** How the view obtains its controller: the registered one, or a new one offered to its scope. */
   readonly controller: 'registered' | 'offered';
-  /** Behind the web view; the platform's default when absent. */
-  readonly backgroundColor?: string;
+  /** Behind the web view; null for the platform's default. */
+  readonly backgroundColor: string | null;
   /** The web view's load progress goes to the log. */
   readonly logsProgress: boolean;
   /** The ready work refreshes the unread counters first. */
@@ -21,13 +21,10 @@ export interface SecondSetMember {
   readonly testID: string;
 }
 
-/** The second tab set's member table (the bridge messages each page knows are in the bridge tables). */
+/** The second tab set's member table. */
 export const SECOND_SET: Readonly<Record<SecondSetKind, SecondSetMember>> = Object.freeze({
   homePages: {
     kind: 'homePages',
-    route: Routes.homePage,
-    updateId: 'home',
-    path: '/#/home',
     controller: 'registered',
     backgroundColor: AppColors.white,
     logsProgress: true,
@@ -36,32 +33,31 @@ export const SECOND_SET: Readonly<Record<SecondSetKind, SecondSetMember>> = Obje
   },
   communityPages: {
     kind: 'communityPages',
-    route: Routes.communityPages,
-    updateId: 'community',
-    path: '/#/community',
     controller: 'registered',
+    backgroundColor: null,
     logsProgress: false,
     loadsCounters: false,
     testID: 'community-pages',
   },
   messagePages: {
     kind: 'messagePages',
-    route: Routes.messagePages,
-    updateId: 'meaasge',
-    path: '/#/news',
     controller: 'offered',
+    backgroundColor: null,
     logsProgress: false,
     loadsCounters: true,
     testID: 'message-pages',
   },
   personPages: {
     kind: 'personPages',
-    route: Routes.personPages,
-    updateId: 'person',
-    path: '/#/myPage',
     controller: 'offered',
+    backgroundColor: null,
     logsProgress: false,
     loadsCounters: false,
     testID: 'person-pages',
   },
 });
+
+/** The id a member's view is rebuilt by. */
+export function memberUpdateId(member: SecondSetMember): SecondSetUpdateId {
+  return PAGE_ROWS[member.kind].updateId;
+}

@@ -1,6 +1,7 @@
 import { BRIDGE_TABLES, SECOND_SET_KINDS } from '@/common/bridge/tables';
 import { photoProfile, POSTS_PROFILES } from '@/common/media/profiles';
-import { SECOND_SET } from './members';
+import { pageAddress } from '@/common/bridge/pages';
+import { H5_BASE_URL } from '@/common/config/settings';
 
 describe('second tab set rows', () => {
   it.each([
@@ -13,7 +14,7 @@ describe('second tab set rows', () => {
     expect(table.rootPath).toBe(root);
     for (const name of known) expect(table.messages[name]).toEqual([name]);
     for (const name of unknown) expect(table.messages[name]).toBeUndefined();
-    expect(SECOND_SET[kind].path).toBe(`/#${root}`);
+    expect(pageAddress(kind)).toBe(`${H5_BASE_URL}/#${root}`);
   });
 
   it('restores the style at once after "uploadPosts" replies, where the first set waits', () => {

@@ -1,10 +1,11 @@
 import { CameraView, useCameraPermissions, useMicrophonePermissions } from 'expo-camera';
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAskOnce } from '@/platform/askOnce';
 import { media } from '@/platform/media';
 import type { CapturedAsset } from '@/platform/types';
+import { FixedText } from '@/platform/text';
 
 export interface CaptureScreenProps {
   maxDurationS: number;
@@ -125,9 +126,9 @@ export function CaptureScreen({ maxDurationS, onDone }: CaptureScreenProps): Rea
   if (!camera?.granted) {
     return (
       <View style={styles.screen} testID="capture-screen">
-        <Text style={styles.notice}>{camera && !camera.canAskAgain ? '未获得相机权限' : ''}</Text>
+        <FixedText style={styles.notice}>{camera && !camera.canAskAgain ? '未获得相机权限' : ''}</FixedText>
         <Pressable style={styles.close} onPress={() => finish(null)} testID="capture-close">
-          <Text style={styles.closeText}>取消</Text>
+          <FixedText style={styles.closeText}>取消</FixedText>
         </Pressable>
       </View>
     );
@@ -151,10 +152,12 @@ export function CaptureScreen({ maxDurationS, onDone }: CaptureScreenProps): Rea
         disabled={recording}
         testID="capture-close"
       >
-        <Text style={styles.closeText}>取消</Text>
+        <FixedText style={styles.closeText}>取消</FixedText>
       </Pressable>
       <View style={styles.bottom}>
-        <Text style={styles.hint}>{recording ? `${elapsed}s / ${maxDurationS}s` : '轻触拍照，长按摄像'}</Text>
+        <FixedText style={styles.hint}>
+          {recording ? `${elapsed}s / ${maxDurationS}s` : '轻触拍照，长按摄像'}
+        </FixedText>
         <Pressable
           onPress={() => void takePhoto()}
           onLongPress={() => void startRecording()}

@@ -1,11 +1,12 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAskOnce } from '@/platform/askOnce';
 
 import { ScanFrame, useScanSquare } from './frame';
 import type { QrScannerViewProps } from './types';
+import { FixedText } from '@/platform/text';
 
 const SCANNER_SETTINGS = { barcodeTypes: ['qr' as const] };
 
@@ -35,9 +36,7 @@ export function QrScannerView({
       ) : (
         permission && (
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
-            <Text allowFontScaling={false} style={styles.notice}>
-              无法使用相机，可从相册选择二维码图片
-            </Text>
+            <FixedText style={styles.notice}>无法使用相机，可从相册选择二维码图片</FixedText>
           </View>
         )
       )}

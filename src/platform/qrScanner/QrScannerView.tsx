@@ -1,8 +1,9 @@
 import jsQR from 'jsqr';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { createLogger } from '@/toolkit/log';
+import { FixedText } from '@/platform/text';
 import { ScanFrame, useScanSquare } from './frame';
 import type { QrScannerViewProps } from './types';
 
@@ -93,9 +94,7 @@ export function QrScannerView({
       <video ref={videoRef} muted playsInline style={videoStyle} data-testid="qr-camera" />
       {camera === 'unavailable' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <Text allowFontScaling={false} style={styles.notice}>
-            无法使用相机，可从相册选择二维码图片
-          </Text>
+          <FixedText style={styles.notice}>无法使用相机，可从相册选择二维码图片</FixedText>
         </View>
       ) : (
         <ScanFrame size={side} lineColor={scanLineColor} running={camera === 'live' && !paused} />

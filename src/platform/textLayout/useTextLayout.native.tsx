@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, type TextLayoutEventData, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, type TextLayoutEventData, type NativeSyntheticEvent } from 'react-native';
 
 import { type TextLayout, type TextLayoutRequest, type TextLayoutResult, requestKey } from './types';
+import { FixedText } from '@/platform/text';
 
 /**
  * The phones lay the text out in a hidden copy of it (the probe) and report its lines; the layout is
@@ -20,9 +21,8 @@ export function useTextLayout(r: TextLayoutRequest): TextLayoutResult {
   };
   if (!r.text) return { layout: { lines: [] }, probe: null };
   const probe = (
-    <Text
+    <FixedText
       key={key}
-      allowFontScaling={false}
       onTextLayout={onTextLayout}
       pointerEvents="none"
       accessibilityElementsHidden
@@ -39,7 +39,7 @@ export function useTextLayout(r: TextLayoutRequest): TextLayoutResult {
       ]}
     >
       {r.text}
-    </Text>
+    </FixedText>
   );
   return { layout: measured?.key === key ? measured.layout : null, probe };
 }

@@ -1,19 +1,39 @@
-import { Routes } from '@/common/routers/routes';
+import { openRoute, Routes } from '@/common/routers/routes';
 import { type WebViewController } from '@/platform/webview/types';
-import { Nav } from '@/toolkit';
+
 import { ConfigService } from '@/common/services/ConfigService';
 import { UserService } from '@/common/services/UserService';
 import { WeChatService } from '@/common/services/WeChatService';
 import { bareReply, quotedReply } from '@/common/bridge/reply';
 import { type PageKind } from '@/common/bridge/tables';
-import { type AnyPageBlock, type PageBlock, sessionTokenBlocked } from './deps';
-import { lookUpOtherControllers } from './secondSetControllers';
+import { type AnyPageBlock, type PageBlock, sessionTokenBlocked, type BlockRecord } from './deps';
+import { lookUpOtherControllers } from '@/common/webViewPage/secondSetControllers';
 
 /** Per web view: the token the personal page was last reloaded for. */
 const reloadedFor = new WeakMap<WebViewController, string>();
 
-/** The personal pages reload their web view once a reply with a token has run there. */
-const RELOADS_FOR_TOKEN: ReadonlySet<PageKind> = new Set<PageKind>(['person', 'personPages']);
+interface TokenReplyRow {
+  /** "getToken": the web view reloads once a reply with a token it was not reloaded for has run. */
+  reloadsForToken: boolean;
+  /** "goLogin": whether a sign-in that left no token is answered with the empty text. */
+  replyEmpty: boolean;
+  /** "goLogin": after which reply the web view reloads (once the reply has run). */
+  reload: 'always' | 'withToken' | 'never';
+}
+
+// How each page answers the token messages.
+const TOKEN_REPLIES: Readonly<Record<PageKind, TokenReplyRow>> = {
+  home: { reloadsForToken: false, replyEmpty: true, reload: 'always' },
+  person: { reloadsForToken: true, replyEmpty: true, reload: 'always' },
+  commonWebView: { reloadsForToken: false, replyEmpty: true, reload: 'never' },
+  community: { reloadsForToken: false, replyEmpty: false, reload: 'withToken' },
+  messages: { reloadsForToken: false, replyEmpty: false, reload: 'withToken' },
+  webView: { reloadsForToken: false, replyEmpty: false, reload: 'withToken' },
+  homePages: { reloadsForToken: false, replyEmpty: false, reload: 'withToken' },
+  communityPages: { reloadsForToken: false, replyEmpty: false, reload: 'withToken' },
+  messagePages: { reloadsForToken: false, replyEmpty: false, reload: 'withToken' },
+  personPages: { reloadsForToken: true, replyEmpty: true, reload: 'always' },
+};
 
 /**
  * "getToken": replies with the token, or the empty text when signed out. The personal page reloads its
@@ -25,7 +45,7 @@ export const getToken: PageBlock = (ctx) => {
   if (sessionTokenBlocked(ctx.deps) !== null) return;
   const token = UserService.to.token;
   const sent = ctx.reply(quotedReply('getToken', token));
-  if (token !== '' && RELOADS_FOR_TOKEN.has(ctx.deps.kind)) {
+  if (token !== '' && TOKEN_REPLIES[ctx.deps.kind].reloadsForToken) {
     void sent.then((ran) => {
       if (!ran) return;
       const webView = ctx.webView();
@@ -36,38 +56,17 @@ export const getToken: PageBlock = (ctx) => {
   }
 };
 
-interface GoLoginRow {
-  /** Whether a sign-in that left no token is answered with the empty text. */
-  replyEmpty: boolean;
-  /** After which reply the web view reloads (once the reply has run). */
-  reload: 'always' | 'withToken' | 'never';
-}
-
-// How each page answers once the sign-in page has closed.
-const GO_LOGIN: Readonly<Record<PageKind, GoLoginRow>> = {
-  home: { replyEmpty: true, reload: 'always' },
-  person: { replyEmpty: true, reload: 'always' },
-  commonWebView: { replyEmpty: true, reload: 'never' },
-  community: { replyEmpty: false, reload: 'withToken' },
-  messages: { replyEmpty: false, reload: 'withToken' },
-  webView: { replyEmpty: false, reload: 'withToken' },
-  homePages: { replyEmpty: false, reload: 'withToken' },
-  communityPages: { replyEmpty: false, reload: 'withToken' },
-  messagePages: { replyEmpty: false, reload: 'withToken' },
-  personPages: { replyEmpty: true, reload: 'always' },
-};
-
 /**
  * "goLogin": opens the sign-in page and waits for it to close; what counts then is the token, not the
  * page's result. The reply reaches whatever page the web view shows by then, only when it is trusted.
  * After a reload with a token, a second-set page looks up the other controllers of its set.
  */
 export const goLogin: PageBlock = async (ctx) => {
-  await Nav.toNamed(Routes.systemLogin);
+  await openRoute(Routes.systemLogin);
   // A build that may not send the token (no https) gives the page no answer; start-up said why.
   if (sessionTokenBlocked(ctx.deps) !== null) return;
   const token = UserService.to.token;
-  const row = GO_LOGIN[ctx.deps.kind];
+  const row = TOKEN_REPLIES[ctx.deps.kind];
   if (token === '' && !row.replyEmpty) return;
   const sent = ctx.reply(quotedReply('getToken', token));
   if (row.reload === 'always' || (row.reload === 'withToken' && token !== '')) {
@@ -75,7 +74,7 @@ export const goLogin: PageBlock = async (ctx) => {
       if (!ran) return;
       const webView = ctx.webView();
       // The personal page's H5 asks for the token again after this reload: it has been reloaded for it.
-      if (token !== '' && RELOADS_FOR_TOKEN.has(ctx.deps.kind)) reloadedFor.set(webView, token);
+      if (token !== '' && row.reloadsForToken) reloadedFor.set(webView, token);
       webView.reload();
       if (token !== '') lookUpOtherControllers(ctx.deps.kind);
     });
@@ -111,3 +110,14 @@ export const WXAuthorization: AnyPageBlock = async (ctx) => {
   const code = await WeChatService.login();
   if (code) void ctx.reply(bareReply('WXAuthorization', { data: code }));
 };
+
+/** This module's blocks by block id (the bridge's block table is made of these). */
+export const ACCOUNT_BLOCKS = {
+  getToken,
+  goLogin,
+  getTokenInvalid,
+  getLogout,
+  getVersonInfo,
+  setUserInfo,
+  WXAuthorization,
+} satisfies BlockRecord;

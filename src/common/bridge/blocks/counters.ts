@@ -1,12 +1,19 @@
 import { UserService } from '@/common/services/UserService';
 import { type PageKind } from '@/common/bridge/tables';
-import { pageOperation, type PageBlock, type PageBlockContext } from './deps';
+import { pageOperation, type PageBlock, type PageBlockContext, type BlockRecord } from './deps';
 
-/** The counter each page zeroes on "clearNews" before the refresh. */
-const CLEARED_BY_PAGE: Partial<Record<PageKind, 'articleTaskCount' | 'unreadMessageCount'>> = {
+/** The counter each page zeroes on "clearNews" before the refresh (null: none). */
+const CLEARED_BY_PAGE: Readonly<Record<PageKind, 'articleTaskCount' | 'unreadMessageCount' | null>> = {
+  commonWebView: null,
+  home: null,
+  webView: null,
   community: 'articleTaskCount',
   messages: 'unreadMessageCount',
+  person: null,
+  homePages: null,
+  communityPages: null,
   messagePages: 'unreadMessageCount',
+  personPages: null,
 };
 
 /** Starts the page's counter refresh without waiting for it. */
@@ -28,7 +35,7 @@ export const goUnreadMessageCount: PageBlock = async (ctx) => {
  */
 export const clearNews: PageBlock = (ctx) => {
   const counter = CLEARED_BY_PAGE[ctx.deps.kind];
-  if (counter !== undefined) UserService.to[counter].value = 0;
+  if (counter !== null) UserService.to[counter].value = 0;
   refreshLater(ctx);
 };
 
@@ -41,3 +48,11 @@ export const newModule: PageBlock = (ctx) => {
   if (typeof value !== 'boolean') throw new Error('newModule: "data" is not true or false');
   UserService.to.newModuleDot.value = value;
 };
+
+/** This module's blocks by block id (the bridge's block table is made of these). */
+export const COUNTER_BLOCKS = {
+  goUnreadMessageCount,
+  clearNews,
+  cleanMeaasge,
+  newModule,
+} satisfies BlockRecord;

@@ -2,7 +2,7 @@ import { type WebViewController } from '@/platform/webview/types';
 import { SESSION_TOKEN_BLOCKED } from '@/common/config/settings';
 import { type UploadState } from '@/common/media/uploadState';
 import { type BridgeBlock, type BridgeBlockContext } from '@/common/bridge/engine';
-import { type PageKind } from '@/common/bridge/tables';
+import { type BlockId, type PageKind } from '@/common/bridge/tables';
 
 /**
  * What the bridge needs of a page's controller: its web view and the upload state of its media flows (the
@@ -36,6 +36,8 @@ export type PageBlock = BridgeBlock<PageBridgeDeps>;
 /** A block that reads nothing of its page: the single-web-view shell's channel runs it too. */
 export type AnyPageBlock = BridgeBlock<unknown>;
 export type PageBlockContext = BridgeBlockContext<PageBridgeDeps>;
+/** Some of the blocks, by block id. */
+export type BlockRecord = Readonly<Partial<Record<BlockId, PageBlock>>>;
 
 /** Why the token may not go into the page, or null when it may. Blocks that would hand it over send nothing. */
 export function sessionTokenBlocked(deps: PageBridgeDeps): string | null {

@@ -1,10 +1,15 @@
-import { Routes } from '@/common/routers/routes';
+import { openRoute, Routes } from '@/common/routers/routes';
 import { platform } from '@/platform';
-import { Nav } from '@/toolkit';
 import { storedPosition } from '@/common/utils/location';
 import { bareReply, quotedReply } from '@/common/bridge/reply';
 import { type BridgeBlock } from '@/common/bridge/engine';
-import { type AnyPageBlock, pageOperation, type PageBlock, type PageBlockContext } from './deps';
+import {
+  type AnyPageBlock,
+  pageOperation,
+  type PageBlock,
+  type PageBlockContext,
+  type BlockRecord,
+} from './deps';
 
 const APP_SETTINGS_URL = 'app-settings:';
 
@@ -38,7 +43,7 @@ export const getUserLocation: PageBlock = async (ctx) => {
  * no reply.
  */
 export const getQrScan: AnyPageBlock = async (ctx) => {
-  const result = await Nav.toNamed<unknown>(Routes.systemQrScan);
+  const result: unknown = await openRoute(Routes.systemQrScan);
   if (result === undefined || result === null) return;
   const text = typeof result === 'string' ? result : JSON.stringify(result);
   if (typeof text !== 'string') return;
@@ -63,3 +68,14 @@ export const getJumpToApplication: PageBlock = async () => {
   }
   platform.hostChannel.invoke('openAppSettings');
 };
+
+/** This module's blocks by block id (the bridge's block table is made of these). */
+export const DEVICE_BLOCKS = {
+  getSafeHeight,
+  getLocationInfo,
+  getLocationInfoReceive,
+  getUserLocation,
+  getQrScan,
+  getNotificationPermissions,
+  getJumpToApplication,
+} satisfies BlockRecord;

@@ -1,58 +1,33 @@
 import { type BridgeBlocks } from '@/common/bridge/engine';
-import { type BlockId } from '@/common/bridge/tables';
+import { BLOCK_IDS, type BlockId } from '@/common/bridge/tables';
 import { loadOnce, withLoaded } from '@/toolkit';
-import {
-  getLogout,
-  getToken,
-  getTokenInvalid,
-  getVersonInfo,
-  goLogin,
-  setUserInfo,
-  WXAuthorization,
-} from './account';
-import { cleanMeaasge, clearNews, goUnreadMessageCount, newModule } from './counters';
+import { ACCOUNT_BLOCKS } from './account';
+import { COUNTER_BLOCKS } from './counters';
 import { type PageBlock, type PageBridgeDeps } from './deps';
-import {
-  getJumpToApplication,
-  getLocationInfo,
-  getLocationInfoReceive,
-  getNotificationPermissions,
-  getQrScan,
-  getSafeHeight,
-  getUserLocation,
-} from './device';
-import {
-  articleReturn,
-  articleReturnNativeBackTwice,
-  backHome,
-  getBack,
-  getHealthrecordsBack,
-  JumpToPage,
-  nativeBackStep,
-  videoPlay,
-  videoPlayDetail,
-} from './navigation';
-import {
-  chatPhoto,
-  chatTake,
-  getAppPhotos,
-  getFeedback,
-  getPhoto,
-  getPreviewingVideo,
-  getUserPhoto,
-  uploadCaseImg,
-  uploadPosts,
-  uploadPostsImgs,
-  voucherPop,
-} from './media';
-import { deleteVideo } from './post';
+import { DEVICE_BLOCKS } from './device';
+import { MEDIA_BLOCKS } from './media';
+import { NAVIGATION_BLOCKS } from './navigation';
+import { POST_BLOCKS } from './post';
+
+/** The blocks that load with the bridge. */
+const EAGER = {
+  ...ACCOUNT_BLOCKS,
+  ...COUNTER_BLOCKS,
+  ...DEVICE_BLOCKS,
+  ...NAVIGATION_BLOCKS,
+  ...MEDIA_BLOCKS,
+  ...POST_BLOCKS,
+};
+
+/** Every other block is a share block. */
+type ShareBlockId = Exclude<BlockId, keyof typeof EAGER>;
 
 /**
  * Blocks whose module loads with the first message that needs one (the share flows stay off the first
  * screen); once it is there they run at once, as the others do.
  */
 function onFirstUse<K extends string>(
-  load: () => Promise<Record<K, PageBlock>>,
+  load: () => Promise<Readonly<Record<K, PageBlock>>>,
   names: readonly K[],
 ): Record<K, PageBlock> {
   const loader = loadOnce(load);
@@ -61,68 +36,14 @@ function onFirstUse<K extends string>(
   return blocks;
 }
 
-const share = onFirstUse(
-  () => import('./share'),
-  [
-    'getShare',
-    'getTopic',
-    'getProjectShare',
-    'Jumptoshare',
-    'getCommonShare',
-    'getCopyInformation',
-    'getCopy',
-  ],
+// The share module has to hold a block for every id the eager modules do not: the load's type says so.
+const share = onFirstUse<ShareBlockId>(
+  () => import('./share').then((module) => module.SHARE_BLOCKS),
+  BLOCK_IDS.filter((id): id is ShareBlockId => !(id in EAGER)),
 );
 
 export type { BridgePageController, PageBlock, PageBlockContext, PageBridgeDeps } from './deps';
 export { sessionTokenBlocked } from './deps';
 
-/** Every block of the six pages' tables. */
-export const BRIDGE_BLOCKS: BridgeBlocks<PageBridgeDeps, BlockId> = Object.freeze({
-  // account, device and counters
-  getToken,
-  goLogin,
-  getTokenInvalid,
-  getLogout,
-  getVersonInfo,
-  setUserInfo,
-  WXAuthorization,
-  getSafeHeight,
-  getLocationInfo,
-  getLocationInfoReceive,
-  getUserLocation,
-  getQrScan,
-  getNotificationPermissions,
-  getJumpToApplication,
-  goUnreadMessageCount,
-  clearNews,
-  cleanMeaasge,
-  newModule,
-  // navigation
-  getBack,
-  _goback: nativeBackStep,
-  _goHome: nativeBackStep,
-  articleReturn,
-  'articleReturn.nativeBackTwice': articleReturnNativeBackTwice,
-  getHealthrecordsBack,
-  backHome,
-  JumpToPage,
-  videoPlay,
-  videoPlayDetail,
-  // photos
-  getPhoto,
-  getFeedback,
-  chatTake,
-  chatPhoto,
-  getUserPhoto,
-  uploadCaseImg,
-  uploadPostsImgs,
-  voucherPop,
-  // posts and videos
-  uploadPosts,
-  getAppPhotos,
-  deleteVideo,
-  getPreviewingVideo,
-  // sharing
-  ...share,
-});
+/** Every block of the bridge pages' tables. */
+export const BRIDGE_BLOCKS: BridgeBlocks<PageBridgeDeps, BlockId> = Object.freeze({ ...EAGER, ...share });

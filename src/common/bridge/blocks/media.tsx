@@ -1,12 +1,12 @@
-import { Routes } from '@/common/routers/routes';
-import { Nav, withLoaded } from '@/toolkit';
+import { openRoute, Routes } from '@/common/routers/routes';
+import { withLoaded } from '@/toolkit';
 import { type MediaFlows, mediaFlows } from '@/common/media/load';
 import type { SheetPhotoMessage } from '@/common/media/photoFlows';
 import { emptyUploadState, type UploadState } from '@/common/media/uploadState';
 import { Storage } from '@/common/services/Storage';
 import { UserService } from '@/common/services/UserService';
 import { quotedReply } from '@/common/bridge/reply';
-import { type BridgePageController, type PageBlock, type PageBlockContext } from './deps';
+import { type BridgePageController, type PageBlock, type PageBlockContext, type BlockRecord } from './deps';
 
 // The flows load with the first photo or post message; a block waits for that load (and nothing more than
 // it did before), so the next block of a message still starts once this one has opened its sheet.
@@ -103,5 +103,20 @@ export const getAppPhotos: PageBlock = (ctx) =>
 /** "getPreviewingVideo": the preview page on the last video uploaded with its cover (null before any). */
 export const getPreviewingVideo: PageBlock = (ctx) => {
   const { videoUrl, coverUrl } = stateOf(ctx.deps.controller);
-  void Nav.toNamed(Routes.webViewPreviewingVideo, { VideoUrl: videoUrl, CoverUrl: coverUrl });
+  void openRoute(Routes.webViewPreviewingVideo, { VideoUrl: videoUrl, CoverUrl: coverUrl });
 };
+
+/** This module's blocks by block id (the bridge's block table is made of these). */
+export const MEDIA_BLOCKS = {
+  getPhoto,
+  getFeedback,
+  chatTake,
+  chatPhoto,
+  getUserPhoto,
+  uploadCaseImg,
+  uploadPostsImgs,
+  voucherPop,
+  uploadPosts,
+  getAppPhotos,
+  getPreviewingVideo,
+} satisfies BlockRecord;

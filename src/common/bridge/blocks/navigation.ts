@@ -1,12 +1,12 @@
 import { Nav } from '@/toolkit';
-import { Routes } from '@/common/routers/routes';
-import { namedRoutes } from '@/common/routing/navigation';
-import { commonVideoPage } from '@/common/routing/videoPages';
+import { openRoute, replaceAllWith, Routes } from '@/common/routers/routes';
+import { namedRoutes } from '@/common/linkRouting/navigation';
+import { commonVideoPage } from '@/common/linkRouting/videoPages';
 import { JPushService } from '@/common/services/JPushService';
 import { type PageKind } from '@/common/bridge/tables';
 import { dataObject, isDataObject, type DataObject } from './data';
 import { type BridgeBlockContext } from '@/common/bridge/engine';
-import { type PageBlock, type PageBlockContext } from './deps';
+import { type PageBlock, type PageBlockContext, type BlockRecord } from './deps';
 
 // The five steps the navigation messages are made of. None is awaited.
 
@@ -22,12 +22,7 @@ function webViewBack(ctx: PageBlockContext): void {
 
 /** The whole stack replaced by a new shell, as at start-up (not the routers' pop back to the shell). */
 function replaceWithShell(): void {
-  void Nav.offAllNamed(Routes.systemMain);
-}
-
-/** Pushes a route without waiting for it; nothing when it is already the current one. */
-function openRoute(name: string, args: unknown): void {
-  void Nav.toNamed(name, args);
+  replaceAllWith(Routes.systemMain);
 }
 
 /** "getBack": the general page closes (or whatever is above it); the others step back in the web view. */
@@ -92,19 +87,32 @@ export const JumpToPage: PageBlock = (ctx) => {
   detached(ctx, 'JumpToPage: routing', () => push.onOpenNotification(data));
 };
 
-/**
- * "videoPlay": the preview page on the posted address; the messages pages post an array whose first item
- * is the address (none: the empty text).
- */
-const VIDEO_PLAY_FROM_LIST: ReadonlySet<PageKind> = new Set<PageKind>(['messages', 'messagePages']);
+/** Where "videoPlay" finds the address: the data itself, or the first item of an array (the messages pages). */
+const VIDEO_PLAY_ADDRESS: Readonly<Record<PageKind, 'data' | 'firstOfList'>> = {
+  commonWebView: 'data',
+  home: 'data',
+  webView: 'data',
+  community: 'data',
+  messages: 'firstOfList',
+  person: 'data',
+  homePages: 'data',
+  communityPages: 'data',
+  messagePages: 'firstOfList',
+  personPages: 'data',
+};
 
+/** "videoPlay": the preview page on the posted address (from a list without items: the empty text). */
 export const videoPlay: PageBlock = (ctx) => {
   const data = ctx.message.data;
   let address: unknown = data;
   // Only an array with an item gives an address there; anything else gives the empty text.
-  if (VIDEO_PLAY_FROM_LIST.has(ctx.deps.kind))
+  if (VIDEO_PLAY_ADDRESS[ctx.deps.kind] === 'firstOfList')
     address = Array.isArray(data) && data.length > 0 ? data[0] : '';
-  openRoute(Routes.webViewPreviewingVideo, { VideoUrl: address, CoverUrl: '' });
+  // Only a text is an address: the preview page shows nothing for anything else.
+  void openRoute(Routes.webViewPreviewingVideo, {
+    VideoUrl: typeof address === 'string' ? address : null,
+    CoverUrl: '',
+  });
 };
 
 /** Whether "params" is an object with at least one key. */
@@ -124,7 +132,7 @@ function kindOfCollection(params: unknown): number {
 }
 
 export interface VideoDetailRow {
-  route: string;
+  route: typeof Routes.meaasgeVideoPlay | typeof Routes.commonVideoPlay;
   /** The feed kind the page opens with. */
   type: (params: unknown) => number;
   /** When the route is already in the history: show the article there, do nothing, or open it anyway. */
@@ -181,5 +189,19 @@ export function openVideoDetail(ctx: BridgeBlockContext<unknown>, row: VideoDeta
       return;
     }
   }
-  openRoute(row.route, { id: data.id, params: data.params, type });
+  void openRoute(row.route, { id: data.id, params: data.params, type });
 }
+
+/** This module's blocks by block id (the bridge's block table is made of these). */
+export const NAVIGATION_BLOCKS = {
+  getBack,
+  _goback: nativeBackStep,
+  _goHome: nativeBackStep,
+  articleReturn,
+  'articleReturn.nativeBackTwice': articleReturnNativeBackTwice,
+  getHealthrecordsBack,
+  backHome,
+  JumpToPage,
+  videoPlay,
+  videoPlayDetail,
+} satisfies BlockRecord;

@@ -4,7 +4,7 @@ import { linkText, PROJECT_DETAILS_PATH, type ProjectPath, SHARE_PROJECT_PATH } 
 import { shareFlows } from '@/common/share/load';
 import { Loading } from '@/common/utils/Loading';
 import { type PageKind } from '@/common/bridge/tables';
-import { type PageBlock, type PageBlockContext } from './deps';
+import { type PageBlock, type PageBlockContext, type BlockRecord } from './deps';
 
 /** What the share messages do differently by page. */
 interface SharePage {
@@ -262,3 +262,14 @@ export const getCopy: PageBlock = (ctx) => {
   const text = textOf(ctx.message.data, 'data');
   return withLoaded(shareFlows, (share) => share.copyWithToast(text));
 };
+
+/** This module's blocks by block id (the bridge's block table is made of these). */
+export const SHARE_BLOCKS = {
+  getShare,
+  getTopic,
+  getProjectShare,
+  Jumptoshare,
+  getCommonShare,
+  getCopyInformation,
+  getCopy,
+} satisfies BlockRecord;

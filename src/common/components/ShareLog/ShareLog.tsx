@@ -16,7 +16,7 @@ import {
   shareChannels,
 } from './channels';
 import { ShareSheetFrame } from './ShareSheetFrame';
-import { Routes } from '@/common/routers/routes';
+import { openRoute, Routes } from '@/common/routers/routes';
 
 /** How long the delete toast shows before the page that showed the article goes. */
 export const DELETED_CLOSE_MS = 1000;
@@ -52,7 +52,7 @@ export function ShareLog({
   const articleDeleteInfo = async (): Promise<void> => {
     if (!UserService.to.isLogin) {
       // The sheet stays; nothing is deleted, also after a sign-in.
-      await Nav.toNamed(Routes.systemLogin);
+      await openRoute(Routes.systemLogin);
       return;
     }
     void AlertLog.normal(() => {

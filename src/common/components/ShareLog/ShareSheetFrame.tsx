@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ScreenAdapter, useNavigator, useRouteEntry } from '@/toolkit';
 import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
@@ -7,6 +7,7 @@ import { IconWidget } from '@/common/widgets/IconWidget';
 import { fontFamilyOf, THEME_FONT_FAMILY, useSafeInsets } from '@/common/widgets/kitTheme';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 import { type ShareAction, type ShareChannel } from './channels';
 
 const CLOSE_ICON = 'assets/images/icon_cancle.png';
@@ -88,13 +89,12 @@ export function ShareSheetFrame({
           onPressed={() => close()}
           testID="share-sheet-close"
         />
-        <Text
-          allowFontScaling={false}
+        <AppText
           style={[styles.title, { fontFamily: fontFamilyOf(THEME_FONT_FAMILY) }]}
           testID="share-sheet-title"
         >
           {title}
-        </Text>
+        </AppText>
         <View style={styles.balance} pointerEvents="none">
           {IconWidget.image(CLOSE_ICON, { size: 20 })}
         </View>

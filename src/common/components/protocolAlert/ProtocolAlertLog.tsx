@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav, ScreenAdapter } from '@/toolkit';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 
 const LINK = AppColors.brandAlt;
 const BODY = AppColors.ink;
@@ -23,48 +24,37 @@ export function ProtocolAlertLogContent({
   const { w, h, sp } = ScreenAdapter;
   return (
     <View style={[styles.box, { width: w(320) }]} testID="protocol-alert">
-      <Text allowFontScaling={false} style={[styles.title, { fontSize: sp(18) }]}>
-        用户协议和隐私政策提示
-      </Text>
-      <Text allowFontScaling={false} style={[styles.paragraph, { fontSize: sp(16), lineHeight: sp(24) }]}>
-        <Text allowFontScaling={false}>
+      <AppText style={[styles.title, { fontSize: sp(18) }]}>用户协议和隐私政策提示</AppText>
+      <AppText style={[styles.paragraph, { fontSize: sp(16), lineHeight: sp(24) }]}>
+        <AppText>
           欢迎使用“Halvio”，我们非常重视您的个人信息和隐私保护。在您使用“Halvio”之前，请仔细阅读
-        </Text>
-        <Text
-          allowFontScaling={false}
-          style={styles.link}
-          onPress={onUserAgreement}
-          testID="protocol-user-agreement"
-        >
+        </AppText>
+        <AppText style={styles.link} onPress={onUserAgreement} testID="protocol-user-agreement">
           《用户协议》
-        </Text>
-        <Text allowFontScaling={false}>和</Text>
-        <Text allowFontScaling={false} style={styles.link} onPress={onPrivacy} testID="protocol-privacy">
+        </AppText>
+        <AppText>和</AppText>
+        <AppText style={styles.link} onPress={onPrivacy} testID="protocol-privacy">
           《隐私政策》
-        </Text>
-        <Text allowFontScaling={false}>我们将按照您同意的条款使用您的个人信息，以便为您提供服务。</Text>
-      </Text>
-      <Text allowFontScaling={false} style={[styles.note, { fontSize: sp(14), lineHeight: sp(21) }]}>
+        </AppText>
+        <AppText>我们将按照您同意的条款使用您的个人信息，以便为您提供服务。</AppText>
+      </AppText>
+      <AppText style={[styles.note, { fontSize: sp(14), lineHeight: sp(21) }]}>
         如您同意此政策，请点击“同意”并开始使用我们的产品和服务，我们尽全力保护您的个人信息安全。
-      </Text>
+      </AppText>
       <View style={styles.row}>
         <Pressable
           onPress={onDisagree}
           testID="protocol-disagree"
           style={[styles.button, styles.disagree, { width: w(120), height: h(48) }]}
         >
-          <Text allowFontScaling={false} style={[styles.disagreeLabel, { fontSize: sp(18) }]}>
-            不同意
-          </Text>
+          <AppText style={[styles.disagreeLabel, { fontSize: sp(18) }]}>不同意</AppText>
         </Pressable>
         <Pressable
           onPress={onAgree}
           testID="protocol-agree"
           style={[styles.button, styles.agree, { width: w(120), height: h(48), marginLeft: w(12) }]}
         >
-          <Text allowFontScaling={false} style={[styles.agreeLabel, { fontSize: sp(18) }]}>
-            同意
-          </Text>
+          <AppText style={[styles.agreeLabel, { fontSize: sp(18) }]}>同意</AppText>
         </Pressable>
       </View>
     </View>

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Storage } from '@/common/services/Storage';
 import { UserService } from '@/common/services/UserService';
@@ -8,6 +8,7 @@ import { TextWidget } from '@/common/widgets/TextWidget';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { Nav, ScreenAdapter } from '@/toolkit';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 
 const INK = AppColors.ink;
 const PRIMARY = AppColors.brand;
@@ -46,20 +47,18 @@ export function UploadLogContent({ onChanged, onConfirm }: UploadLogContentProps
         <View style={styles.title}>
           <TextWidget text="上传小贴士" size={sp(18)} weight="700" color={INK} />
         </View>
-        <Text allowFontScaling={false} style={[body, styles.gap, { marginHorizontal: w(12), width: w(288) }]}>
+        <AppText style={[body, styles.gap, { marginHorizontal: w(12), width: w(288) }]}>
           为了提供精准、贴心的服务，请上传以下病历资料图片 :
-        </Text>
+        </AppText>
         {BULLETS.map((line) => (
           <View key={line} style={[styles.bullet, { marginLeft: w(12) }]}>
             <View style={styles.dot} />
-            <Text allowFontScaling={false} style={[body, { width: w(233) }]}>
-              {line}
-            </Text>
+            <AppText style={[body, { width: w(233) }]}>{line}</AppText>
           </View>
         ))}
-        <Text allowFontScaling={false} style={[body, styles.gap, { marginHorizontal: w(12), width: w(288) }]}>
+        <AppText style={[body, styles.gap, { marginHorizontal: w(12), width: w(288) }]}>
           以上资料相关检查如有复查，请及时上传更新。
-        </Text>
+        </AppText>
         <Pressable
           onPress={onKnown}
           accessibilityRole="button"

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '@/toolkit';
 import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
@@ -7,6 +7,7 @@ import { IconWidget } from '@/common/widgets/IconWidget';
 import { fontFamilyOf, THEME_FONT_FAMILY } from '@/common/widgets/kitTheme';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 
 export const SHARE_ALERT_TITLE = '链接已复制';
 
@@ -29,13 +30,11 @@ export function ShareAlertLogContent({
   return (
     <View style={styles.dialog} testID="share-alert-log">
       <View style={styles.card}>
-        <Text allowFontScaling={false} style={[styles.title, { fontFamily }]}>
-          {SHARE_ALERT_TITLE}
-        </Text>
+        <AppText style={[styles.title, { fontFamily }]}>{SHARE_ALERT_TITLE}</AppText>
         <View style={styles.textBox}>
-          <Text allowFontScaling={false} style={[styles.text, { fontFamily }]} testID="share-alert-content">
+          <AppText style={[styles.text, { fontFamily }]} testID="share-alert-content">
             {content}
-          </Text>
+          </AppText>
         </View>
         <ButtonWidget
           type={ButtonWidgetType.primary}

@@ -2,7 +2,7 @@ import { HomeApi } from '@/common/api/HomeApi';
 import { ArticleInfoData } from '@/common/models/respone';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { Loading } from '@/common/utils/Loading';
-import { registerVideoPageControllers } from '@/common/routing/videoPages';
+import { registerVideoPageControllers } from '@/common/linkRouting/videoPages';
 import {
   VideoPageController,
   VideoPageParts,

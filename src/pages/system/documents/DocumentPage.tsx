@@ -7,9 +7,17 @@ import { HostWebView } from '@/platform/webview';
 import { Controller, GetBuilder, type Type } from '@/toolkit';
 import { AppColors } from '@/common/style';
 
+/** The ids the two document pages rebuild by. */
+export const DocumentUpdateIds = {
+  userAgreement: 'useragreement',
+  privacyPolicy: 'privacypolicy',
+} as const;
+
+type DocumentUpdateId = (typeof DocumentUpdateIds)[keyof typeof DocumentUpdateIds];
+
 /** The document pages' controllers hold nothing; they refresh their page once when ready. */
-abstract class DocumentController extends Controller {
-  abstract readonly updateId: string;
+abstract class DocumentController extends Controller<DocumentUpdateId> {
+  abstract readonly updateId: DocumentUpdateId;
   override onReady(): void {
     super.onReady();
     this.update([this.updateId]);
@@ -17,17 +25,17 @@ abstract class DocumentController extends Controller {
 }
 
 export class UseragreementController extends DocumentController {
-  readonly updateId = 'useragreement';
+  readonly updateId = DocumentUpdateIds.userAgreement;
 }
 
 export class PrivacypolicyController extends DocumentController {
-  readonly updateId = 'privacypolicy';
+  readonly updateId = DocumentUpdateIds.privacyPolicy;
 }
 
 interface DocumentPageProps<T extends DocumentController> {
   type: Type<T>;
   create: () => T;
-  updateId: string;
+  updateId: DocumentUpdateId;
   title: string;
   url: string;
 }
@@ -41,7 +49,7 @@ export function DocumentPage<T extends DocumentController>({
   url,
 }: DocumentPageProps<T>) {
   return (
-    <GetBuilder type={type} init={create} id={updateId}>
+    <GetBuilder<DocumentController> type={type} init={create} id={updateId}>
       {() => (
         <View style={styles.page} testID={`document:${updateId}`}>
           {AppBarItem(title)}

@@ -1,12 +1,17 @@
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '@/common/config/settings';
-import { DocumentPage, PrivacypolicyController, UseragreementController } from './DocumentPage';
+import {
+  DocumentPage,
+  DocumentUpdateIds,
+  PrivacypolicyController,
+  UseragreementController,
+} from './DocumentPage';
 
 export function UseragreementPage() {
   return (
     <DocumentPage
       type={UseragreementController}
       create={() => new UseragreementController()}
-      updateId="useragreement"
+      updateId={DocumentUpdateIds.userAgreement}
       title="用户协议"
       url={USER_AGREEMENT_URL}
     />
@@ -18,7 +23,7 @@ export function PrivacypolicyPage() {
     <DocumentPage
       type={PrivacypolicyController}
       create={() => new PrivacypolicyController()}
-      updateId="privacypolicy"
+      updateId={DocumentUpdateIds.privacyPolicy}
       title="隐私政策"
       url={PRIVACY_POLICY_URL}
     />

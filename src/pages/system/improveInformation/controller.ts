@@ -1,6 +1,6 @@
-import { Routes } from '@/common/routers/routes';
+import { replaceAllWith, Routes } from '@/common/routers/routes';
 import { Loading } from '@/common/utils/Loading';
-import { Controller, Nav } from '@/toolkit';
+import { Controller } from '@/toolkit';
 
 export const IMPROVE_INFORMATION_UPDATE_ID = 'improveinformation';
 export const SUBMITTED_TOAST = '提交成功';
@@ -8,7 +8,7 @@ export const SUBMITTED_TOAST = '提交成功';
 export const TO_SHELL_DELAY_MS = 1000;
 
 /** The real-name form: its fields are read by nothing; "提交" only acknowledges and goes to the shell. */
-export class ImproveinformationController extends Controller {
+export class ImproveinformationController extends Controller<typeof IMPROVE_INFORMATION_UPDATE_ID> {
   private leaving = false;
 
   override onReady(): void {
@@ -25,6 +25,6 @@ export class ImproveinformationController extends Controller {
     // A second tap within the second shows the toast again but starts no second shell.
     if (this.leaving) return;
     this.leaving = true;
-    setTimeout(() => void Nav.offAllNamed(Routes.systemMain), TO_SHELL_DELAY_MS);
+    setTimeout(() => replaceAllWith(Routes.systemMain), TO_SHELL_DELAY_MS);
   }
 }

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarItem } from '@/common/components/AppBarItem';
@@ -9,6 +9,7 @@ import { InputWidget, InputWidgetType, TextEditingController } from '@/common/wi
 import { KeyboardDismissArea } from '@/common/widgets/KeyboardDismissArea';
 import { TextWidget } from '@/common/widgets/TextWidget';
 import { ScreenAdapter, useScopeController } from '@/toolkit';
+import { AppText } from '@/common/widgets/AppText';
 import { IMPROVE_INFORMATION_UPDATE_ID, ImproveinformationController } from './controller';
 
 export const NOTICE =
@@ -62,9 +63,7 @@ export function ImproveinformationPage(): React.ReactElement {
             <View style={{ marginTop: ScreenAdapter.h(16) }}>
               <TextWidget text="欢迎来到Halvio" size={28} weight="700" color={AppColors.ink} />
             </View>
-            <Text allowFontScaling={false} style={[styles.notice, { marginTop: ScreenAdapter.h(6) }]}>
-              {NOTICE}
-            </Text>
+            <AppText style={[styles.notice, { marginTop: ScreenAdapter.h(6) }]}>{NOTICE}</AppText>
             {FIELD_ROWS.map((row, i) => (
               <FieldRow key={row.hint} label={row.label} hint={row.hint} first={i === 0} />
             ))}

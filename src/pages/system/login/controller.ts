@@ -1,5 +1,5 @@
 import { SystemApi } from '@/common/api/SystemApi';
-import { Routes } from '@/common/routers/routes';
+import { openRoute, Routes } from '@/common/routers/routes';
 import { type LoginData } from '@/common/models/respone';
 import { track } from '@/common/services/analytics';
 import { endQuietly } from '@/common/services/RequestFailure';
@@ -30,7 +30,7 @@ function isNewUser(data: LoginData): boolean {
 }
 
 /** The sign-in page: SMS code or WeChat; closes with true once signed in. */
-export class LoginController extends SmsCodeController {
+export class LoginController extends SmsCodeController<typeof LOGIN_UPDATE_ID> {
   static readonly chinaPhoneNumber = PhoneNumberChecks.signIn;
 
   readonly updateId = LOGIN_UPDATE_ID;
@@ -124,7 +124,7 @@ export class LoginController extends SmsCodeController {
     }
     if (reply.code === WECHAT_BIND_REQUIRED) {
       // The binding page closes itself and this page with true once bound.
-      await Nav.toNamed(Routes.systemWxBingPhone, reply.data);
+      await openRoute(Routes.systemWxBingPhone, reply.data);
       return;
     }
     Loading.error(reply.message);

@@ -125,9 +125,9 @@ export function issuedToken(reply: { message?: string; data?: { token?: string }
 }
 
 /** What the sign-in and binding controllers share: the two fields and the code button with its countdown. */
-export abstract class SmsCodeController extends Controller {
+export abstract class SmsCodeController<Id extends string = string> extends Controller<Id> {
   /** The update id the page rebuilds on. */
-  abstract readonly updateId: string;
+  abstract readonly updateId: Id;
   /** The page's own number check. */
   protected abstract readonly numberCheck: PhoneNumberCheck;
   readonly phoneController = new TextEditingController();

@@ -1,14 +1,15 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarItem } from '@/common/components/AppBarItem';
-import { Routes } from '@/common/routers/routes';
+import { openRoute, Routes } from '@/common/routers/routes';
 import { AppColors } from '@/common/style';
 import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/ButtonWidget';
 import { IconWidget } from '@/common/widgets/IconWidget';
 import { KeyboardDismissArea } from '@/common/widgets/KeyboardDismissArea';
-import { Nav, ScreenAdapter, useObs, useRouteEntry, useScopeController } from '@/toolkit';
+import { ScreenAdapter, useObs, useRouteEntry, useScopeController } from '@/toolkit';
+import { AppText } from '@/common/widgets/AppText';
 import { LOGIN_UPDATE_ID, LoginController } from './controller';
 import { PhoneCodeFields } from './widgets/PhoneCodeFields';
 
@@ -31,16 +32,16 @@ function AgreementRow({ controller }: { controller: LoginController }): React.Re
           { size: 16 },
         )}
       </Pressable>
-      <Text allowFontScaling={false} style={styles.agreementText}>
+      <AppText style={styles.agreementText}>
         {' 我已阅读并同意'}
-        <Text style={link} onPress={() => void Nav.toNamed(Routes.systemUserAgreement)}>
+        <AppText style={link} onPress={() => void openRoute(Routes.systemUserAgreement)}>
           《用户协议》
-        </Text>
+        </AppText>
         和
-        <Text style={link} onPress={() => void Nav.toNamed(Routes.systemPrivacyPolicy)}>
+        <AppText style={link} onPress={() => void openRoute(Routes.systemPrivacyPolicy)}>
           《隐私政策》
-        </Text>
-      </Text>
+        </AppText>
+      </AppText>
     </View>
   );
 }
@@ -50,9 +51,7 @@ function WeChatRow({ controller }: { controller: LoginController }): React.React
     <View style={[styles.weChat, { marginTop: 90 }]} testID="wechat-row">
       <View style={styles.thirdParty}>
         <View style={styles.line} />
-        <Text allowFontScaling={false} style={styles.thirdPartyText}>
-          第三方登录
-        </Text>
+        <AppText style={styles.thirdPartyText}>第三方登录</AppText>
         <View style={styles.line} />
       </View>
       <Pressable
@@ -82,15 +81,14 @@ export function LoginPage(): React.ReactElement {
       <KeyboardDismissArea style={styles.body} testID="login-body">
         <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
           <View style={[styles.column, { paddingHorizontal: ScreenAdapter.w(16) }]}>
-            <Text
-              allowFontScaling={false}
+            <AppText
               style={[styles.title, { fontSize: ScreenAdapter.sp(28), marginTop: ScreenAdapter.h(56) }]}
             >
               欢迎登录
-            </Text>
-            <Text allowFontScaling={false} style={[styles.subtitle, { fontSize: ScreenAdapter.sp(14) }]}>
+            </AppText>
+            <AppText style={[styles.subtitle, { fontSize: ScreenAdapter.sp(14) }]}>
               未注册手机验证后即可完成注册
-            </Text>
+            </AppText>
             <PhoneCodeFields
               phoneController={c.phoneController}
               codeController={c.codeController}

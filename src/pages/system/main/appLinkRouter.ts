@@ -1,6 +1,5 @@
 import {
   commonVideoPage,
-  COMMON_VIDEO_PLAY_ROUTE,
   H5Address,
   isPageName,
   linkVideoArgs,
@@ -11,7 +10,8 @@ import {
   stopVideoPages,
   type StoppedVideoPages,
   tabOfPageName,
-} from '@/common/routing';
+} from '@/common/linkRouting';
+import { openRoute, Routes } from '@/common/routers/routes';
 import { UserService } from '@/common/services/UserService';
 import { loginGate } from '@/common/utils/loginGate';
 import { platform, type AppLinksPort } from '@/platform';
@@ -117,18 +117,18 @@ async function openVideo(keys: QueryKeys, coldStart: boolean): Promise<void> {
   }
   const stopped = coldStart ? undefined : stopVideoPages({ commonToo: false });
   if (
-    Nav.currentRoute !== COMMON_VIDEO_PLAY_ROUTE &&
-    Nav.stack.some((e) => e.name === COMMON_VIDEO_PLAY_ROUTE)
+    Nav.currentRoute !== Routes.commonVideoPlay &&
+    Nav.stack.some((e) => e.name === Routes.commonVideoPlay)
   ) {
-    Nav.backUntil(COMMON_VIDEO_PLAY_ROUTE);
+    Nav.backUntil(Routes.commonVideoPlay);
   }
-  if (Nav.currentRoute === COMMON_VIDEO_PLAY_ROUTE) {
+  if (Nav.currentRoute === Routes.commonVideoPlay) {
     commonVideoPage()
       ?.reloadVideoData(args.idNumber, args.params, args.type)
       .catch((error: unknown) => log.warn('video reload failed', error));
     return;
   }
-  const opened = Nav.toNamed(COMMON_VIDEO_PLAY_ROUTE, { id: args.id, params: args.params, type: args.type });
+  const opened = openRoute(Routes.commonVideoPlay, { id: args.id, params: args.params, type: args.type });
   if (coldStart) return;
   await opened;
   stopped?.restart();

@@ -1,4 +1,5 @@
-import { RoutingShell } from '@/common/routing';
+import { RoutingShell } from '@/common/linkRouting';
+import { registerSecondSetControllers } from '@/common/webViewPage/secondSetControllers';
 import { Get, type Binding } from '@/toolkit';
 import { CommunityController } from '@/pages/community/community/controller';
 import { CommunitypagesController } from '@/pages/communityPages/controller';
@@ -24,5 +25,12 @@ export const MainBinding: Binding = {
     Get.lazyPut(CommunitypagesController, () => new CommunitypagesController());
     Get.lazyPut(MessagepagesController, () => new MessagepagesController());
     Get.lazyPut(PersonpagesController, () => new PersonpagesController());
+    // The bridge looks the second set's controllers up by these types after a sign-in on one of them.
+    registerSecondSetControllers({
+      homePages: HomepageController,
+      communityPages: CommunitypagesController,
+      messagePages: MessagepagesController,
+      personPages: PersonpagesController,
+    });
   },
 };

@@ -1,7 +1,12 @@
 import { HomeApi } from '@/common/api/HomeApi';
 import { SystemApi } from '@/common/api/SystemApi';
 import { type HealthAchiveData, type VersionListItem } from '@/common/models/respone';
-import { type QueryKeys, type RoutingShell, stopVideoPages, type StoppedVideoPages } from '@/common/routing';
+import {
+  type QueryKeys,
+  type RoutingShell,
+  stopVideoPages,
+  type StoppedVideoPages,
+} from '@/common/linkRouting';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { UserService } from '@/common/services/UserService';
 import { EasyDebounce } from '@/common/utils/debounce';
@@ -33,6 +38,7 @@ import {
   jumptowebiew,
   toCommonWebView,
 } from './appLinkRouter';
+import { type MainUpdateId, MainUpdateIds } from './updateIds';
 import { emptyVersionItem, loadData } from './versionCheck';
 
 const log = createLogger('main');
@@ -72,7 +78,7 @@ function existingTabController(index: number): { webViewcontroller?: WebViewCont
 }
 
 /** The main shell: selected tab, counters, version check, location upload and the publish button. */
-export class MainController extends Controller implements RoutingShell {
+export class MainController extends Controller<MainUpdateId> implements RoutingShell {
   readonly tabPageController = new TabPageController((i) => void this.onIndexChanged(i));
   tabIndex = 0;
   publishLock = 0;
@@ -112,7 +118,7 @@ export class MainController extends Controller implements RoutingShell {
     void loadData(this);
     void UserService.to.getProfile();
     void this.loadMessageNotiftData();
-    this.update(['main']);
+    this.update([MainUpdateIds.main]);
   }
 
   /** Refreshes the unread counters and the app-icon badge; silent on any failure. */
@@ -146,14 +152,14 @@ export class MainController extends Controller implements RoutingShell {
     if (tabAt(index)?.kind === 'publish') return;
     void this.loadMessageNotiftData();
     this.tabIndex = index;
-    this.update(['navigation']);
+    this.update([MainUpdateIds.navigation]);
   }
 
   /** Selects a slot without a sign-in check (push routing). */
   async onJpushClick(index: number): Promise<void> {
     this.tabIndex = index;
     this.tabPageController.jumpToPage(index);
-    this.update(['navigation']);
+    this.update([MainUpdateIds.navigation]);
   }
 
   /** The tab's web view reloads the page it shows, when the tab has one. */

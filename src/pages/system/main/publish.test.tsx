@@ -8,7 +8,7 @@ import { recordOverlay } from '@test/overlayRecorder';
 import { openShell, settle } from '@test/shell';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { UserInfoData } from '@/common/models/respone';
-import { COMMON_WEB_VIEW_ROUTE } from '@/common/routing';
+import { Routes } from '@/common/routers/routes';
 import { Storage } from '@/common/services/Storage';
 import { type UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
@@ -16,7 +16,6 @@ import { type PickedFile } from '@/platform';
 import { Nav } from '@/toolkit';
 import { RouteNamePage } from '@test/RouteNamePage';
 import { type MainController } from './controller';
-import { NOTE_PAGE_ROUTE } from './publish';
 import { fakeTimersEachTest } from '@test/fakeTimers';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
@@ -47,7 +46,10 @@ const ONE_PATIENT = { code: 200, data: { count: 1, list: [{ id: 31, name: '张�
 async function shell({ signedIn = true, tipsDismissed = true } = {}) {
   const opened = await openShell({
     signedIn,
-    routes: [COMMON_WEB_VIEW_ROUTE, NOTE_PAGE_ROUTE].map((name) => ({ name, page: RouteNamePage })),
+    routes: [Routes.webViewCommonWebView, Routes.webViewWebView].map((name) => ({
+      name,
+      page: RouteNamePage,
+    })),
   });
   ({ api, main, user } = opened);
   user.profileInfo.value = UserInfoData.fromJson({ id: 5, name: '李华' });
@@ -86,7 +88,7 @@ describe('the publish button', () => {
     expect(screen.getByTestId('publish-sheet')).toBeTruthy();
     expect(main.publishLock).toBe(1);
     await tap('publish-note');
-    expect(names()).toEqual(['/system_main', NOTE_PAGE_ROUTE]);
+    expect(names()).toEqual(['/system_main', Routes.webViewWebView]);
     expect(Nav.arguments).toBeUndefined();
     expect(fake().analytics.events).toEqual([
       { id: 'symbol_publish_btn_click', attributes: { loginUserId: 5 } },
@@ -109,22 +111,22 @@ describe('the medical-record action', () => {
     [
       'no patient record',
       { code: 200, data: { count: 0, list: [] } },
-      [COMMON_WEB_VIEW_ROUTE, { name: `${H5}/#/archives?back=true` }],
+      [Routes.webViewCommonWebView, { name: `${H5}/#/archives?back=true` }],
     ],
     [
       'a reply without data',
       { code: 500, message: 'x' },
-      [COMMON_WEB_VIEW_ROUTE, { name: `${H5}/#/archives?back=true` }],
+      [Routes.webViewCommonWebView, { name: `${H5}/#/archives?back=true` }],
     ],
     [
       'two records',
       { code: 200, data: { count: 2, list: [{ id: 1 }, { id: 2 }] } },
-      [COMMON_WEB_VIEW_ROUTE, { name: `${H5}/#/selectProfile` }],
+      [Routes.webViewCommonWebView, { name: `${H5}/#/selectProfile` }],
     ],
     [
       'a count without a list',
       { code: 200, data: { count: 1 } },
-      [COMMON_WEB_VIEW_ROUTE, { name: `${H5}/#/selectProfile` }],
+      [Routes.webViewCommonWebView, { name: `${H5}/#/selectProfile` }],
     ],
     ['one record', ONE_PATIENT, 'picker'],
   ])('%s', async (_case, reply, expected) => {
@@ -137,7 +139,7 @@ describe('the medical-record action', () => {
       expect(screen.getByTestId('picker-user-image')).toBeTruthy();
     } else {
       // The publish sheet is closed first.
-      expect(names()).toEqual(['/system_main', COMMON_WEB_VIEW_ROUTE]);
+      expect(names()).toEqual(['/system_main', Routes.webViewCommonWebView]);
       expect(Nav.arguments).toEqual(expected[1]);
     }
   });
@@ -152,7 +154,7 @@ describe('the medical-record action', () => {
     await tap('picker-camera');
     await settle(1000);
     expect(api.to(VOUCHER)[0].body).toEqual({ vouchers: ['https://cdn.example.test/1.jpg'], patient_id: 31 });
-    expect(names()).toEqual(['/system_main', '(sheet)', COMMON_WEB_VIEW_ROUTE]);
+    expect(names()).toEqual(['/system_main', '(sheet)', Routes.webViewCommonWebView]);
     expect(Nav.arguments).toEqual({ name: `${H5}/#/archivesList` });
   });
 
@@ -193,7 +195,7 @@ describe('the medical-record action', () => {
       vouchers: ['https://cdn.example.test/1.jpg', 'https://cdn.example.test/3.jpg'],
       patient_id: 31,
     });
-    expect(names()).toEqual(['/system_main', COMMON_WEB_VIEW_ROUTE]);
+    expect(names()).toEqual(['/system_main', Routes.webViewCommonWebView]);
     expect(Loading.state.display).toBeNull();
   });
 

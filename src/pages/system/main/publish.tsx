@@ -1,6 +1,6 @@
 import { HomeApi } from '@/common/api/HomeApi';
 import { type HealthAchiveData } from '@/common/models/respone';
-import { COMMON_WEB_VIEW_ROUTE, H5Address } from '@/common/routing';
+import { H5Address } from '@/common/linkRouting';
 import { track } from '@/common/services/analytics';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { Storage } from '@/common/services/Storage';
@@ -10,7 +10,7 @@ import { Loading, type LoadingFlow } from '@/common/utils/Loading';
 import { ActionBottomSheet } from '@/common/widgets/ActionBottomSheet';
 import { PickerUserImageWidget } from '@/common/widgets/PickerImageWidget';
 import { platform } from '@/platform';
-import { Routes } from '@/common/routers/routes';
+import { openRoute, Routes } from '@/common/routers/routes';
 import { Nav, type RouteEntry } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
 
@@ -27,7 +27,6 @@ export interface PublishShell {
 
 const log = createLogger('publish');
 
-export const NOTE_PAGE_ROUTE = Routes.webViewWebView;
 /** How long after the vouchers are registered the archive list opens. */
 export const ARCHIVE_LIST_DELAY_MS = 500;
 /** The album pick of the medical-record upload. */
@@ -62,7 +61,7 @@ export async function onPublish(shell: PublishShell): Promise<void> {
   shell.publishLock = 1;
   try {
     if (!UserService.to.isLogin) {
-      const result = await Nav.toNamed(Routes.systemLogin);
+      const result = await openRoute(Routes.systemLogin);
       if (result === true) {
         void shell.healthachive();
         shell.reloadTabWebView(shell.tabIndex);
@@ -78,7 +77,7 @@ export async function onPublish(shell: PublishShell): Promise<void> {
         onNote: () => {
           track('publish_note_click');
           closeEntry(sheet);
-          void Nav.toNamed(NOTE_PAGE_ROUTE);
+          void openRoute(Routes.webViewWebView);
         },
         onMedicalRecord: () => {
           track('upload_medical_records_click');
@@ -118,12 +117,12 @@ async function choosePhotos(shell: PublishShell, publishSheet: RouteEntry | unde
   const patients = shell.patientList;
   if (!patients || patients.count === 0) {
     closeEntry(publishSheet);
-    void Nav.toNamed(COMMON_WEB_VIEW_ROUTE, { name: H5Address.archives() });
+    void openRoute(Routes.webViewCommonWebView, { name: H5Address.archives() });
     return;
   }
   if (patients.list?.length !== 1) {
     closeEntry(publishSheet);
-    void Nav.toNamed(COMMON_WEB_VIEW_ROUTE, { name: H5Address.selectProfile() });
+    void openRoute(Routes.webViewCommonWebView, { name: H5Address.selectProfile() });
     return;
   }
   let picker: RouteEntry | undefined;
@@ -212,5 +211,5 @@ export async function caseVoucherLoadData(
   }
   await delay(ARCHIVE_LIST_DELAY_MS);
   if (shell.uploadedUrls.length > 0)
-    void Nav.toNamed(COMMON_WEB_VIEW_ROUTE, { name: H5Address.archivesList() });
+    void openRoute(Routes.webViewCommonWebView, { name: H5Address.archivesList() });
 }

@@ -6,6 +6,7 @@ import { endQuietly } from '@/common/services/RequestFailure';
 import { Loading } from '@/common/utils/Loading';
 import { platform } from '@/platform';
 import { createLogger } from '@/toolkit/log';
+import { type MainUpdateId, MainUpdateIds } from './updateIds';
 
 const log = createLogger('version');
 
@@ -16,7 +17,7 @@ const log = createLogger('version');
 export interface VersionCheckHost {
   /** The first item of the last version list (an empty item until one arrives). */
   latestVersion: VersionListItem;
-  update(ids?: readonly string[]): void;
+  update(ids?: readonly MainUpdateId[]): void;
 }
 
 const WHOLE_NUMBER = /^\d+$/;
@@ -137,7 +138,7 @@ export async function loadData(host: VersionCheckHost, now: () => number = Date.
       if (publishAt && now() > publishAt.getTime()) await showUpdateDialog(item);
     }
   }
-  host.update(['main']);
+  host.update([MainUpdateIds.main]);
 }
 
 /** The empty item `latestVersion` starts with. */

@@ -5,6 +5,7 @@ import { type FakeRestApi } from '@test/fakeRestApi';
 import { openShell as openTestShell, settle } from '@test/shell';
 import { fake } from '@test/fakePlatform';
 import { FakeWebViewController } from '@test/fakeWebView';
+import { type WebViewPageController } from '@/common/webViewPage';
 import { Get, Nav } from '@/toolkit';
 import { CommunityController } from '@/pages/community/community/controller';
 import { HomeController } from '@/pages/home/Home/controller';
@@ -363,7 +364,7 @@ describe('back key', () => {
     const web = new FakeWebViewController('https://h5.example.test/#/home');
     if (state === 'history') web.navigate('https://h5.example.test/#/article');
     if (type && state !== 'no controller') {
-      const controller = Get.find(type);
+      const controller = Get.find<WebViewPageController>(type);
       if (state !== 'no web view') controller.webViewcontroller = web;
     }
     const error = jest.spyOn(console, 'error');

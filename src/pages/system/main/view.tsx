@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { EasyDebounce } from '@/common/utils/debounce';
 import { useFind, useObs, usePopGuard, useUpdates } from '@/toolkit';
 import { MainController, PUBLISH_DEBOUNCE_TAG } from './controller';
+import { MainUpdateIds } from './updateIds';
 import { TAB_SLOTS } from './slots';
 import { ShellBottomBar, ShellPublishButton } from './widgets/ShellBar';
 
@@ -16,14 +17,14 @@ const Pager = React.memo(function Pager({ controller }: { controller: MainContro
 });
 
 const BottomBar = React.memo(function BottomBar({ controller }: { controller: MainController }) {
-  useUpdates(controller, 'navigation');
+  useUpdates(controller, MainUpdateIds.navigation);
   return <ShellBottomBar currentIndex={controller.tabIndex} onTap={(i) => void controller.onJumpToPage(i)} />;
 });
 
 const PublishButton = React.memo(ShellPublishButton);
 
 export function MainPage(): React.ReactElement {
-  const controller = useFind(MainController, 'main');
+  const controller = useFind(MainController, MainUpdateIds.main);
   usePopGuard(() => {
     void controller.onBackKey();
     return false;

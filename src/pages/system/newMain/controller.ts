@@ -21,8 +21,14 @@ async function gated(index: number): Promise<boolean> {
   return !tabAt(index)?.needsAccount || (await loginGate());
 }
 
+/** What the shell rebuilds: the whole shell ("newmain") or only its bottom bar ("navigation"). */
+export const NewmainUpdateIds = {
+  newmain: 'newmain',
+  navigation: 'navigation',
+} as const;
+
 /** The shell of one web view that moves between the H5 site's tab roots. */
-export class NewmainController extends Controller {
+export class NewmainController extends Controller<(typeof NewmainUpdateIds)[keyof typeof NewmainUpdateIds]> {
   /** The selected bar item: 0 home, 1 community, 2 the centre, 3 messages, 4 personal page. */
   tabIndex = 0;
   /** The address of the last tab tap; the web view starts there when it is built again. */
@@ -42,7 +48,7 @@ export class NewmainController extends Controller {
 
   _initData(): void {
     this.tabUrls = MAIN_TABS.map((row) => newmainTabUrl(row.slot));
-    this.update(['newmain']);
+    this.update([NewmainUpdateIds.newmain]);
   }
 
   /** A bar tap: messages, personal page and the centre need an account; a tab loads its root again. */
@@ -52,13 +58,13 @@ export class NewmainController extends Controller {
     this.pageUrl = url;
     this.tabIndex = index;
     this.webViewcontroller?.loadUrl(url);
-    this.update(['newmain', 'navigation']);
+    this.update([NewmainUpdateIds.newmain, NewmainUpdateIds.navigation]);
   }
 
   /** The H5 page has moved to a tab root by itself: the bar follows, the web view is left alone. */
   async onIndexChanged(index: number): Promise<void> {
     if (!(await gated(index)) || opensNothing(index)) return;
     this.tabIndex = index;
-    this.update(['navigation']);
+    this.update([NewmainUpdateIds.navigation]);
   }
 }

@@ -9,7 +9,7 @@ import { HostWebView } from '@/platform/webview';
 import type { WebViewMessageSource } from '@/platform/webview/types';
 import { Get, useScopeController, useUpdates } from '@/toolkit';
 import { ShellBottomBar, ShellPublishButton } from '@/pages/system/main/widgets/ShellBar';
-import { NewmainController, newmainTabUrl } from './controller';
+import { NewmainController, newmainTabUrl, NewmainUpdateIds } from './controller';
 
 /** The registered shell controller, looked up whenever a callback needs it (none once the view has gone). */
 function registered(): NewmainController | undefined {
@@ -17,7 +17,7 @@ function registered(): NewmainController | undefined {
 }
 
 function NavigationBar({ controller }: { controller: NewmainController }) {
-  useUpdates(controller, 'navigation');
+  useUpdates(controller, NewmainUpdateIds.navigation);
   return <ShellBottomBar currentIndex={controller.tabIndex} onTap={(i) => void controller.onJumpToPage(i)} />;
 }
 
@@ -29,7 +29,11 @@ const noAction = () => {};
  * posted message goes to a channel object of its own, which may report a tab root back.
  */
 export function NewmainPage(): React.ReactElement {
-  const controller = useScopeController(NewmainController, () => new NewmainController(), 'newmain');
+  const controller = useScopeController(
+    NewmainController,
+    () => new NewmainController(),
+    NewmainUpdateIds.newmain,
+  );
   const insets = useSafeInsets();
   const topInset = useRef(insets.top);
   useEffect(() => {

@@ -23,7 +23,7 @@ export class ScanController {
 }
 
 /** Reads one QR code, live or from an album picture, and closes the page with its text. */
-export class QrscanController extends Controller {
+export class QrscanController extends Controller<typeof QRSCAN_UPDATE_ID> {
   scanController!: ScanController;
   /** The page has its result: later reports of the scanner (it repeats a code many times a second) are dropped. */
   private finished = false;

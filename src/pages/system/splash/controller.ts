@@ -5,7 +5,7 @@ import { Storage, StorageKeys } from '@/common/services/Storage';
 import { takeProbeAnswer } from '@/common/utils/reachability';
 import { Controller, Get, Nav } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
-import { Routes } from '@/common/routers/routes';
+import { openRoute, replaceAllWith, Routes } from '@/common/routers/routes';
 
 const log = createLogger('connectivity');
 
@@ -22,8 +22,11 @@ export function schedulePushStart(): void {
   }, PUSH_START_DELAY_MS);
 }
 
+/** The id its view rebuilds by. */
+export const SPLASH_UPDATE_ID = 'splash';
+
 /** The splash: removes the launch screen, probes the network, asks for consent (Android), then hands over. */
-export class SplashController extends Controller {
+export class SplashController extends Controller<typeof SPLASH_UPDATE_ID> {
   override onReady(): void {
     super.onReady();
     void platform.launchScreen.hide().catch(() => {});
@@ -31,7 +34,7 @@ export class SplashController extends Controller {
   }
 
   async _initData(): Promise<void> {
-    this.update(['splash']);
+    this.update([SPLASH_UPDATE_ID]);
     const answer = await takeProbeAnswer();
     if (answer === 'reachable') {
       log.info('已连接');
@@ -56,8 +59,8 @@ export class SplashController extends Controller {
       .then(({ ProtocolAlertLog }) =>
         ProtocolAlertLog.normal(
           () => this.accept(),
-          () => void Nav.toNamed(Routes.systemPrivacyPolicy),
-          () => void Nav.toNamed(Routes.systemUserAgreement),
+          () => void openRoute(Routes.systemPrivacyPolicy),
+          () => void openRoute(Routes.systemUserAgreement),
           () => this.decline(),
         ),
       )
@@ -87,7 +90,7 @@ export class SplashController extends Controller {
 
   proceed(): void {
     void ConfigService.to.initServer();
-    void Nav.offAllNamed(Routes.systemMain);
+    replaceAllWith(Routes.systemMain);
     schedulePushStart();
   }
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '@/platform';
 import { GetBuilder } from '@/toolkit';
 import { AppColors } from '@/common/style';
-import { SplashController } from './controller';
+import { SplashController, SPLASH_UPDATE_ID } from './controller';
 import { LauncherPicture, SplashBackground } from './pictures';
 
 export function SplashPage(): React.ReactElement {
@@ -14,7 +14,7 @@ export function SplashPage(): React.ReactElement {
   const ios = platform.system.os === 'ios';
   const size = ios ? 60 : 50;
   return (
-    <GetBuilder type={SplashController} init={() => new SplashController()} id="splash">
+    <GetBuilder type={SplashController} init={() => new SplashController()} id={SPLASH_UPDATE_ID}>
       {() => (
         <View style={styles.fill} testID="splash-page">
           <View style={StyleSheet.absoluteFill}>

@@ -28,7 +28,7 @@ function readBindData(args: unknown): WxLoginData | undefined {
 }
 
 /** Binds a phone number to a WeChat account, then signs in and closes itself and the sign-in page. */
-export class WxbingphoneController extends SmsCodeController {
+export class WxbingphoneController extends SmsCodeController<typeof BING_PHONE_UPDATE_ID> {
   static readonly chinaPhoneNumber = PhoneNumberChecks.binding;
 
   readonly updateId = BING_PHONE_UPDATE_ID;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarItem } from '@/common/components/AppBarItem';
@@ -8,6 +8,7 @@ import { KeyboardDismissArea } from '@/common/widgets/KeyboardDismissArea';
 import { ScreenAdapter, useRouteEntry, useScopeController } from '@/toolkit';
 import { PhoneCodeFields } from '@/pages/system/login/widgets/PhoneCodeFields';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 import { BING_PHONE_UPDATE_ID, WxbingphoneController } from './controller';
 
 export const BIND_COLOR = AppColors.brand;
@@ -26,16 +27,13 @@ export function WxbingphonePage(): React.ReactElement {
       <KeyboardDismissArea style={styles.body}>
         <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
           <View style={{ paddingHorizontal: ScreenAdapter.w(16) }}>
-            <Text allowFontScaling={false} style={[styles.title, { marginTop: ScreenAdapter.h(56) }]}>
-              绑定手机号
-            </Text>
-            <Text
-              allowFontScaling={false}
+            <AppText style={[styles.title, { marginTop: ScreenAdapter.h(56) }]}>绑定手机号</AppText>
+            <AppText
               style={[styles.explanation, { maxWidth: ScreenAdapter.w(345) }]}
               testID="bind-explanation"
             >
               {c.explanation}
-            </Text>
+            </AppText>
             <PhoneCodeFields
               phoneController={c.phoneController}
               codeController={c.codeController}

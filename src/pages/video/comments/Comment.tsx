@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/style';
 import { type ArticleInfoData } from '@/common/models/respone';
@@ -7,6 +7,7 @@ import { IconWidget } from '@/common/widgets/IconWidget';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { Nav, ScreenAdapter, useObs, useRouteEntry, useScopeController } from '@/toolkit';
+import { AppText } from '@/common/widgets/AppText';
 import { CommentItem } from './CommentItem';
 import { CommentInputBar } from './CommentInputBar';
 import { type CommentSheetOptions, CommentState } from './CommentState';
@@ -36,9 +37,9 @@ export function Comment({ article, ...options }: CommentProps): React.ReactEleme
         >
           {IconWidget.image('assets/images/icon_cancle.png', { width: 20, height: 20 })}
         </Pressable>
-        <Text allowFontScaling={false} style={styles.title} testID="comment-title">
+        <AppText style={styles.title} testID="comment-title">
           {`共${article.comment_num ?? 0}条评论`}
-        </Text>
+        </AppText>
         <View style={styles.icon} />
       </View>
       <View style={styles.divider} />
@@ -54,9 +55,7 @@ function ContentView({ state }: { state: CommentState }) {
     return (
       <View style={[styles.list, styles.empty]} testID="comment-empty">
         {IconWidget.image('assets/images/empty.png', { width: 80, height: 80 })}
-        <Text allowFontScaling={false} style={styles.emptyText}>
-          暂无评论
-        </Text>
+        <AppText style={styles.emptyText}>暂无评论</AppText>
       </View>
     );
   }

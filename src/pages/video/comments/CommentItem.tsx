@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HomeApi } from '@/common/api/HomeApi';
 import { H5_BASE_URL } from '@/common/config/settings';
@@ -14,6 +14,7 @@ import { IconWidget } from '@/common/widgets/IconWidget';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/ImageWidget';
 import { platform } from '@/platform';
 import { Nav, type RouteEntry, ScreenAdapter } from '@/toolkit';
+import { AppText } from '@/common/widgets/AppText';
 import { type CommentCallbacks, commentReportAddress, nameText, openGeneralPage } from './CommentState';
 import { PickerCommentWidget } from './PickerCommentWidget';
 
@@ -164,21 +165,15 @@ function Avatar({ comment }: { comment: CommentList }) {
 function NameLine({ comment, answered }: { comment: CommentList; answered?: boolean }) {
   return (
     <View style={styles.nameLine}>
-      <Text allowFontScaling={false} numberOfLines={1} style={styles.name}>
+      <AppText numberOfLines={1} style={styles.name}>
         {nameText(comment.created_name)}
-      </Text>
+      </AppText>
       {comment.is_author === 1 && (
         <View style={styles.tag}>
-          <Text allowFontScaling={false} style={styles.tagText}>
-            作者
-          </Text>
+          <AppText style={styles.tagText}>作者</AppText>
         </View>
       )}
-      {answered && (
-        <Text allowFontScaling={false} style={styles.answered}>
-          {`回复了${comment.commented_name ?? ''}`}
-        </Text>
-      )}
+      {answered && <AppText style={styles.answered}>{`回复了${comment.commented_name ?? ''}`}</AppText>}
     </View>
   );
 }
@@ -192,11 +187,11 @@ function Paragraph({ comment, onPress, row }: { comment: CommentList; onPress: (
       onPressOut={row.onPressOut}
       testID={`comment-content-${comment.id}`}
     >
-      <Text allowFontScaling={false} style={styles.content}>
+      <AppText style={styles.content}>
         {comment.content ?? ''}
         {'\n'}
-        <Text style={styles.time}>{commentTimeLine(comment)}</Text>
-      </Text>
+        <AppText style={styles.time}>{commentTimeLine(comment)}</AppText>
+      </AppText>
     </Pressable>
   );
 }
@@ -283,7 +278,7 @@ export function CommentItem(props: CommentItemProps): React.ReactElement {
           style={{ paddingLeft: ScreenAdapter.w(20) + 32 }}
           testID={`comment-expand-${comment.id}`}
         >
-          <Text allowFontScaling={false} style={styles.expand}>{`展开${comment.replied_num}条回复`}</Text>
+          <AppText style={styles.expand}>{`展开${comment.replied_num}条回复`}</AppText>
         </Pressable>
       )}
       {comment.isExpanded && replies.length > 0 && (

@@ -1,7 +1,7 @@
 import { HomeApi } from '@/common/api/HomeApi';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { type ArticleInfoData, CommentData, type CommentList } from '@/common/models/respone/content';
-import { Routes } from '@/common/routers/routes';
+import { openRoute, Routes } from '@/common/routers/routes';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { platform } from '@/platform';
 import { gateFocus, observeKeyboard } from '@/common/utils/inputFocus';
@@ -28,8 +28,7 @@ export const commentReportAddress = (comment: CommentList, article: ArticleInfoD
   `&article_id=${String(article.id ?? null)}`;
 
 /** Opens the general web page on `address`; completes when it closes. */
-export const openGeneralPage = (address: string) =>
-  Nav.toNamed(Routes.webViewCommonWebView, { name: address });
+export const openGeneralPage = (address: string) => openRoute(Routes.webViewCommonWebView, { name: address });
 
 export interface CommentSheetOptions {
   /** After a successful delete (the message video page refetches its article). */

@@ -1,5 +1,5 @@
 import { type ArticleInfoData } from '@/common/models/respone';
-import { messageVideoPage } from '@/common/routing/videoPages';
+import { messageVideoPage } from '@/common/linkRouting/videoPages';
 import { ActionBottomSheet } from '@/common/widgets/ActionBottomSheet';
 import { Comment } from './Comment';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { IconWidget } from '@/common/widgets/IconWidget';
 import { platform } from '@/platform';
@@ -7,6 +7,7 @@ import { ScreenAdapter, useObs } from '@/toolkit';
 import { AppColors } from '@/common/style';
 import { COMMENT_HINT } from '@/pages/video/comments/contentEvent';
 import { CommentInputBar } from '@/pages/video/comments/CommentInputBar';
+import { AppText } from '@/common/widgets/AppText';
 import { type VideoPageController } from './VideoPageController';
 
 /** The like count: 0 without an article, empty when the article has none. */
@@ -85,14 +86,13 @@ function BarEntry({
       testID={`${testID}-entry`}
     >
       {IconWidget.image(icon, { width: 16, height: 16, testID: iconTestID })}
-      <Text
-        allowFontScaling={false}
+      <AppText
         numberOfLines={1}
         style={[styles.count, { marginLeft: ScreenAdapter.w(4) }]}
         testID={`${testID}-count`}
       >
         {count}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

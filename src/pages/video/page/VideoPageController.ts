@@ -26,6 +26,8 @@ export const VideoPageParts = {
   bottom: 'BottomView',
 } as const;
 
+export type VideoPagePart = (typeof VideoPageParts)[keyof typeof VideoPageParts];
+
 /** What one video page does differently from the other. */
 export interface VideoPageRow {
   /** The back button stops the page's players after popping it. */
@@ -46,7 +48,7 @@ const signIn = () => loginGate();
  * starting over with another article and sharing the article on screen. The two pages' controllers add
  * only their own `reloadVideoData` (and "/meaasge_video_play" its `reloadData`).
  */
-export abstract class VideoPageController extends Controller {
+export abstract class VideoPageController extends Controller<VideoPagePart> {
   /** Feed kind: from the arguments, or from the last `reloadVideoData`. */
   type?: number;
   /** Set by `reloadVideoData`; the feed clears it once it has started over. */

@@ -25,7 +25,7 @@ export function VideoPageScreen<T extends VideoPageController>({
   testID,
 }: VideoPageScreenProps<T>): React.ReactElement {
   const args = useRouteArguments<unknown>();
-  const controller = useScopeController(type, () => create(args), VideoPageParts.page);
+  const controller = useScopeController<VideoPageController>(type, () => create(args), VideoPageParts.page);
   return (
     <View style={styles.page} testID={testID}>
       <VideoArea controller={controller} />

@@ -14,7 +14,7 @@ import { withFailingFirstLoad } from '@test/failingLoad';
 import { H5_BASE_URL } from '@/common/config/settings';
 import { UserInfoData } from '@/common/models/respone';
 import { Routes } from '@/common/routers/routes';
-import { commonVideoPage, messageVideoPage, stopVideoPages } from '@/common/routing/videoPages';
+import { commonVideoPage, messageVideoPage, stopVideoPages } from '@/common/linkRouting/videoPages';
 import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { CommonvideoplayController } from '@/pages/commonVideoPlay/controller';

@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconWidget } from '@/common/widgets/IconWidget';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/ImageWidget';
@@ -8,6 +8,7 @@ import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { type VideoController, VideoSurface } from '@/platform/video';
 import { Nav, ScreenAdapter } from '@/toolkit';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 import { ACCENT_GREEN, OVERLAY_FONT_FAMILY } from './overlay/parts';
 import { InfoOverlay } from './overlay/InfoOverlay';
 import { PlayerControls } from './PlayerControls';
@@ -23,9 +24,9 @@ export const coverAddress = (cover: string) =>
 
 export function BrandName() {
   return (
-    <Text allowFontScaling={false} style={styles.brand} pointerEvents="none">
+    <AppText style={styles.brand} pointerEvents="none">
       Halvio
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ArticleInfoData } from '@/common/models/respone';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
@@ -20,6 +20,7 @@ import {
 import { controllerKey, CoverBox, useVideoShape } from '@/pages/video/player/layout';
 import { PlayerControls } from '@/pages/video/player/PlayerControls';
 import { videoBox } from '@/pages/video/player/videoBox';
+import { AppText } from '@/common/widgets/AppText';
 import { PlayerState, type Video } from './PlayerState';
 
 export { Video } from './PlayerState';
@@ -108,32 +109,30 @@ function PreviewInfo({ article, state }: { article: ArticleInfoData; state: Play
       {probe}
       <View style={styles.authorRow}>
         <Avatar article={article} onPress={() => void previewLinks.avatar(article)} />
-        <Text allowFontScaling={false} numberOfLines={1} style={[overlayText(14), styles.name]}>
+        <AppText numberOfLines={1} style={[overlayText(14), styles.name]}>
           {article.creator_name ?? ''}
-        </Text>
+        </AppText>
         <FollowButton
           article={article}
           variant="preview"
           onFollow={() => void followerInfo(article, rebuild)}
         />
       </View>
-      <Text allowFontScaling={false} style={[overlayText(14, true), { width, marginTop: 8 }]}>
-        {article.title ?? ''}
-      </Text>
+      <AppText style={[overlayText(14, true), { width, marginTop: 8 }]}>{article.title ?? ''}</AppText>
       <View style={[styles.description, { width }]} testID="overlay-description">
-        <Text allowFontScaling={false} style={overlayText(14)}>
+        <AppText style={overlayText(14)}>
           {shown}
           {link && (
-            <Text
+            <AppText
               style={overlayText(14, false, ACCENT_GREEN)}
               onPress={rebuild}
               accessibilityRole="button"
               testID="overlay-description-link"
             >
               {EXPAND_LINK}
-            </Text>
+            </AppText>
           )}
-        </Text>
+        </AppText>
       </View>
       {!isCollapsed && (
         <>
@@ -142,17 +141,16 @@ function PreviewInfo({ article, state }: { article: ArticleInfoData; state: Play
             accessibilityRole="link"
             testID="overlay-topics"
           >
-            <Text
-              allowFontScaling={false}
+            <AppText
               numberOfLines={1}
               style={[overlayText(14, false, ACCENT_GREEN), { width, marginTop: 8 }]}
             >
               #{topic?.name ?? ''}
-            </Text>
+            </AppText>
           </Pressable>
-          <Text allowFontScaling={false} numberOfLines={1} style={[overlayText(12), { width, marginTop: 8 }]}>
+          <AppText numberOfLines={1} style={[overlayText(12), { width, marginTop: 8 }]}>
             {article.created_at == null ? '' : String(article.created_at)}
-          </Text>
+          </AppText>
         </>
       )}
     </View>

@@ -1,3 +1,4 @@
+import { PAGE_ROWS } from '@/common/bridge/pages';
 import { BridgeHostController } from '@/common/webViewPage';
 
 /** Addresses the general page loads: web pages only, never a script or a local file. */
@@ -10,8 +11,11 @@ export function addressOf(routeArguments: unknown): string | undefined {
   return typeof name === 'string' && WEB_ADDRESS.test(name) ? name : undefined;
 }
 
+/** The id its view rebuilds by (its page row's). */
+export const COMMON_WEBVIEW_UPDATE_ID = PAGE_ROWS.commonWebView.updateId;
+
 /** The general web page "/web_view_common_web_view": whatever address its opener passes. */
-export class CommonwebviewController extends BridgeHostController {
+export class CommonwebviewController extends BridgeHostController<typeof COMMON_WEBVIEW_UPDATE_ID> {
   /** The address shown; unset until the ready work has read the route argument. */
   pageUrl?: string;
 
@@ -24,18 +28,18 @@ export class CommonwebviewController extends BridgeHostController {
   async _initData(): Promise<void> {
     this.pageUrl = addressOf(this.routeArguments);
     this.setOverlayStyle();
-    this.update(['commonwebview']);
+    this.update([COMMON_WEBVIEW_UPDATE_ID]);
   }
 
   /** Shows another address in the open page. */
   async reloadwevview(url: string): Promise<void> {
     this.pageUrl = url;
     this.webViewcontroller?.loadUrl(url);
-    this.update(['commonwebview']);
+    this.update([COMMON_WEBVIEW_UPDATE_ID]);
   }
 
   /** Rebuilds the page. */
   reSetState(): void {
-    this.update(['commonwebview']);
+    this.update([COMMON_WEBVIEW_UPDATE_ID]);
   }
 }

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { RouteWebViewBody } from '@/common/webViewPage/RouteWebViewBody';
 import { useRouteArguments, useScopeController } from '@/toolkit';
-import { CommonwebviewController } from './controller';
+import { COMMON_WEBVIEW_UPDATE_ID, CommonwebviewController } from './controller';
 
 /** The general web page: a full-screen web view on the address its opener passes as {"name"}. */
 export function CommonwebviewPage(): React.ReactElement {
@@ -10,7 +10,7 @@ export function CommonwebviewPage(): React.ReactElement {
   const controller = useScopeController(
     CommonwebviewController,
     () => new CommonwebviewController(args),
-    'commonwebview',
+    COMMON_WEBVIEW_UPDATE_ID,
   );
   return (
     <RouteWebViewBody

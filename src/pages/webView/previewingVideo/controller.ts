@@ -5,13 +5,6 @@ import { Controller } from '@/toolkit';
 
 export const PREVIEWINGVIDEO_UPDATE_ID = 'previewingvideo';
 
-/** The preview page's arguments: "VideoUrl", "CoverUrl" (unused) and, optionally, "videoInfo". */
-export type VideoPreviewArgs = {
-  VideoUrl?: string | null;
-  CoverUrl?: string | null;
-  videoInfo?: ArticleInfoData | Record<string, unknown> | null;
-};
-
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
@@ -26,11 +19,11 @@ function readVideoInfo(value: unknown): ArticleInfoData | null {
 }
 
 /** The video preview page's controller: reads the address (and article) once the page is up. */
-export class PreviewingvideoController extends Controller {
+export class PreviewingvideoController extends Controller<typeof PREVIEWINGVIDEO_UPDATE_ID> {
   videoUrl: string | null = null;
   videoInfo: ArticleInfoData | null = null;
 
-  /** `args`: the page's own route arguments. */
+  /** `args`: the page's own route arguments (`VideoPreviewArgs`), read defensively. */
   constructor(private readonly args: unknown) {
     super();
   }

@@ -2,11 +2,11 @@ import React from 'react';
 
 import { RouteWebViewBody } from '@/common/webViewPage/RouteWebViewBody';
 import { useScopeController } from '@/toolkit';
-import { publishNotesUrl, WebviewController } from './controller';
+import { publishNotesUrl, WebviewController, WEBVIEW_UPDATE_ID } from './controller';
 
 /** The note-publishing page: a full-screen web view on the H5 note editor. */
 export function WebviewPage(): React.ReactElement {
-  const controller = useScopeController(WebviewController, () => new WebviewController(), 'webview');
+  const controller = useScopeController(WebviewController, () => new WebviewController(), WEBVIEW_UPDATE_ID);
   return (
     <RouteWebViewBody
       kind="webView"

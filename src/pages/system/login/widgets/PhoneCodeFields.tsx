@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/style';
 import {
@@ -10,6 +10,7 @@ import {
 } from '@/common/widgets/InputWidget';
 import { ScreenAdapter } from '@/toolkit';
 import { CODE_LENGTH, PHONE_LENGTH } from '@/pages/system/login/smsSignIn';
+import { AppText } from '@/common/widgets/AppText';
 
 export const CODE_BUTTON_GREY = AppColors.hint;
 
@@ -42,9 +43,7 @@ export function PhoneCodeFields({
   const fontSize = ScreenAdapter.sp(20);
   return (
     <View>
-      <Text allowFontScaling={false} style={[styles.label, { marginTop: ScreenAdapter.h(40) }]}>
-        手机号码
-      </Text>
+      <AppText style={[styles.label, { marginTop: ScreenAdapter.h(40) }]}>手机号码</AppText>
       <View style={styles.field}>
         <InputWidget
           controller={phoneController}
@@ -58,9 +57,7 @@ export function PhoneCodeFields({
         />
       </View>
       <View style={styles.divider} />
-      <Text allowFontScaling={false} style={[styles.label, { marginTop: ScreenAdapter.h(24) }]}>
-        验证码
-      </Text>
+      <AppText style={[styles.label, { marginTop: ScreenAdapter.h(24) }]}>验证码</AppText>
       <View style={[styles.field, styles.row]}>
         <View style={styles.fill}>
           <InputWidget
@@ -75,12 +72,11 @@ export function PhoneCodeFields({
           />
         </View>
         <Pressable onPress={onCodeTap} accessibilityRole="button" testID="code-button" hitSlop={8}>
-          <Text
-            allowFontScaling={false}
+          <AppText
             style={{ fontSize: ScreenAdapter.sp(14), color: isCounting ? CODE_BUTTON_GREY : codeButtonColor }}
           >
             {codeButtonText}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
       <View style={styles.divider} />

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MAIN_TABS, type TabKind, type TabRow } from '@/common/routers/tabs';
 import { withIconBadge } from '@/common/widgets/iconBadge';
@@ -6,6 +6,7 @@ import { AssetImage } from '@/common/widgets/images';
 import { fontFamilyOf } from '@/common/widgets/kitTheme';
 import { TEXT_WIDGET_FONT_FAMILY } from '@/common/widgets/TextWidget';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 
 /** One bar item: its tab kind, the label (may be empty) and the pictures for the plain and selected state. */
 export type NavigationItemModel = Pick<TabRow, 'kind' | 'label' | 'icon' | 'selectedIcon'>;
@@ -40,9 +41,9 @@ function ItemIcon({
       <View style={styles.badgeStack}>
         <AssetImage path={path} width={22} height={22} />
         <View style={styles.countBox} testID="nav-unread">
-          <Text allowFontScaling={false} numberOfLines={1} style={styles.countText}>
+          <AppText numberOfLines={1} style={styles.countText}>
             {String(unread)}
-          </Text>
+          </AppText>
         </View>
       </View>
     );
@@ -89,13 +90,12 @@ export function BuildNavigation({
               />
             </View>
             {item.label !== '' && (
-              <Text
-                allowFontScaling={false}
+              <AppText
                 numberOfLines={1}
                 style={[styles.label, { color: selected ? AppColors.brand : AppColors.ink }]}
               >
                 {item.label}
-              </Text>
+              </AppText>
             )}
           </Pressable>
         );

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ActionBottomSheet } from '@/common/widgets/ActionBottomSheet';
 import { AssetImage } from '@/common/widgets/images';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 
 export interface PublishSheetProps {
   onNote: () => void;
@@ -26,9 +27,7 @@ function Action({
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.action} testID={testID}>
       <AssetImage path={icon} width={64} height={64} />
-      <Text allowFontScaling={false} style={styles.label}>
-        {label}
-      </Text>
+      <AppText style={styles.label}>{label}</AppText>
     </Pressable>
   );
 }

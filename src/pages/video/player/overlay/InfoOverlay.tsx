@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ArticleInfoData } from '@/common/models/respone';
 import type { VideoController } from '@/platform/video';
 import { boundingTextSize, limitLines, useTextLayout } from '@/platform/textLayout';
 import { ScreenAdapter } from '@/toolkit';
+import { AppText } from '@/common/widgets/AppText';
 import { type FollowChanged, feedLinks, followerInfo } from './actions';
 import { cleanDescription, describe, EXPAND_LINK, EXPANDED_MAX_HEIGHT } from './description';
 import {
@@ -66,9 +67,9 @@ export function InfoOverlay({ article, controller, onFollowChanged, rebuild, pla
       >
         <View style={styles.authorRow}>
           <Avatar article={article} onPress={withController((c) => feedLinks.avatar(article, c))} />
-          <Text allowFontScaling={false} numberOfLines={1} style={[overlayText(16, true), styles.name]}>
+          <AppText numberOfLines={1} style={[overlayText(16, true), styles.name]}>
             {article.creator_name ?? ''}
-          </Text>
+          </AppText>
           <VerifyBadge type={article.creator_verify_type} />
           <FollowButton
             article={article}
@@ -77,9 +78,7 @@ export function InfoOverlay({ article, controller, onFollowChanged, rebuild, pla
           />
         </View>
         {!!article.title && (
-          <Text allowFontScaling={false} style={[overlayText(14, true), { width, marginTop: 8 }]}>
-            {article.title}
-          </Text>
+          <AppText style={[overlayText(14, true), { width, marginTop: 8 }]}>{article.title}</AppText>
         )}
         <Description article={article} description={description} rebuild={rebuild} />
         {article.isExpanded && (
@@ -92,23 +91,15 @@ export function InfoOverlay({ article, controller, onFollowChanged, rebuild, pla
                   onPress={withController((c) => feedLinks.topic(topic, c))}
                   accessibilityRole="link"
                 >
-                  <Text
-                    allowFontScaling={false}
-                    numberOfLines={1}
-                    style={overlayText(14, false, ACCENT_GREEN)}
-                  >
+                  <AppText numberOfLines={1} style={overlayText(14, false, ACCENT_GREEN)}>
                     #{topic.name ?? ''}
-                  </Text>
+                  </AppText>
                 </Pressable>
               ))}
             </View>
-            <Text
-              allowFontScaling={false}
-              numberOfLines={1}
-              style={[overlayText(12), { width, marginTop: 8 }]}
-            >
+            <AppText numberOfLines={1} style={[overlayText(12), { width, marginTop: 8 }]}>
               {article.created_at == null ? '' : String(article.created_at)}
-            </Text>
+            </AppText>
           </>
         )}
       </View>
@@ -116,17 +107,17 @@ export function InfoOverlay({ article, controller, onFollowChanged, rebuild, pla
         style={[styles.disclaimer, { bottom: playing ? 40 : 0, paddingHorizontal: ScreenAdapter.w(12) }]}
         testID="overlay-disclaimer"
       >
-        <Text allowFontScaling={false} style={[overlayText(12), { width }]}>
+        <AppText style={[overlayText(12), { width }]}>
           {DISCLAIMER}
-          <Text
+          <AppText
             style={overlayText(12, false, ACCENT_GREEN)}
             onPress={withController((c) => feedLinks.feedback(article, c))}
             accessibilityRole="link"
             testID="overlay-feedback"
           >
             {FEEDBACK_LINK}
-          </Text>
-        </Text>
+          </AppText>
+        </AppText>
       </View>
     </>
   );
@@ -176,19 +167,19 @@ function Description({
       {full.probe}
       {collapsed.probe}
       <ScrollView style={{ width, height }} showsVerticalScrollIndicator={false} nestedScrollEnabled>
-        <Text allowFontScaling={false} style={overlayText(14)}>
+        <AppText style={overlayText(14)}>
           {view?.shown ?? text}
           {view?.link && (
-            <Text
+            <AppText
               style={overlayText(14, false, ACCENT_GREEN)}
               onPress={toggle}
               accessibilityRole="button"
               testID="overlay-description-link"
             >
               {view.link}
-            </Text>
+            </AppText>
           )}
-        </Text>
+        </AppText>
       </ScrollView>
     </View>
   );

@@ -1,4 +1,5 @@
 import { HomeApi } from '@/common/api/HomeApi';
+import { openRoute, Routes } from '@/common/routers/routes';
 import type { ArticleInfoData, ArticleTopic } from '@/common/models/respone';
 import { RoutePages } from '@/common/routers/RoutePages';
 import { UserService } from '@/common/services/UserService';
@@ -9,14 +10,12 @@ import { Nav } from '@/toolkit';
 import { generalPage } from './generalPage';
 import { feedbackAddress, hasAvatar, notesListAddress, topicAddress } from './links';
 
-export const COMMON_WEB_VIEW = '/web_view_common_web_view';
-
 /** Called after a successful follow or unfollow with the creator's account id and the new mark. */
 export type FollowChanged = (accountId: number, isFollowed: 0 | 1) => void;
 
 const isLogin = () => UserService.to.isLogin;
-const generalPageOpen = () => RoutePages.history.includes(COMMON_WEB_VIEW);
-const openGeneralPage = (address: string) => Nav.toNamed(COMMON_WEB_VIEW, { name: address });
+const generalPageOpen = () => RoutePages.history.includes(Routes.webViewCommonWebView);
+const openGeneralPage = (address: string) => openRoute(Routes.webViewCommonWebView, { name: address });
 
 /**
  * Follows or unfollows the article's creator. Signed out, it opens the sign-in page and stops there.

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import type { ArticleInfoData } from '@/common/models/respone';
 import { AlertLog } from '@/common/widgets/AlertLog';
@@ -10,6 +10,7 @@ import { fontFamilyOf } from '@/common/widgets/kitTheme';
 import { TEXT_WIDGET_FONT_FAMILY } from '@/common/widgets/TextWidget';
 import { ScreenAdapter } from '@/toolkit';
 import { AppColors } from '@/common/style';
+import { AppText } from '@/common/widgets/AppText';
 import { hasAvatar } from './links';
 
 export const ACCENT_GREEN = AppColors.brand;
@@ -75,9 +76,7 @@ export function VerifyBadge({ type }: { type: unknown }) {
   if (kind === 1)
     return (
       <View style={styles.official} testID="overlay-badge-official">
-        <Text allowFontScaling={false} style={overlayText(12)}>
-          官方
-        </Text>
+        <AppText style={overlayText(12)}>官方</AppText>
       </View>
     );
   const path =

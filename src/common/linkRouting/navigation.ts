@@ -1,8 +1,5 @@
-import { Routes } from '@/common/routers/routes';
+import { openRoute, Routes } from '@/common/routers/routes';
 import { Nav } from '@/toolkit';
-
-export const SHELL_ROUTE = Routes.systemMain;
-export const COMMON_WEB_VIEW_ROUTE = Routes.webViewCommonWebView;
 
 /** A general web page closed just now needs this long before another opens. */
 export const REOPEN_DELAY_MS = 500;
@@ -36,8 +33,8 @@ export abstract class RoutingShell {
  */
 export function returnToShell(): void {
   const names = namedRoutes();
-  if (names.length < 2 || names.length > 4 || !names.includes(SHELL_ROUTE)) return;
-  Nav.until((e) => e.name === SHELL_ROUTE);
+  if (names.length < 2 || names.length > 4 || !names.includes(Routes.systemMain)) return;
+  Nav.until((e) => e.name === Routes.systemMain);
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -47,9 +44,9 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * on top is closed first, and the new one opens 500 ms later, never over it directly.
  */
 export async function openCommonWebView(address: string): Promise<void> {
-  if (Nav.currentRoute === COMMON_WEB_VIEW_ROUTE) {
+  if (Nav.currentRoute === Routes.webViewCommonWebView) {
     Nav.back();
     await delay(REOPEN_DELAY_MS);
   }
-  await Nav.toNamed(COMMON_WEB_VIEW_ROUTE, { name: address });
+  await openRoute(Routes.webViewCommonWebView, { name: address });
 }

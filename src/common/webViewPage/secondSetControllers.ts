@@ -1,16 +1,24 @@
 import { Get, type Type } from '@/toolkit';
-import { type PageKind, type SecondSetKind } from '@/common/bridge/tables';
+import { type PageKind, type SecondSetKind } from '@/common/bridge/pages';
 
-// The controller types of the second tab set. Each controller's module names its type here when it loads,
-// so a controller can be registered in the container only once its type is known.
-const types: Partial<Record<SecondSetKind, Type<object>>> = {};
+// The controller types of the second tab set, named by the shell's binding where it registers them, so
+// the bridge can look them up without importing the pages.
+let types: Readonly<Record<SecondSetKind, Type<object>>> | undefined;
 
-export function registerSecondSetController(kind: SecondSetKind, type: Type<object>): void {
-  types[kind] = type;
+export function registerSecondSetControllers(
+  controllers: Readonly<Record<SecondSetKind, Type<object>>>,
+): void {
+  types = controllers;
 }
 
 // After a sign-in on a second-set page, the other three controllers are looked up, in this order.
-const OTHERS: Readonly<Partial<Record<PageKind, readonly SecondSetKind[]>>> = {
+const OTHERS: Readonly<Record<PageKind, readonly SecondSetKind[]>> = {
+  commonWebView: [],
+  home: [],
+  webView: [],
+  community: [],
+  messages: [],
+  person: [],
   homePages: ['personPages', 'communityPages', 'messagePages'],
   communityPages: ['personPages', 'homePages', 'messagePages'],
   messagePages: ['personPages', 'homePages', 'communityPages'],
@@ -22,8 +30,8 @@ const OTHERS: Readonly<Partial<Record<PageKind, readonly SecondSetKind[]>>> = {
  * now, as any first lookup does; one that is not registered is skipped. Pages of no set look up nothing.
  */
 export function lookUpOtherControllers(kind: PageKind): void {
-  for (const other of OTHERS[kind] ?? []) {
-    const type = types[other];
+  for (const other of OTHERS[kind]) {
+    const type = types?.[other];
     if (type && Get.isRegistered(type)) Get.find(type);
   }
 }

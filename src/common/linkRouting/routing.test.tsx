@@ -15,7 +15,7 @@ import { H5_BASE_URL } from '@/common/config/settings';
 import { JPushService } from '@/common/services/JPushService';
 import { UserService } from '@/common/services/UserService';
 import { loggedLines } from '@test/fakeLog';
-import { COMMON_VIDEO_PLAY_ROUTE, COMMON_WEB_VIEW_ROUTE, VIDEO_PLAY_ROUTE } from './index';
+import { Routes } from '@/common/routers/routes';
 import { registerVideoPageControllers } from './videoPages';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
@@ -38,9 +38,12 @@ class FakeCommonvideoplayController extends FakeVideoplayController {
 }
 registerVideoPageControllers({ message: FakeVideoplayController, common: FakeCommonvideoplayController });
 
-const PAGES = [COMMON_WEB_VIEW_ROUTE, COMMON_VIDEO_PLAY_ROUTE, VIDEO_PLAY_ROUTE, '/other_page'].map(
-  (name) => ({ name, page: RouteNamePage }),
-);
+const PAGES = [
+  Routes.webViewCommonWebView,
+  Routes.commonVideoPlay,
+  Routes.meaasgeVideoPlay,
+  '/other_page',
+].map((name) => ({ name, page: RouteNamePage }));
 
 /** An opened notification as Android hands it over: the payload as JSON text. */
 function androidNotificationMessage(payload: object): Record<string, unknown> {
@@ -67,8 +70,9 @@ function top(): [string, unknown] {
 async function push(name: string): Promise<FakeVideoplayController | undefined> {
   act(() => void Nav.toNamed(name));
   let controller: FakeVideoplayController | undefined;
-  if (name === VIDEO_PLAY_ROUTE) controller = Get.put(FakeVideoplayController, new FakeVideoplayController());
-  if (name === COMMON_VIDEO_PLAY_ROUTE) {
+  if (name === Routes.meaasgeVideoPlay)
+    controller = Get.put(FakeVideoplayController, new FakeVideoplayController());
+  if (name === Routes.commonVideoPlay) {
     controller = Get.put(FakeCommonvideoplayController, new FakeCommonvideoplayController());
   }
   await settle();
@@ -90,9 +94,9 @@ async function selectTab(index: number): Promise<void> {
 fakeTimersEachTest(1000);
 
 describe('app links: what a link opens', () => {
-  const web = (name: string) => [COMMON_WEB_VIEW_ROUTE, { name }];
+  const web = (name: string) => [Routes.webViewCommonWebView, { name }];
   const video = (id: string, params: Record<string, string>, type: number) => [
-    COMMON_VIDEO_PLAY_ROUTE,
+    Routes.commonVideoPlay,
     { id, params, type },
   ];
   it.each<[string, string, boolean, unknown[] | 'nothing']>([
@@ -170,7 +174,7 @@ describe('app links: what a link opens', () => {
   });
 
   it.each([
-    ['its own account', 7, [COMMON_WEB_VIEW_ROUTE, { name: `${H5}/#/mine?type=true&share_userId=7` }]],
+    ['its own account', 7, [Routes.webViewCommonWebView, { name: `${H5}/#/mine?type=true&share_userId=7` }]],
     ['another account', 8, ['/system_main', undefined]],
     ['a profile without an account id', undefined, ['/system_main', undefined]],
   ])('a page for one account opens for %s only, on a fresh profile', async (_case, accountId, expected) => {
@@ -195,7 +199,7 @@ describe('app links: what a link opens', () => {
     await selectTab(1);
     const community = Get.find(CommunityController);
     const before = lastFakeWebView().controller;
-    await push(COMMON_WEB_VIEW_ROUTE);
+    await push(Routes.webViewCommonWebView);
     await link('hlvapp://toapp?pageName=community&id=5&type=2');
     expect(names()).toEqual(['/system_main']);
     expect(community.pageUrl).toBe(`${H5}/#/community?&id=5`);
@@ -229,15 +233,15 @@ describe('app links: what a link opens', () => {
     await settle(450);
     expect(names()).toEqual(['/system_main']);
     await settle(100);
-    expect(top()).toEqual([COMMON_WEB_VIEW_ROUTE, { name: `${H5}/#/viewNotes?type=true&id=2` }]);
+    expect(top()).toEqual([Routes.webViewCommonWebView, { name: `${H5}/#/viewNotes?type=true&id=2` }]);
   });
 });
 
 describe('app links: video pages around a link', () => {
   it('a note stops the open video pages and restarts the one on top once its page is closed', async () => {
     await shell();
-    const feed = await push(VIDEO_PLAY_ROUTE);
-    const single = await push(COMMON_VIDEO_PLAY_ROUTE);
+    const feed = await push(Routes.meaasgeVideoPlay);
+    const single = await push(Routes.commonVideoPlay);
     await link('hlvapp://article?share_id=1');
     expect([feed!.stops, single!.stops]).toEqual([[1], [1]]);
     act(() => Nav.back());
@@ -248,14 +252,14 @@ describe('app links: video pages around a link', () => {
 
   it('two notes in a row keep the video stopped under the second page until that one closes', async () => {
     await shell();
-    const feed = await push(VIDEO_PLAY_ROUTE);
+    const feed = await push(Routes.meaasgeVideoPlay);
     await link('hlvapp://article?share_id=1');
     await act(async () => {
       void main.routeLink('hlvapp://article?share_id=2', false);
     });
     // The first page is closed and the second opens 500 ms later: the first link restarts nothing.
     await settle(600);
-    expect(top()).toEqual([COMMON_WEB_VIEW_ROUTE, { name: `${H5}/#/viewNotes?type=true&id=2` }]);
+    expect(top()).toEqual([Routes.webViewCommonWebView, { name: `${H5}/#/viewNotes?type=true&id=2` }]);
     expect(feed!.stops).toEqual([1, 1]);
     act(() => Nav.back());
     await settle();
@@ -264,7 +268,7 @@ describe('app links: video pages around a link', () => {
 
   it('a video page with a sheet above it when the page closes stays stopped', async () => {
     await shell();
-    const feed = await push(VIDEO_PLAY_ROUTE);
+    const feed = await push(Routes.meaasgeVideoPlay);
     await link('hlvapp://article?share_id=1');
     const closing = act(() => Nav.back());
     act(() => void Nav.dialog(() => null));
@@ -275,25 +279,25 @@ describe('app links: video pages around a link', () => {
 
   it('a video link over the single-video page goes back to it and reloads it there', async () => {
     await shell();
-    const single = (await push(COMMON_VIDEO_PLAY_ROUTE)) as FakeCommonvideoplayController;
-    const feed = await push(VIDEO_PLAY_ROUTE);
+    const single = (await push(Routes.commonVideoPlay)) as FakeCommonvideoplayController;
+    const feed = await push(Routes.meaasgeVideoPlay);
     await push('/other_page');
     await link('hlvapp://video?share_id=9&type=1&k=v');
-    expect(names()).toEqual(['/system_main', COMMON_VIDEO_PLAY_ROUTE]);
+    expect(names()).toEqual(['/system_main', Routes.commonVideoPlay]);
     expect(single.reloads).toEqual([[9, { k: 'v' }, 2]]);
     expect([feed!.stops, single.stops]).toEqual([[1], []]);
   });
 
   it('a declined sign-in for an account page restarts what the link stopped', async () => {
     await shell({ signedIn: false });
-    const feed = await push(VIDEO_PLAY_ROUTE);
+    const feed = await push(Routes.meaasgeVideoPlay);
     await link('hlvapp://toapp?pageName=mine&share_userId=7');
     expect(Nav.currentRoute).toBe('/system_login');
     expect(feed!.stops).toEqual([1]);
     act(() => Nav.back());
     await settle();
     expect(feed!.stops).toEqual([1, 2]);
-    expect(names()).toEqual(['/system_main', VIDEO_PLAY_ROUTE]);
+    expect(names()).toEqual(['/system_main', Routes.meaasgeVideoPlay]);
   });
 });
 
@@ -301,7 +305,7 @@ describe('app links: the cold-start link and the incoming ones', () => {
   it('routes the cold-start link once per app run, not again in a rebuilt shell', async () => {
     fake().appLinks.initial = 'hlvapp://article?share_id=3';
     await shell();
-    expect(top()).toEqual([COMMON_WEB_VIEW_ROUTE, { name: `${H5}/#/viewNotes?type=true&id=3` }]);
+    expect(top()).toEqual([Routes.webViewCommonWebView, { name: `${H5}/#/viewNotes?type=true&id=3` }]);
     act(() => void Nav.offAllNamed('/system_main'));
     await settle();
     expect(names()).toEqual(['/system_main']);
@@ -341,7 +345,7 @@ describe('opened notifications', () => {
       'a video: type 1 becomes 2, "founctionType" rides along',
       { redirect_url: 'pageType=video', data: 'v?founctionType=1&share_id=3&type=1&k=v' },
       'ios',
-      [COMMON_VIDEO_PLAY_ROUTE, { id: '3', params: { founctionType: '1', k: 'v' }, type: 2 }],
+      [Routes.commonVideoPlay, { id: '3', params: { founctionType: '1', k: 'v' }, type: 2 }],
     ],
     [
       'a video of another function',
@@ -360,13 +364,13 @@ describe('opened notifications', () => {
       'no tab word',
       { redirect_url: `${H5}/#/activity?id=2` },
       'ios',
-      [COMMON_WEB_VIEW_ROUTE, { name: `${H5}/#/activity?id=2` }],
+      [Routes.webViewCommonWebView, { name: `${H5}/#/activity?id=2` }],
     ],
     [
       'a relative address',
       { redirect_url: '/#/activity' },
       'ios',
-      [COMMON_WEB_VIEW_ROUTE, { name: `${H5}/#/activity` }],
+      [Routes.webViewCommonWebView, { name: `${H5}/#/activity` }],
     ],
     ['no "redirect_url"', { data: 'x' }, 'ios', 'nothing'],
     ['a "redirect_url" that is not text', { redirect_url: 5 }, 'ios', 'nothing'],
@@ -375,13 +379,13 @@ describe('opened notifications', () => {
       'an address off the H5 site',
       { redirect_url: 'https://elsewhere.example/a' },
       'ios',
-      [COMMON_WEB_VIEW_ROUTE, { name: 'https://elsewhere.example/a' }],
+      [Routes.webViewCommonWebView, { name: 'https://elsewhere.example/a' }],
     ],
     [
       'a plain http address off the H5 site',
       { redirect_url: 'http://elsewhere.example/a?x=1' },
       'ios',
-      [COMMON_WEB_VIEW_ROUTE, { name: 'http://elsewhere.example/a?x=1' }],
+      [Routes.webViewCommonWebView, { name: 'http://elsewhere.example/a?x=1' }],
     ],
     ['a script address', { redirect_url: 'javascript:alert(1)' }, 'ios', 'nothing'],
     ['a data address', { redirect_url: 'data:text/html,<p>x</p>' }, 'ios', 'nothing'],
@@ -445,8 +449,8 @@ describe('opened notifications', () => {
     Get.put(JPushService, new JPushService());
     await selectTab(3);
     const messages = Get.find(MeaasgeController).webViewcontroller as unknown as { reloads: number };
-    const feed = await push(VIDEO_PLAY_ROUTE);
-    await push(COMMON_WEB_VIEW_ROUTE);
+    const feed = await push(Routes.meaasgeVideoPlay);
+    await push(Routes.webViewCommonWebView);
     await notify(`${H5}/#/news`);
     expect(names()).toEqual(['/system_main']);
     expect(feed!.stops).toEqual([1]);
@@ -456,7 +460,7 @@ describe('opened notifications', () => {
   it('returns to the shell past a dialog on top', async () => {
     await shell({ os: 'ios' });
     Get.put(JPushService, new JPushService());
-    await push(COMMON_WEB_VIEW_ROUTE);
+    await push(Routes.webViewCommonWebView);
     act(() => void Nav.dialog(() => null));
     await notify(`${H5}/#/myPage`);
     expect(names()).toEqual(['/system_main']);
@@ -466,7 +470,12 @@ describe('opened notifications', () => {
   it('with 5 pages switches the tab beneath them and closes none', async () => {
     await shell({ os: 'ios' });
     Get.put(JPushService, new JPushService());
-    for (const page of [VIDEO_PLAY_ROUTE, COMMON_WEB_VIEW_ROUTE, COMMON_VIDEO_PLAY_ROUTE, '/other_page']) {
+    for (const page of [
+      Routes.meaasgeVideoPlay,
+      Routes.webViewCommonWebView,
+      Routes.commonVideoPlay,
+      '/other_page',
+    ]) {
       await push(page);
     }
     await notify(`${H5}/#/myPage`);

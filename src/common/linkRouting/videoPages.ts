@@ -14,9 +14,6 @@ export interface CommonVideoPageControl extends VideoPageControl {
   reloadVideoData(id: number, params: Record<string, unknown>, type: number): Promise<void>;
 }
 
-export const VIDEO_PLAY_ROUTE = Routes.meaasgeVideoPlay;
-export const COMMON_VIDEO_PLAY_ROUTE = Routes.commonVideoPlay;
-
 // The controller types of the two video pages, which register their controller by type while the page
 // lives. The pages' modules name them here when they load, so a page can be on the stack only once its
 // type is known.
@@ -36,12 +33,12 @@ function openController<T>(route: string, type: Type<T> | undefined): T | undefi
 
 /** The controller of "/meaasge_video_play" while that page is on the stack. */
 export function messageVideoPage(): VideoPageControl | undefined {
-  return openController(VIDEO_PLAY_ROUTE, types.message);
+  return openController(Routes.meaasgeVideoPlay, types.message);
 }
 
 /** The controller of "/common_video_play" while that page is on the stack. */
 export function commonVideoPage(): CommonVideoPageControl | undefined {
-  return openController(COMMON_VIDEO_PLAY_ROUTE, types.common);
+  return openController(Routes.commonVideoPlay, types.common);
 }
 
 interface StoppedPage {
@@ -81,8 +78,8 @@ export class StoppedVideoPages {
 /** Stops the open video pages (both, or only the message page's feed) and remembers which. */
 export function stopVideoPages({ commonToo = true } = {}): StoppedVideoPages {
   const open: (StoppedPage | undefined)[] = [
-    withRoute(messageVideoPage(), VIDEO_PLAY_ROUTE),
-    commonToo ? withRoute(commonVideoPage(), COMMON_VIDEO_PLAY_ROUTE) : undefined,
+    withRoute(messageVideoPage(), Routes.meaasgeVideoPlay),
+    commonToo ? withRoute(commonVideoPage(), Routes.commonVideoPlay) : undefined,
   ];
   const pages = open.filter((p): p is StoppedPage => p !== undefined);
   for (const { page } of pages) page.onStop(1);
