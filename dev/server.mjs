@@ -4,10 +4,10 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkPort, chosenPort, DEFAULT_PORT, exitWith, portFailure } from './port.mjs';
 import { serveStatic } from './static.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-export const DEFAULT_PORT = 8765;
 
 /**
  * Extra request handlers, tried in order before the static app: each gets (req, res, url, site) and returns
@@ -60,9 +60,16 @@ export async function loadModules(options = {}) {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  const port = Number(process.env.PORT ?? DEFAULT_PORT);
+  const { port, error } = chosenPort();
+  if (error) exitWith(error);
+  const taken = await checkPort(port);
+  if (taken) exitWith(taken);
   await loadModules();
   const server = createDevServer();
-  const base = await listen(server, port);
+  const base = await listen(server, port).catch((err) => {
+    const line = portFailure(err, port);
+    if (line) exitWith(line);
+    throw err;
+  });
   console.log(`Halvio development stack: open ${base}/`);
 }

@@ -5,8 +5,16 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { installState, markInstalled } from './install.mjs';
+import { checkPort, chosenPort, exitWith } from './port.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// Before the install and the build: a port that is taken is told in one line, not after a minute's work.
+const { port, error } = chosenPort();
+if (error) exitWith(error);
+const taken = await checkPort(port);
+if (taken) exitWith(taken);
+
 // The development stack's build keeps the development hooks (src/platform/devHooks.ts).
 const offline = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_DEV_HOOKS: '1' };
 const run = (cmd) => execSync(cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, ...offline } });

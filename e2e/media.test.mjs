@@ -154,10 +154,7 @@ describe('photo messages', () => {
       assert.equal(keys.length, 2);
       assert.deepEqual(reply.arg.map((u) => u.slice(`${stack.base}/__oss/`.length)).sort(), [...keys].sort());
       // The overlay is gone again.
-      await page
-        .getByTestId('loading-overlay')
-        .waitFor({ state: 'detached', timeout: 5000 })
-        .catch(() => {});
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...WAIT });
       await context.close();
     });
   }

@@ -59,8 +59,9 @@ test('"上传病历" with two pictures stores both, posts the vouchers and opens
     { name: 'record-1.png', mimeType: 'image/png', buffer: PNG },
     { name: 'record-2.png', mimeType: 'image/png', buffer: PNG },
   ]);
-  await page.getByTestId('route:/web_view_common_web_view').waitFor(WAIT);
-  const frame = await (await page.locator('iframe').last().elementHandle()).contentFrame();
+  // The web view's document is blank until the archive list has loaded in it.
+  await page.frameLocator(FRAME.common).getByTestId('page:/archivesList').waitFor(WAIT);
+  const frame = await frameOf(page, FRAME.common);
   assert.ok(frame.url().endsWith('/h5/#/archivesList'), frame.url());
 
   const state = await devState();

@@ -121,8 +121,9 @@ test('the shell: bar labels, colours and the publish button, and no update while
   const barBox = await page.getByTestId('main-bottom-bar').boundingBox();
   assert.equal(Math.round(barBox.height), 58);
   // The seeded newest version is the running one.
-  await versions;
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  // Once the list's body has arrived, the app decides within a task or two.
+  await (await versions).finished();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(() => requestAnimationFrame(resolve), 100)));
   assert.equal(await page.getByTestId('verson-update').count(), 0);
   assert.equal(await page.getByTestId('verson-alert').count(), 0);
   await screenshot(page, 'shell');

@@ -56,10 +56,21 @@ describe('sign-in', () => {
 
     // Clicked and typed as a user would: the tap that focuses a field must not take the focus away again.
     await login.getByTestId('phone-field').click();
+    // The field draws no browser focus ring over the hint.
+    assert.equal(
+      await login
+        .getByTestId('phone-field')
+        .evaluate((el) => el === document.activeElement && getComputedStyle(el).outlineStyle),
+      'none',
+    );
     await page.keyboard.type('13800138000');
     assert.equal(await login.getByTestId('phone-field').inputValue(), '13800138000');
     await login.getByTestId('code-button').click();
-    await login.getByTestId('code-button').getByText('59秒').waitFor();
+    // Each count shows for a second only: any of them tells the countdown runs.
+    await login
+      .getByTestId('code-button')
+      .getByText(/^[1-5]?\d秒$/)
+      .waitFor();
     await login.getByTestId('code-field').fill('1234');
     await login.getByTestId('agreement-box').click();
     await login.getByTestId('login-button').click();

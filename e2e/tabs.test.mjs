@@ -89,25 +89,31 @@ describe('the home tab', () => {
   });
 
   // Messages are delivered in a task of their own but not through timers, which browsers stretch to 4 ms
-  // or more when a page posts from inside a reply: 100 round trips would take half a second.
-  test('100 messages posted one from inside the reply to the other take well under 100 ms', async () => {
+  // or more when a page posts from inside a reply: 100 round trips would take as long as 100 nested
+  // timers, 400 ms or more. Both are timed in the same page, so a loaded machine slows them alike.
+  test('100 messages posted one from inside the reply to the other take well under 100 nested timers', async () => {
     const { page, context } = await openShell();
     await page.frameLocator(FRAME.home).getByTestId('page:/home').waitFor();
     const doc = await frameOf(page, FRAME.home);
-    const elapsed = await doc.evaluate(
-      () =>
+    const { bridge, timers } = await doc.evaluate(async () => {
+      const chain = (step) =>
         new Promise((resolve) => {
-          let answered = 0;
+          let left = 100;
           const start = performance.now();
-          window.APP_METHOD.getToken = () => {
-            answered += 1;
-            if (answered < 100) window.HalvioBridge.postMessage('{"name":"getToken"}');
-            else resolve(performance.now() - start);
-          };
-          window.HalvioBridge.postMessage('{"name":"getToken"}');
-        }),
+          const next = () => (--left > 0 ? step(next) : resolve(performance.now() - start));
+          step(next);
+        });
+      const timers = await chain((next) => setTimeout(next, 0));
+      const bridge = await chain((next) => {
+        window.APP_METHOD.getToken = next;
+        window.HalvioBridge.postMessage('{"name":"getToken"}');
+      });
+      return { bridge, timers };
+    });
+    assert.ok(
+      bridge < timers / 2,
+      `100 chained round trips took ${bridge} ms, 100 nested timers ${timers} ms`,
     );
-    assert.ok(elapsed < 100, `100 chained round trips took ${elapsed} ms`);
     await context.close();
   });
 

@@ -48,9 +48,12 @@ describe('container lifecycle', () => {
     expect(Probe.log).toEqual(['soon:init', 'soon:ready']);
   });
 
-  it('a controller deleted before its frame never becomes ready', () => {
+  it('a controller deleted before its frame never becomes ready, and leaves no timer running', () => {
     Get.put(Probe, new Probe());
+    expect(jest.getTimerCount()).toBe(1);
     Get.delete(Probe);
+    // A frame that outlived its controller could fire after the test's environment has gone.
+    expect(jest.getTimerCount()).toBe(0);
     jest.runOnlyPendingTimers();
     expect(Probe.log).toEqual(['p:init', 'p:close']);
   });

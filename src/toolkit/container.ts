@@ -1,4 +1,4 @@
-import { afterNextFrame, nextTurn } from './frame';
+import { afterNextFrame, type Cancel, nextTurn } from './frame';
 import type { Lifecycle } from './lifecycle';
 
 export type Type<T> = abstract new (...args: any[]) => T;
@@ -142,9 +142,18 @@ function isPermanent(x: unknown): boolean {
 }
 
 /** Once the synchronous work under way (the render that registered it) has ended, in the same turn. */
-function afterRender(callback: () => void): void {
-  void Promise.resolve().then(callback);
+function afterRender(callback: () => void): Cancel {
+  let live = true;
+  void Promise.resolve().then(() => {
+    if (live) callback();
+  });
+  return () => {
+    live = false;
+  };
 }
+
+// The ready hooks still to come; an instance closed before its ready hook leaves no timer behind.
+const pendingReady = new WeakMap<Lifecycle, Cancel>();
 
 function start(instance: unknown): void {
   if (!isLifecycle(instance)) return;
@@ -152,14 +161,20 @@ function start(instance: unknown): void {
   instance.onInit();
   const timing = instance.readyTiming;
   const schedule = timing === 'turn' ? nextTurn : timing === 'render' ? afterRender : afterNextFrame;
-  schedule(() => {
-    if (!instance.isClosed) instance.onReady();
-  });
+  pendingReady.set(
+    instance,
+    schedule(() => {
+      pendingReady.delete(instance);
+      if (!instance.isClosed) instance.onReady();
+    }),
+  );
 }
 
 function close(instance: unknown): void {
   if (!isLifecycle(instance) || instance.isClosed) return;
   instance._markClosed();
+  pendingReady.get(instance)?.();
+  pendingReady.delete(instance);
   instance.onClose();
 }
 

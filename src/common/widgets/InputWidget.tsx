@@ -114,6 +114,8 @@ export interface InputWidgetProps {
   /** 0xFF262626 when absent. */
   textColor?: string;
   contentPadding?: PaddingOptions;
+  /** A fixed height for the field; lines beyond it scroll inside, as in a box that holds the field. */
+  height?: number;
   testID?: string;
 }
 
@@ -139,6 +141,7 @@ export function InputWidget({
   inputFormatters,
   textColor,
   contentPadding,
+  height,
   testID,
 }: InputWidgetProps): React.ReactElement {
   const text = useObs(controller);
@@ -166,9 +169,12 @@ export function InputWidget({
     paddingRight: pad.right,
     paddingBottom: pad.bottom,
   };
-  if (!singleLine && maxLines !== null) textStyle.maxHeight = maxLines * size * 1.5 + pad.top + pad.bottom;
+  if (height !== undefined) textStyle.height = height;
+  else if (!singleLine && maxLines !== null)
+    textStyle.maxHeight = maxLines * size * 1.5 + pad.top + pad.bottom;
 
   const frame: ViewStyle[] = [styles.frame];
+  if (height !== undefined) frame.push({ height });
   if (type !== InputWidgetType.text && type !== InputWidgetType.plain) {
     frame.push({ borderWidth: 1, borderColor: AppColors.surfaceVariant, borderRadius: 5 });
   }
@@ -209,6 +215,8 @@ export function InputWidget({
           spellCheck={false}
           keyboardType={keyboardType ?? 'default'}
           multiline={!singleLine}
+          // A browser's text area is two rows high unless told otherwise; the field starts at one line.
+          {...(renderer.web && !singleLine ? { rows: 1 } : null)}
           accessibilityLabel={hintText}
           underlineColorAndroid="transparent"
           style={[styles.input, textStyle, !singleLine && styles.multiline]}
@@ -235,8 +243,9 @@ const styles = StyleSheet.create({
     margin: 0,
     minWidth: 0,
     backgroundColor: 'transparent',
-    // No focus ring in browsers; the field draws its own frame.
-    ...(renderer.web ? { outlineWidth: 0 } : null),
+    // No focus ring in browsers: the field draws its own frame. The style has to go, not only the width,
+    // or the browser's "auto" ring still shows.
+    ...(renderer.web ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : null),
   },
   multiline: { textAlignVertical: 'top' },
   suffix: { minWidth: 30, flexDirection: 'row', alignItems: 'center' },

@@ -4,13 +4,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/common/style';
 import { type ArticleInfoData } from '@/common/models/respone';
 import { IconWidget } from '@/common/widgets/IconWidget';
-import { InputWidget } from '@/common/widgets/InputWidget';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { Nav, ScreenAdapter, useObs, useRouteEntry, useScopeController } from '@/toolkit';
 import { AppText } from '@/common/widgets/AppText';
 import { CommentItem } from './CommentItem';
-import { SendButton } from './SendButton';
+import { CommentInputBar } from './CommentInputBar';
 import { type CommentSheetOptions, CommentState } from './CommentState';
 
 export interface CommentProps extends CommentSheetOptions {
@@ -82,30 +81,19 @@ function BottomView({ state }: { state: CommentState }) {
   const focused = useObs(state.inputFocus.hasFocus);
   const insets = useSafeInsets();
   return (
-    <View style={[styles.bar, { marginBottom: insets.bottom + 10 }]}>
-      <View style={styles.field}>
-        {IconWidget.image('assets/images/icon_comment.png', { width: 16, height: 16 })}
-        <View style={styles.input}>
-          <InputWidget
-            controller={state.inputController}
-            focusNode={state.inputFocus}
-            hintText={hint}
-            fontSize={14}
-            maxLines={10}
-            contentPadding={{ left: 12, top: 6, right: 0, bottom: 6 }}
-            testID="comment-input"
-          />
-        </View>
-      </View>
-      {(focused || state.keyboardVisible) && (
-        <SendButton
-          onSend={() => void state.articleCommentInfoData()}
-          marginLeft={12}
-          marginRight={12}
-          testID="comment-send"
-        />
-      )}
-    </View>
+    <CommentInputBar
+      controller={state.inputController}
+      focusNode={state.inputFocus}
+      hintText={hint}
+      boxColor={AppColors.fillLight}
+      contentPadding={{ left: 12, top: 6, right: 0, bottom: 6 }}
+      compose={focused || state.keyboardVisible}
+      onSend={() => void state.articleCommentInfoData()}
+      sendMarginRight={12}
+      inputTestID="comment-input"
+      sendTestID="comment-send"
+      style={[styles.bar, { marginBottom: insets.bottom + 10 }]}
+    />
   );
 }
 
@@ -129,20 +117,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { marginTop: 8, fontSize: 14, color: AppColors.hint },
-  bar: {
-    marginTop: 12,
-    paddingHorizontal: ScreenAdapter.w(12),
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  field: {
-    flex: 1,
-    minHeight: 30,
-    borderRadius: 8,
-    backgroundColor: AppColors.fillLight,
-    paddingLeft: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  input: { flex: 1 },
+  bar: { marginTop: 12, paddingHorizontal: ScreenAdapter.w(12) },
 });

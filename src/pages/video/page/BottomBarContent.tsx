@@ -1,13 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { IconWidget } from '@/common/widgets/IconWidget';
-import { InputWidget } from '@/common/widgets/InputWidget';
 import { platform } from '@/platform';
 import { ScreenAdapter, useObs } from '@/toolkit';
 import { AppColors } from '@/common/style';
 import { COMMENT_HINT } from '@/pages/video/comments/contentEvent';
-import { SendButton } from '@/pages/video/comments/SendButton';
+import { CommentInputBar } from '@/pages/video/comments/CommentInputBar';
 import { AppText } from '@/common/widgets/AppText';
 import { type VideoPageController } from './VideoPageController';
 
@@ -24,82 +23,82 @@ export function BottomBarContent({ controller }: { controller: VideoPageControll
   const article = controller.currentArticle;
   const compose = platform.system.os === 'android' ? controller.keyboardVisible : focused;
   return (
-    <View style={styles.row}>
-      <View style={[styles.box, { width: ScreenAdapter.w(compose ? 280 : 240) }]}>
-        {IconWidget.image('assets/images/icon_comment.png', { width: 16, height: 16 })}
-        <View style={styles.input}>
-          <InputWidget
-            controller={controller.commentController}
-            focusNode={controller.focusNode}
-            hintText={COMMENT_HINT}
-            textColor={AppColors.white}
-            fontSize={14}
-            maxLines={10}
-            contentPadding={{ left: 12, top: 6, right: 0, bottom: 4 }}
-            testID="video-comment-input"
-          />
-        </View>
-      </View>
-      {compose ? (
-        <SendButton
-          onSend={() => void controller.articleCommentInfoData()}
-          marginLeft={12}
-          testID="video-comment-send"
-        />
-      ) : (
-        <>
-          <Pressable
-            style={[styles.entry, { marginLeft: ScreenAdapter.w(12) }]}
-            onPress={() => void controller.commentClick()}
-            accessibilityRole="button"
-            accessibilityLabel="评论"
-            testID="video-comment-entry"
-          >
-            {IconWidget.image('assets/images/icon_chat.png', { width: 16, height: 16 })}
-            <AppText
-              numberOfLines={1}
-              style={[styles.count, { marginLeft: ScreenAdapter.w(4) }]}
-              testID="video-comment-count"
-            >
-              {String(article?.comment_num ?? 0)}
-            </AppText>
-          </Pressable>
-          <Pressable
-            style={[styles.entry, { marginLeft: ScreenAdapter.w(17) }]}
-            onPress={() => void controller.articlelikeData()}
-            accessibilityRole="button"
-            accessibilityLabel="点赞"
-            testID="video-like-entry"
-          >
-            {IconWidget.image(
-              article?.is_like === 1 ? 'assets/images/icon_love_sel.png' : 'assets/images/icon_love_nor.png',
-              { width: 16, height: 16, testID: article?.is_like === 1 ? 'video-liked' : 'video-not-liked' },
-            )}
-            <AppText
-              numberOfLines={1}
-              style={[styles.count, { marginLeft: ScreenAdapter.w(4) }]}
-              testID="video-like-count"
-            >
-              {likeCountText(controller)}
-            </AppText>
-          </Pressable>
-        </>
-      )}
-    </View>
+    <CommentInputBar
+      controller={controller.commentController}
+      focusNode={controller.focusNode}
+      hintText={COMMENT_HINT}
+      boxColor={AppColors.videoInput}
+      boxWidth={ScreenAdapter.w(compose ? 280 : 240)}
+      textColor={AppColors.white}
+      contentPadding={{ left: 12, top: 6, right: 0, bottom: 4 }}
+      inputMargin={2}
+      compose={compose}
+      onSend={() => void controller.articleCommentInfoData()}
+      inputTestID="video-comment-input"
+      sendTestID="video-comment-send"
+      style={styles.row}
+    >
+      <BarEntry
+        icon="assets/images/icon_chat.png"
+        count={String(article?.comment_num ?? 0)}
+        marginLeft={12}
+        onPress={() => void controller.commentClick()}
+        label="评论"
+        testID="video-comment"
+      />
+      <BarEntry
+        icon={article?.is_like === 1 ? 'assets/images/icon_love_sel.png' : 'assets/images/icon_love_nor.png'}
+        iconTestID={article?.is_like === 1 ? 'video-liked' : 'video-not-liked'}
+        count={likeCountText(controller)}
+        marginLeft={17}
+        onPress={() => void controller.articlelikeData()}
+        label="点赞"
+        testID="video-like"
+      />
+    </CommentInputBar>
+  );
+}
+
+/** An entry after the box: its icon and count; `testID` names the entry and, with "-count", the count. */
+function BarEntry({
+  icon,
+  iconTestID,
+  count,
+  marginLeft,
+  onPress,
+  label,
+  testID,
+}: {
+  icon: string;
+  iconTestID?: string;
+  count: string;
+  marginLeft: number;
+  onPress: () => void;
+  label: string;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.entry, { marginLeft: ScreenAdapter.w(marginLeft) }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`${testID}-entry`}
+    >
+      {IconWidget.image(icon, { width: 16, height: 16, testID: iconTestID })}
+      <AppText
+        numberOfLines={1}
+        style={[styles.count, { marginLeft: ScreenAdapter.w(4) }]}
+        testID={`${testID}-count`}
+      >
+        {count}
+      </AppText>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { marginTop: 16, marginLeft: ScreenAdapter.w(12), flexDirection: 'row', alignItems: 'center' },
-  box: {
-    minHeight: 30,
-    borderRadius: 8,
-    backgroundColor: AppColors.videoInput,
-    paddingLeft: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  input: { flex: 1, marginHorizontal: 2 },
+  row: { marginTop: 16, marginLeft: ScreenAdapter.w(12) },
   entry: { flexDirection: 'row', alignItems: 'center' },
   count: { fontSize: 14, color: AppColors.hint, fontFamily: 'PingFangSC-regular' },
 });
