@@ -43,6 +43,10 @@ describe('the first screen reaches none of what loads on first use', () => {
     'src/platform/browser/videoCompressor.ts',
     'src/common/models/respone/index.ts',
     'src/pages/video/pages.ts',
+    'src/common/bridge/blocks/pageBlocks.ts',
+    'src/common/bridge/blocks/account.ts',
+    'src/common/bridge/blocks/navigation.ts',
+    'src/common/bridge/blocks/media.tsx',
   ])('%s', (file) => {
     expect(reached.has(path.join(root, file))).toBe(false);
   });

@@ -4,7 +4,7 @@
 
 import { platform } from '@/platform';
 import { type WebViewController, type WebViewMessageSource } from '@/platform/webview/types';
-import { Nav, withLoaded } from '@/toolkit';
+import { loadOnce, Nav, withLoaded } from '@/toolkit';
 import { BRIDGE_TRUSTED_ORIGINS, CHANNEL_MESSAGE_NAMES, SHARE_URL_SCHEMES } from '@/common/config/settings';
 import type { SheetHandle } from '@/common/media/env';
 import { type MediaFlows, mediaFlows } from '@/common/media/load';
@@ -15,10 +15,7 @@ import { ConfigService } from '@/common/services/ConfigService';
 import { UserService } from '@/common/services/UserService';
 import { shareFlows } from '@/common/share/load';
 import { currentPosition } from '@/common/utils/location';
-import { getTokenInvalid, getVersonInfo, WXAuthorization } from './blocks/account';
 import { dataObject } from './blocks/data';
-import { getQrScan, getSafeHeight } from './blocks/device';
-import { CHANNEL_VIDEO_DETAIL, openVideoDetail } from './blocks/navigation';
 import {
   type BridgeBlock,
   type BridgeBlockContext,
@@ -56,6 +53,17 @@ interface ChannelDeps {
 
 type ChannelBlockId = ChannelMessageKind | 'path';
 type ChannelBlock = BridgeBlock<ChannelDeps>;
+
+// The tab pages' blocks load with the first message that runs one, from the module the tab pages load.
+const pageBlocks = loadOnce(() => import('./blocks/pageBlocks'));
+type PageBlocksModule = Awaited<ReturnType<typeof pageBlocks>>;
+
+const fromPages =
+  (
+    run: (blocks: PageBlocksModule, ctx: BridgeBlockContext<ChannelDeps>) => void | Promise<void>,
+  ): ChannelBlock =>
+  (ctx) =>
+    withLoaded(pageBlocks, (blocks) => run(blocks, ctx));
 
 const CHANNEL_TABLE: BridgePageTable<ChannelBlockId> = Object.freeze({
   page: 'NewmainPage',
@@ -152,14 +160,14 @@ const share: ChannelBlock = async (ctx) => {
 };
 
 const CHANNEL_BLOCKS: BridgeBlocks<ChannelDeps, ChannelBlockId> = Object.freeze({
-  versionInfo: getVersonInfo,
+  versionInfo: fromPages((blocks, ctx) => blocks.getVersonInfo(ctx)),
   token,
-  logout: getTokenInvalid,
-  qrScan: getQrScan,
-  videoPlay: (ctx) => openVideoDetail(ctx, CHANNEL_VIDEO_DETAIL),
+  logout: fromPages((blocks, ctx) => blocks.getTokenInvalid(ctx)),
+  qrScan: fromPages((blocks, ctx) => blocks.getQrScan(ctx)),
+  videoPlay: fromPages((blocks, ctx) => blocks.openVideoDetail(ctx, blocks.CHANNEL_VIDEO_DETAIL)),
   locationInfo,
   share,
-  safeHeight: getSafeHeight,
+  safeHeight: fromPages((blocks, ctx) => blocks.getSafeHeight(ctx)),
   // The camera steps one route back on a cancel only; the album also once it has its pictures.
   chatTake: (ctx) =>
     withLoaded(mediaFlows, (flows) =>
@@ -188,7 +196,7 @@ const CHANNEL_BLOCKS: BridgeBlocks<ChannelDeps, ChannelBlockId> = Object.freeze(
     withLoaded(mediaFlows, (flows) =>
       flows.postsCameraRow(mediaEnv(flows, ctx), ONE_ROUTE_BACK, flows.CHANNEL_POSTS),
     ),
-  wxCode: WXAuthorization,
+  wxCode: fromPages((blocks, ctx) => blocks.WXAuthorization(ctx)),
   // The shell holds no uploaded video: the preview opens empty.
   videoPreview: () => {
     void openRoute(Routes.webViewPreviewingVideo, { VideoUrl: null, CoverUrl: null });

@@ -1,30 +1,28 @@
 import { type BridgeBlocks } from '@/common/bridge/engine';
 import { BLOCK_IDS, type BlockId } from '@/common/bridge/tables';
 import { loadOnce, withLoaded } from '@/toolkit';
-import { ACCOUNT_BLOCKS } from './account';
-import { COUNTER_BLOCKS } from './counters';
 import { type PageBlock, type PageBridgeDeps } from './deps';
-import { DEVICE_BLOCKS } from './device';
-import { MEDIA_BLOCKS } from './media';
-import { NAVIGATION_BLOCKS } from './navigation';
-import { POST_BLOCKS } from './post';
 
-/** The blocks that load with the bridge. */
-const EAGER = {
-  ...ACCOUNT_BLOCKS,
-  ...COUNTER_BLOCKS,
-  ...DEVICE_BLOCKS,
-  ...NAVIGATION_BLOCKS,
-  ...MEDIA_BLOCKS,
-  ...POST_BLOCKS,
-};
+// The share module's blocks; every other block is in the page blocks' module, whose load's type says so.
+const SHARE_IDS = [
+  'getShare',
+  'getTopic',
+  'getProjectShare',
+  'Jumptoshare',
+  'getCommonShare',
+  'getCopyInformation',
+  'getCopy',
+] as const satisfies readonly BlockId[];
 
-/** Every other block is a share block. */
-type ShareBlockId = Exclude<BlockId, keyof typeof EAGER>;
+type ShareBlockId = (typeof SHARE_IDS)[number];
+type PageBlockId = Exclude<BlockId, ShareBlockId>;
+
+const isShareId = (id: BlockId): id is ShareBlockId => (SHARE_IDS as readonly BlockId[]).includes(id);
 
 /**
- * Blocks whose module loads with the first message that needs one (the share flows stay off the first
- * screen); once it is there they run at once, as the others do.
+ * Blocks whose module loads with the first message that needs one (the blocks and what they reach stay off
+ * the first screen); messages that come meanwhile wait in order for the same load, and once it is there
+ * they run at once.
  */
 function onFirstUse<K extends string>(
   load: () => Promise<Readonly<Record<K, PageBlock>>>,
@@ -36,14 +34,18 @@ function onFirstUse<K extends string>(
   return blocks;
 }
 
-// The share module has to hold a block for every id the eager modules do not: the load's type says so.
 const share = onFirstUse<ShareBlockId>(
   () => import('./share').then((module) => module.SHARE_BLOCKS),
-  BLOCK_IDS.filter((id): id is ShareBlockId => !(id in EAGER)),
+  SHARE_IDS,
+);
+
+const pages = onFirstUse<PageBlockId>(
+  () => import('./pageBlocks').then((module) => module.PAGE_BLOCKS),
+  BLOCK_IDS.filter((id): id is PageBlockId => !isShareId(id)),
 );
 
 export type { BridgePageController, PageBlock, PageBlockContext, PageBridgeDeps } from './deps';
 export { sessionTokenBlocked } from './deps';
 
 /** Every block of the bridge pages' tables. */
-export const BRIDGE_BLOCKS: BridgeBlocks<PageBridgeDeps, BlockId> = Object.freeze({ ...EAGER, ...share });
+export const BRIDGE_BLOCKS: BridgeBlocks<PageBridgeDeps, BlockId> = Object.freeze({ ...pages, ...share });
