@@ -2,6 +2,7 @@ import { FakeWebViewController } from '@test/fakeWebView';
 import { Get } from '@/toolkit';
 import { ConfigService } from '@/common/services/ConfigService';
 import { UserService } from '@/common/services/UserService';
+import { withFailingFirstLoad } from '@test/failingLoad';
 import { loggedLines } from '@test/fakeLog';
 import {
   BRIDGE_BLOCKS,
@@ -274,6 +275,46 @@ describe('order and failures', () => {
     expect(loginDone).toBe(false);
     release();
     await expect(login).resolves.toMatchObject({ kind: 'handled', blocks: ['goLogin'] });
+  });
+});
+
+// The blocks load with the first message that runs one: messages that come meanwhile wait for that load in
+// the order they came; a failed load fails only those, and the next message loads the blocks afresh.
+describe('the blocks load with the first message', () => {
+  // Fresh copies would have a log transport, a container and services of their own.
+  const shared = [
+    '@/toolkit/log',
+    '@/toolkit',
+    '@/common/services/UserService',
+    '@/common/services/ConfigService',
+  ];
+
+  it('messages wait for the load in order, and a failed load is tried again', async () => {
+    signIn(TOKEN);
+    await withFailingFirstLoad('@/common/bridge/blocks/pageBlocks', shared, async (loads) => {
+      const fresh = await import('.');
+      const web = new FakeWebViewController(`${H5}/#/home`);
+      const bridge = fresh.createPageBridge('home', {
+        controller: { webViewcontroller: web },
+        topInset: () => 24,
+        trustedOrigins: TRUSTED,
+        log: (line) => logs.push(line),
+      });
+      const post = (name: string) => bridge.handle(msg(name), { url: web.currentUrl() });
+
+      await expect(Promise.all([post('getSafeHeight'), post('getToken')])).resolves.toMatchObject([
+        { kind: 'failed' },
+        { kind: 'failed' },
+      ]);
+      expect(web.received).toEqual([]);
+
+      await expect(Promise.all([post('getToken'), post('getSafeHeight')])).resolves.toMatchObject([
+        { kind: 'handled' },
+        { kind: 'handled' },
+      ]);
+      expect(web.received.map((call) => call.fn)).toEqual(['getToken', 'getSafeHeight']);
+      expect(loads()).toBe(2);
+    });
   });
 });
 
