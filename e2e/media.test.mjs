@@ -193,6 +193,22 @@ describe('photo messages', () => {
 describe('post uploads', () => {
   test('"uploadPosts" with a camera video: compressed to at most 960 x 540, its cover; "getPreviewingVideo" opens them', async () => {
     const { page, context, frame } = await signedInOnMessages();
+    // The object URLs the app makes and lets go of.
+    await page.evaluate(() => {
+      const log = { made: [], revoked: [] };
+      const create = URL.createObjectURL.bind(URL);
+      const revoke = URL.revokeObjectURL.bind(URL);
+      URL.createObjectURL = (blob) => {
+        const uri = create(blob);
+        log.made.push({ uri, picked: blob instanceof File, type: blob.type });
+        return uri;
+      };
+      URL.revokeObjectURL = (uri) => {
+        log.revoked.push(uri);
+        revoke(uri);
+      };
+      window.__objectUrls = log;
+    });
     await frame.getByTestId('post:uploadPosts').click();
     await page.getByTestId('picker-image').waitFor(WAIT);
     await page.waitForTimeout(300);
@@ -240,6 +256,17 @@ describe('post uploads', () => {
     const cover = await bytesAt(reply.arg.coverUrl);
     assert.equal(cover.subarray(1, 4).toString(), 'PNG');
     assert.ok(cover.readUInt32BE(16) <= 128);
+    // Once uploaded, the compressed clip and the cover are let go of; the picked file is not the app's own.
+    await page.waitForFunction(
+      () => window.__objectUrls.made.every((m) => m.picked || window.__objectUrls.revoked.includes(m.uri)),
+      null,
+      WAIT,
+    );
+    const urls = await page.evaluate(() => window.__objectUrls);
+    const made = urls.made.filter((m) => !m.picked);
+    assert.deepEqual(made.map((m) => m.type).sort(), ['image/png', 'video/mp4']);
+    const picked = urls.made.filter((m) => m.picked).map((m) => m.uri);
+    assert.ok(picked.length > 0 && picked.every((uri) => !urls.revoked.includes(uri)));
     await page.getByTestId('picker-image').waitFor({ state: 'detached' });
 
     await frame.getByTestId('post:getPreviewingVideo').click();

@@ -58,6 +58,12 @@ export class FakeFiles implements FilesPort {
     this.lengths.set(to, this.lengths.get(from) ?? 0);
     return Promise.resolve(to);
   }
+  /** Every address let go of, in order. */
+  readonly released: string[] = [];
+  release(uri: string): Promise<void> {
+    this.released.push(uri);
+    return Promise.resolve();
+  }
 }
 
 export class FakeThumbnails implements ThumbnailPort {

@@ -22,4 +22,6 @@ export const files: FilesPort = {
     target.write(bytes);
     return target.uri;
   },
+  // The phones' files lie in the app's cache, which the system empties itself.
+  async release() {},
 };

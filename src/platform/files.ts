@@ -6,4 +6,5 @@ export const files = loadedOnFirstUse<FilesPort>(() => import('./browser/files')
   exists: true,
   length: true,
   copyBytes: true,
+  release: true,
 });

@@ -26,6 +26,13 @@ function warn(what: string, e: unknown): void {
   log.warn(`${what} failed`, e instanceof Error ? e : typeof e);
 }
 
+// A launch whose activity was destroyed and then cancelled never answers: the picker keeps a pending result
+// only for what was taken. The next launch ends it as cancelled, so that its listener reads no pending
+// result meant for that next launch.
+let endCurrent: (() => void) | undefined;
+
+const CANCELLED: ImagePicker.ImagePickerResult = { canceled: true, assets: null };
+
 /**
  * Opens the system camera or album. Android may destroy the app's activity while that screen is open: the
  * launch then never answers, and the picker keeps what the user took as a pending result, read here when
@@ -35,6 +42,7 @@ async function launch(
   open: () => Promise<ImagePicker.ImagePickerResult>,
 ): Promise<ImagePicker.ImagePickerResult> {
   if (Platform.OS !== 'android') return open();
+  endCurrent?.();
   // What an earlier interrupted launch left behind is not this launch's answer.
   await ImagePicker.getPendingResultAsync().catch(() => null);
   return new Promise((resolve, reject) => {
@@ -42,9 +50,13 @@ async function launch(
     const settle = (finish: () => void) => {
       if (settled) return;
       settled = true;
+      if (endCurrent === cancel) endCurrent = undefined;
       subscription.remove();
       finish();
     };
+    const cancel = () => settle(() => resolve(CANCELLED));
+    endCurrent?.();
+    endCurrent = cancel;
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
       ImagePicker.getPendingResultAsync().then(

@@ -40,15 +40,17 @@ const picked = (...uris: string[]): ImagePicker.ImagePickerResult => ({
   assets: uris.map(asset) as ImagePicker.ImagePickerAsset[],
 });
 
-let appState: ((state: AppStateStatus) => void) | undefined;
+// Every listener registered and not removed hears each change, in the order they were added.
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
 let picker: typeof PickerImpl;
 beforeEach(() => {
   mockPicker.pending = null;
   mockPicker.answer = undefined;
-  appState = undefined;
+  appStateListeners.clear();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appState = listener as (state: AppStateStatus) => void;
-    return { remove: () => (appState = undefined) } as ReturnType<typeof AppState.addEventListener>;
+    const heard = listener as (state: AppStateStatus) => void;
+    appStateListeners.add(heard);
+    return { remove: () => appStateListeners.delete(heard) } as ReturnType<typeof AppState.addEventListener>;
   });
   // The set-up file has loaded the platform already; a fresh registry gets the mock above.
   jest.isolateModules(() => {
@@ -60,8 +62,9 @@ beforeEach(() => {
 /** The user is back from the system screen: the app comes to the front again. */
 async function back(): Promise<void> {
   for (let i = 0; i < 3; i++) await Promise.resolve();
-  appState?.('background');
-  appState?.('active');
+  for (const state of ['background', 'active'] as const) {
+    for (const heard of [...appStateListeners]) heard(state);
+  }
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
@@ -94,5 +97,21 @@ describe('the system camera and album on Android', () => {
     const photo = picker.takePhoto();
     await back();
     expect((await photo)?.uri).toBe('file:///cam/new.jpg');
+  });
+
+  it('a launch destroyed and then cancelled ends as cancelled when the next one starts', async () => {
+    // The user cancels the camera after the activity went: the picker keeps nothing, the launch never answers.
+    let first: string | null | undefined;
+    void picker.takePhoto().then((photo) => (first = photo?.uri ?? null));
+    await back();
+    expect(first).toBeUndefined();
+    // The next launch is interrupted too, and this time the user picks photos.
+    let second: string[] | undefined;
+    void picker.pickImages({ maxCount: 9 }).then((files) => (second = files.map((f) => f.uri)));
+    await Promise.resolve();
+    mockPicker.pending = picked('file:///a/2.jpg');
+    await back();
+    expect([first, second]).toEqual([null, ['file:///a/2.jpg']]);
+    expect(appStateListeners.size).toBe(0);
   });
 });

@@ -246,6 +246,11 @@ export interface FilesPort {
    * Where the app cannot write at a chosen address (the web's object URLs) it resolves with `from`.
    */
   copyBytes(from: string, to: string): Promise<string>;
+  /**
+   * Lets go of a file the app made for an upload (a compressed clip, a thumbnail) once that upload has
+   * ended: on the web its object URL holds the bytes in memory. Other addresses are left as they are.
+   */
+  release(uri: string): Promise<void>;
 }
 
 export interface ThumbnailOptions {

@@ -78,6 +78,19 @@ describe('the session token is masked wherever it stands in a line', () => {
     expect(clip('short')).toBe('short');
   });
 
+  // A start of the token at the cut is masked from 4 characters on; fewer stay as they are.
+  // case, characters of the token at the cut, masked
+  it.each<[string, number, boolean]>([
+    ['its first character', 1, false],
+    ['3 characters', 3, false],
+    ['4 characters', 4, true],
+    ['all but its last character', TOKEN.length - 1, true],
+  ])('a cut ending in %s of the token', (_case, n, masked) => {
+    const start = TOKEN.slice(0, n);
+    const cut = clip(`${pad(MAX_LINE + TOKEN.length - n)}${TOKEN}`);
+    expect(cut).toBe(`${pad(MAX_LINE + TOKEN.length - n)}${masked ? '***' : start}…`);
+  });
+
   it('masks nothing once signed out', () => {
     restore();
     restore = setLogSecret(() => '');

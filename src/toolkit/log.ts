@@ -49,16 +49,22 @@ export function describe(detail: unknown): string {
 }
 
 const MASK = '***';
+/**
+ * The fewest characters of the secret at a cut that are masked: fewer say nothing of it, and any line
+ * that happens to end in its first character would otherwise end in the mask.
+ */
+const MIN_CUT_SECRET = 4;
 
 /**
- * Masks every whole occurrence of `secret`, and with `cutAtEnd` also a start of it left at the end of a
- * text that was cut there: the rest of it is gone, so nothing later could recognise it.
+ * Masks every whole occurrence of `secret`, and with `cutAtEnd` also a start of it (at least
+ * `MIN_CUT_SECRET` characters) left at the end of a text that was cut there: the rest of it is gone, so
+ * nothing later could recognise it.
  */
 function maskSecret(text: string, secret: string, cutAtEnd: boolean): string {
   if (secret === '') return text;
   let masked = text.split(secret).join(MASK);
   if (cutAtEnd) {
-    for (let n = Math.min(secret.length - 1, masked.length); n > 0; n--) {
+    for (let n = Math.min(secret.length - 1, masked.length); n >= MIN_CUT_SECRET; n--) {
       if (masked.endsWith(secret.slice(0, n))) {
         masked = masked.slice(0, masked.length - n) + MASK;
         break;

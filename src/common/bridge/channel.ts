@@ -105,15 +105,15 @@ function schemeOf(url: string): string | null {
 }
 
 /**
- * A flow's page: a fresh upload state per message (the channel keeps nothing), replies into this web view;
- * a failed policy request takes the flow no further.
+ * A flow's page: a fresh upload state per message (the channel keeps nothing), replies into this web view,
+ * the shell's rule for a failed policy request.
  */
 function mediaEnv(flows: MediaFlows, ctx: BridgeBlockContext<ChannelDeps>) {
   return flows.pageMediaEnv({
     state: emptyUploadState(),
     reply: (reply) => ctx.reply(reply),
     reload: () => ctx.webView().reload(),
-    policyFailure: 'endRun',
+    policyFailure: flows.CHANNEL_POLICY_FAILURE,
   });
 }
 

@@ -573,6 +573,7 @@ describe('navigation messages', () => {
 
   describe('the general page with a general video page lower in the stack', () => {
     class OpenVideoPage implements CommonVideoPageControl {
+      readonly isClosed = false;
       readonly reloads: unknown[][] = [];
       onStop(): void {}
       async reloadVideoData(id: number, params: Record<string, unknown>, type: number): Promise<void> {

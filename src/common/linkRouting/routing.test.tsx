@@ -246,8 +246,50 @@ describe('app links: video pages around a link', () => {
     expect([feed!.stops, single!.stops]).toEqual([[1], [1]]);
     act(() => Nav.back());
     await settle();
-    // The feed lies under the single-video page: it stays stopped.
+    // The feed lies under the single-video page: it stays stopped while covered.
     expect([feed!.stops, single!.stops]).toEqual([[1], [1, 2]]);
+    act(() => Nav.back());
+    await settle();
+    // Back on top, it gets the restart it was waiting for, once.
+    expect([feed!.stops, single!.stops]).toEqual([
+      [1, 2],
+      [1, 2],
+    ]);
+    await push(Routes.commonVideoPlay);
+    act(() => Nav.back());
+    await settle();
+    expect(feed!.stops).toEqual([1, 2]);
+  });
+
+  it('a covered page closed meanwhile gets no restart', async () => {
+    await shell();
+    const feed = await push(Routes.meaasgeVideoPlay);
+    await push(Routes.commonVideoPlay);
+    await link('hlvapp://article?share_id=1');
+    act(() => Nav.back());
+    await settle();
+    act(() => void Get.delete(FakeVideoplayController));
+    act(() => Nav.back());
+    await settle();
+    expect(feed!.stops).toEqual([1]);
+  });
+
+  it('a covered page stopped again by a later link is restarted once, for that link', async () => {
+    await shell();
+    const feed = await push(Routes.meaasgeVideoPlay);
+    const single = await push(Routes.commonVideoPlay);
+    for (const id of [1, 2]) {
+      await link(`hlvapp://article?share_id=${id}`);
+      act(() => Nav.back());
+      await settle();
+    }
+    expect([feed!.stops, single!.stops]).toEqual([
+      [1, 1],
+      [1, 2, 1, 2],
+    ]);
+    act(() => Nav.back());
+    await settle();
+    expect(feed!.stops).toEqual([1, 1, 2]);
   });
 
   it('two notes in a row keep the video stopped under the second page until that one closes', async () => {
@@ -266,7 +308,7 @@ describe('app links: video pages around a link', () => {
     expect(feed!.stops).toEqual([1, 1, 2]);
   });
 
-  it('a video page with a sheet above it when the page closes stays stopped', async () => {
+  it('a video page with a sheet above it when the page closes restarts once the sheet is gone', async () => {
     await shell();
     const feed = await push(Routes.meaasgeVideoPlay);
     await link('hlvapp://article?share_id=1');
@@ -275,6 +317,9 @@ describe('app links: video pages around a link', () => {
     await closing;
     await settle();
     expect(feed!.stops).toEqual([1]);
+    act(() => Nav.back());
+    await settle();
+    expect([Nav.currentRoute, feed!.stops]).toEqual([Routes.meaasgeVideoPlay, [1, 2]]);
   });
 
   it('a video link over the single-video page goes back to it and reloads it there', async () => {

@@ -4,6 +4,8 @@ import { namedRoutes } from './navigation';
 
 /** What the routers need of an open video page's controller: 1 stops its playback, 2 restarts it. */
 export interface VideoPageControl {
+  /** The page has gone: nothing restarts it any more. */
+  readonly isClosed: boolean;
   onStop(value: number): void;
   /** Refetches the article on screen ("/meaasge_video_play" only). */
   reloadData?(): Promise<void>;
@@ -61,17 +63,35 @@ export class StoppedVideoPages {
   }
 
   /**
-   * Restarts the pages this routing stopped, once it has finished: only a page that is the top route then
-   * (nothing above it plays over it), that no later routing has stopped again, and that is still open.
+   * Restarts the pages this routing stopped, once it has finished: a page that is the top route then
+   * (nothing above it plays over it) at once, a page still covered when it next becomes the top route (its
+   * players released their video and nothing else restarts it); only while no later routing has stopped it
+   * again and it is still open.
    */
   restart(): void {
-    for (const { page, route } of this.pages) {
-      if (lastStopper.get(page) !== this) continue;
-      if ((page as { isClosed?: boolean }).isClosed) continue;
-      if (Nav.currentRoute !== route) continue;
-      lastStopper.delete(page);
-      page.onStop(2);
+    for (const stopped of this.pages) this.restartOnTop(stopped);
+  }
+
+  private restartOnTop({ page, route }: StoppedPage): void {
+    const pending = () => lastStopper.get(page) === this && !page.isClosed;
+    const onTop = () => Nav.currentRoute === route;
+    if (!pending()) return;
+    if (onTop()) {
+      this.restartPage(page);
+      return;
     }
+    const stopWaiting = Nav.subscribe(() => {
+      if (!pending()) stopWaiting();
+      else if (onTop()) {
+        stopWaiting();
+        this.restartPage(page);
+      }
+    });
+  }
+
+  private restartPage(page: VideoPageControl): void {
+    lastStopper.delete(page);
+    page.onStop(2);
   }
 }
 

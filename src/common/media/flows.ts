@@ -4,7 +4,14 @@ export { ossUploadSteps, ossUploadStepsFor, pageMediaEnv } from './pageEnv';
 export { caseVouchersAccepted, photoCount, runChatPhoto, runPhotoRow } from './photoFlows';
 export { showPhotoSheet, showPostsSheet } from './pickerSheets';
 export { postsCameraRow, sendAppPhotos } from './postFlows';
-export { CHANNEL_POSTS, CHAT_PHOTO_RULES, mediaProfileOf, POLICY_FAILURES, POSTS_PROFILES } from './profiles';
+export {
+  CHANNEL_POLICY_FAILURE,
+  CHANNEL_POSTS,
+  CHAT_PHOTO_RULES,
+  mediaProfileOf,
+  POLICY_FAILURES,
+  POSTS_PROFILES,
+} from './profiles';
 export {
   caseVoucherLoadData,
   onOSSUpLoadcaseVoucherPhotosDate,

@@ -65,8 +65,10 @@ function refusedLength(seconds: number): boolean {
 }
 
 /**
- * "拍摄照片/视频": the capture screen; a photo goes up as it is, a video is checked and compressed. Without
- * a sheet (the capture screen opened at once) there is nothing to close.
+ * "拍摄照片/视频": the capture screen; a photo goes up as it is, a video is checked and compressed. `sheet`
+ * is what the flow closes where the posts sheet would close: that sheet, or the caller's stand-in (the
+ * single-web-view shell opens the capture screen at once and steps one route back instead); null closes
+ * nothing.
  */
 export async function postsCameraRow(
   env: MediaFlowEnv,

@@ -254,6 +254,9 @@ export const POLICY_FAILURES: Readonly<Record<PageKind, PolicyFailure>> = Object
   person: 'leaveOut',
 });
 
+/** The single-web-view shell's: a failed policy request takes the flow no further. */
+export const CHANNEL_POLICY_FAILURE: PolicyFailure = 'endRun';
+
 /**
  * Everything a page's media flows differ in: the rules of each photo message, the "uploadPosts" sheet and
  * what follows accepted case vouchers. The flows take one of these; another set of pages brings its own.
@@ -262,7 +265,6 @@ export interface MediaPageProfile {
   photo(message: PhotoMessage): PhotoFlowProfile;
   readonly posts: PostsProfile;
   readonly caseVoucherEnd: CaseVoucherEnd;
-  readonly policyFailure: PolicyFailure;
 }
 
 /** The profile of one of the pages that host the bridge (both tab sets). */
@@ -271,6 +273,5 @@ export function mediaProfileOf(page: PageKind): MediaPageProfile {
     photo: (message) => photoProfile(page, message),
     posts: POSTS_PROFILES[page],
     caseVoucherEnd: CASE_VOUCHER_ENDS[page],
-    policyFailure: POLICY_FAILURES[page],
   };
 }

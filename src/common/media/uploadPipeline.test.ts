@@ -162,6 +162,35 @@ describe('the video run', () => {
     expect(overlay.hidden()).toBe(true);
   });
 
+  // The run's files are let go of once it has ended, whatever came of it; the page has the uploaded addresses.
+  it.each<[string, () => void, boolean]>([
+    ['both went up', () => undefined, true],
+    ['the video upload fails', () => steps.failUploads.add(1), false],
+    ['the cover upload fails', () => steps.failUploads.add(2), false],
+    [
+      'a failed policy request ends the run',
+      () => {
+        steps.policyFailure = 'endRun';
+        steps.rejectPolicies.add(1);
+      },
+      false,
+    ],
+  ])('%s: the video and its cover are let go of at the end', async (_case, arrange, uploaded) => {
+    arrange();
+    const release = jest.spyOn(fake().files, 'release');
+    // Nothing is let go of while a file is still going up.
+    const releasedAtUploads: number[] = [];
+    const upload = steps.upload.bind(steps);
+    jest.spyOn(steps, 'upload').mockImplementation((path) => {
+      releasedAtUploads.push(release.mock.calls.length);
+      return upload(path);
+    });
+    const result = await settle(onOSSUpLoadVideoDate(state, ['v.mp4'], 'c.png', STANDARD_VIDEO_TEXTS, steps));
+    expect(result !== null).toBe(uploaded);
+    expect(releasedAtUploads.every((n) => n === 0)).toBe(true);
+    expect(release.mock.calls).toEqual([['v.mp4'], ['c.png']]);
+  });
+
   it('no videos: nothing at all', async () => {
     expect(await onOSSUpLoadVideoDate(state, [], 'c.png', STANDARD_VIDEO_TEXTS, steps)).toBeNull();
     expect(steps.calls).toEqual([]);

@@ -158,7 +158,8 @@ export interface VideoUploadResult {
 
 /**
  * Uploads the videos one after another, then the cover after the last one when it went up. Only a run
- * that ends with its cover sets `videoUrl` and `coverUrl`.
+ * that ends with its cover sets `videoUrl` and `coverUrl`. Whatever the outcome, the files are let go of
+ * at the end: the page is given the uploaded addresses, never these.
  */
 export async function onOSSUpLoadVideoDate(
   state: UploadState,
@@ -174,6 +175,10 @@ export async function onOSSUpLoadVideoDate(
     if (!(error instanceof RunEnded)) throw error;
     void overlay.dismiss();
     return null;
+  } finally {
+    for (const path of [...paths, coverPath]) {
+      platform.files.release(path).catch((e: unknown) => logMediaFailure('releasing a file', e));
+    }
   }
 }
 

@@ -2,7 +2,12 @@ import { type Reply } from '@/common/bridge/reply';
 import { type SecondSetKind } from '@/common/bridge/tables';
 import type { MediaFlowEnv } from '@/common/media/env';
 import { type MediaFlows, mediaFlows } from '@/common/media/load';
-import type { UploadSteps, VideoUploadResult, VideoUploadTexts } from '@/common/media/uploadPipeline';
+import type {
+  PolicyFailure,
+  UploadSteps,
+  VideoUploadResult,
+  VideoUploadTexts,
+} from '@/common/media/uploadPipeline';
 import { shareFlows } from '@/common/share/load';
 import type { SheetHandle } from '@/common/share/sheets';
 import { WebViewPageController } from '@/common/webViewPage';
@@ -84,7 +89,11 @@ export abstract class SecondSetController extends WebViewPageController<SecondSe
 
   /** The store's steps under the page's rule for a failed policy request. */
   protected uploadSteps(flows: MediaFlows): UploadSteps {
-    return flows.ossUploadStepsFor(flows.POLICY_FAILURES[this.kind]);
+    return flows.ossUploadStepsFor(this.policyFailure(flows));
+  }
+
+  private policyFailure(flows: MediaFlows): PolicyFailure {
+    return flows.POLICY_FAILURES[this.kind];
   }
 
   private videoTexts(flows: MediaFlows): VideoUploadTexts {
@@ -103,7 +112,7 @@ export abstract class SecondSetController extends WebViewPageController<SecondSe
         return this.pageReply(reply).catch(() => false);
       },
       reload: () => this.webViewcontroller?.reload(),
-      policyFailure: flows.POLICY_FAILURES[this.kind],
+      policyFailure: this.policyFailure(flows),
     });
   }
 }

@@ -1,5 +1,7 @@
 import type { FilesPort } from '@/platform/types';
 
+import { releaseMade } from './madeFiles';
+
 // On the web the app's files are addresses the page can read (object URLs of picked files and of the
 // pictures the app made); a file exists when it can still be read.
 async function read(uri: string): Promise<Blob> {
@@ -24,5 +26,8 @@ export const files: FilesPort = {
   async copyBytes(from) {
     await read(from);
     return from;
+  },
+  async release(uri) {
+    releaseMade(uri);
   },
 };

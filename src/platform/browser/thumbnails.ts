@@ -1,5 +1,7 @@
 import type { ThumbnailPort } from '@/platform/types';
 
+import { madeObjectUrl } from './madeFiles';
+
 const LOAD_TIMEOUT_MS = 15000;
 
 /** The video element once its frame at `seconds` can be drawn. */
@@ -46,7 +48,7 @@ export const thumbnails: ThumbnailPort = {
       // PNG has no quality setting: the picture stays small through its width.
       const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
       if (!blob) throw new Error('the frame could not be encoded');
-      return URL.createObjectURL(blob);
+      return madeObjectUrl(blob);
     } finally {
       video.removeAttribute('src');
       video.load();

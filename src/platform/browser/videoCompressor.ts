@@ -12,6 +12,8 @@ import {
 import type { VideoCompressorPort } from '@/platform/types';
 import { fitFrame, targetBitrate } from '@/platform/videoFrame';
 
+import { madeObjectUrl } from './madeFiles';
+
 async function readBlob(uri: string): Promise<Blob> {
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`file not readable (${response.status})`);
@@ -62,7 +64,7 @@ export const videoCompressor: VideoCompressorPort = {
       await conversion.execute();
       const buffer = output.target.buffer;
       if (!buffer || buffer.byteLength === 0) return null;
-      return URL.createObjectURL(new Blob([buffer], { type: 'video/mp4' }));
+      return madeObjectUrl(new Blob([buffer], { type: 'video/mp4' }));
     } finally {
       input.dispose();
     }

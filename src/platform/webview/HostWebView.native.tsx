@@ -32,7 +32,7 @@ const log = createLogger('web view');
 
 const EVAL_TIMEOUT_MS = 10000;
 const SECRET_BYTES = 16;
-/** Envelopes of the shown secret that wait for the main frame's address to catch up. */
+/** Envelopes (of the shown or the armed secret) that wait for the main frame's address to catch up. */
 const MAX_WAITING = 32;
 
 /** Hex text from the platform's secure random source. */

@@ -128,30 +128,35 @@ describe('the bottom bar', () => {
     ]);
   });
 
-  it.each([
-    ['a reply', false, [1, 11]],
-    ['a transport failure', true, [1, 1]],
-  ])(
-    'a second tap while the like is out sends nothing; after %s the entry works again',
-    async (_n, fails, actions) => {
-      await openPage();
-      if (fails) api.fail(LIKE);
-      const held = api.hold(LIKE);
-      fireEvent.press(screen.getByTestId('video-like-entry'));
-      await settle();
-      fireEvent.press(screen.getByTestId('video-like-entry'));
-      await settle();
-      expect(held.arrived).toBe(true);
-      expect(bodies(LIKE)).toHaveLength(1);
-      held.release();
-      await settle(600);
-      expect(text('video-like-count')).toBe(fails ? '3' : '4');
-      api.reply(LIKE, { code: 200, message: 'ok' });
-      fireEvent.press(screen.getByTestId('video-like-entry'));
-      await settle();
-      expect(bodies(LIKE).map((b) => (b as { action: number }).action)).toEqual(actions);
-    },
-  );
+  // One like request per article at a time: a second tap on the same article while its like is out sends
+  // nothing, a tap on the next video goes through; once the like has ended the entry works again.
+  it.each<[string, boolean, boolean, number[], number[]]>([
+    // case, the like fails, the second tap is on the next video, articles sent while held, actions in all
+    ['the same video, after a reply', false, false, [1001], [1, 11]],
+    ['the same video, after a transport failure', true, false, [1001], [1, 1]],
+    ['the next video, after a reply', false, true, [1001, 1002], [1, 1, 11]],
+  ])('a second tap while the like is out: %s', async (_n, fails, nextVideo, whileHeld, actions) => {
+    const controller = await openPage();
+    if (fails) api.fail(LIKE);
+    const held = api.hold(LIKE);
+    fireEvent.press(screen.getByTestId('video-like-entry'));
+    await settle();
+    if (nextVideo) {
+      const next = { ...controller.articleList[0], id: 1002, is_like: 0, like_num: 3 };
+      act(() => controller.onCurrentPage(1, [controller.articleList[0], next]));
+    }
+    fireEvent.press(screen.getByTestId('video-like-entry'));
+    await settle();
+    expect(held.arrived).toBe(true);
+    expect(bodies(LIKE).map((b) => (b as { article_id: number }).article_id)).toEqual(whileHeld);
+    held.release();
+    await settle(600);
+    expect(text('video-like-count')).toBe(fails ? '3' : '4');
+    api.reply(LIKE, { code: 200, message: 'ok' });
+    fireEvent.press(screen.getByTestId('video-like-entry'));
+    await settle();
+    expect(bodies(LIKE).map((b) => (b as { action: number }).action)).toEqual(actions);
+  });
 
   it('shows an absent like count as empty and counts it as 0; a refused like changes nothing', async () => {
     await openPage({ info: article({ like_num: undefined }) });

@@ -72,8 +72,11 @@ export abstract class VideoPageController extends Controller<VideoPagePart> {
   abstract readonly row: VideoPageRow;
 
   private releases: (() => void)[] = [];
-  /** A like request is out: a second tap would send the same action again. */
-  private liking = false;
+  /**
+   * The articles (by id) whose like request is out: a second tap on one would send the same action again,
+   * while the next video's like is its own.
+   */
+  private readonly liking = new Set<ArticleInfoData | number>();
 
   constructor(private readonly routeArguments?: unknown) {
     super();
@@ -124,8 +127,10 @@ export abstract class VideoPageController extends Controller<VideoPagePart> {
       return;
     }
     const article = this.currentArticle;
-    if (!article || this.liking) return;
-    this.liking = true;
+    if (!article) return;
+    const key = article.id ?? article;
+    if (this.liking.has(key)) return;
+    this.liking.add(key);
     try {
       const unlike = article.is_like === 1;
       const reply = await endQuietly(
@@ -142,7 +147,7 @@ export abstract class VideoPageController extends Controller<VideoPagePart> {
       article.like_num = (article.like_num ?? 0) + (unlike ? -1 : 1);
       this.reloadBottom();
     } finally {
-      this.liking = false;
+      this.liking.delete(key);
     }
   }
 
