@@ -163,13 +163,19 @@ function writeCompressionPage() {
   };
   transpile('src/platform/videoFrame.ts', 'videoFrame.js');
   transpile('src/platform/browser/videoCompressor.ts', 'videoCompressor.js');
+  transpile('src/platform/browser/madeFiles.ts', 'madeFiles.js');
   transpile('src/common/media/videoRules.ts', 'videoRules.js');
   copyFileSync(
     path.join(root, 'node_modules/mediabunny/dist/bundles/mediabunny.mjs'),
     path.join(dir, 'mediabunny.mjs'),
   );
   copyFileSync(COMPRESS_CLIP, path.join(dir, 'clip.mp4'));
-  const imports = { mediabunny: './mediabunny.mjs', '@/platform/videoFrame': './videoFrame.js' };
+  // The compressor's own relative import is mapped too: the transpiled text keeps it without an extension.
+  const imports = {
+    mediabunny: './mediabunny.mjs',
+    '@/platform/videoFrame': './videoFrame.js',
+    './madeFiles': './madeFiles.js',
+  };
   writeFileSync(
     path.join(dir, 'index.html'),
     `<!doctype html><script type="importmap">${JSON.stringify({ imports })}</script><p>compress</p>`,
