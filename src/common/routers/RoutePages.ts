@@ -57,7 +57,7 @@ export class RoutePages {
     { name: Routes.systemSplash, page: SplashPage },
     {
       name: Routes.systemImproveInformation,
-      page: lazyRoutePage(() => import('@/pages/system/improveInformation/view')),
+      page: lazyRoutePage(() => import('@/pages/system/login/pages').then((m) => m.ImproveinformationPage)),
     },
     {
       name: Routes.meaasgeVideoPlay,
@@ -67,7 +67,10 @@ export class RoutePages {
       name: Routes.publishPhotoAndCamera,
       page: lazyRoutePage(() => import('@/pages/Publish/photoAndCamera/view')),
     },
-    { name: Routes.webViewWebView, page: lazyRoutePage(() => import('@/pages/webView/webView/view')) },
+    {
+      name: Routes.webViewWebView,
+      page: lazyRoutePage(() => import('@/pages/webView/pages').then((m) => m.WebviewPage)),
+    },
     {
       name: Routes.webViewPreviewingVideo,
       page: videoPage((pages) => pages.PreviewingvideoPage),
@@ -75,14 +78,26 @@ export class RoutePages {
     { name: Routes.systemQrScan, page: lazyRoutePage(() => import('@/pages/system/qrScan/view')) },
     {
       name: Routes.webViewCommonWebView,
-      page: lazyRoutePage(() => import('@/pages/webView/commonWebView/view')),
+      page: lazyRoutePage(() => import('@/pages/webView/pages').then((m) => m.CommonwebviewPage)),
     },
     { name: Routes.systemUserAgreement, page: UseragreementPage },
     { name: Routes.systemPrivacyPolicy, page: PrivacypolicyPage },
-    { name: Routes.homePage, page: lazyRoutePage(() => import('@/pages/HomePage/view')) },
-    { name: Routes.communityPages, page: lazyRoutePage(() => import('@/pages/communityPages/view')) },
-    { name: Routes.messagePages, page: lazyRoutePage(() => import('@/pages/MessagePages/view')) },
-    { name: Routes.personPages, page: lazyRoutePage(() => import('@/pages/PersonPages/view')) },
+    {
+      name: Routes.homePage,
+      page: lazyRoutePage(() => import('@/pages/secondSet/pages').then((m) => m.HomepagePage)),
+    },
+    {
+      name: Routes.communityPages,
+      page: lazyRoutePage(() => import('@/pages/secondSet/pages').then((m) => m.CommunitypagesPage)),
+    },
+    {
+      name: Routes.messagePages,
+      page: lazyRoutePage(() => import('@/pages/secondSet/pages').then((m) => m.MessagepagesPage)),
+    },
+    {
+      name: Routes.personPages,
+      page: lazyRoutePage(() => import('@/pages/secondSet/pages').then((m) => m.PersonpagesPage)),
+    },
     {
       name: Routes.commonVideoPlay,
       page: videoPage((pages) => pages.CommonvideoplayPage),
