@@ -4,7 +4,7 @@
 
 import { platform } from '@/platform';
 import { type WebViewController, type WebViewMessageSource } from '@/platform/webview/types';
-import { loadOnce, Nav, withLoaded } from '@/toolkit';
+import { Nav, withLoaded } from '@/toolkit';
 import { BRIDGE_TRUSTED_ORIGINS, CHANNEL_MESSAGE_NAMES, SHARE_URL_SCHEMES } from '@/common/config/settings';
 import type { SheetHandle } from '@/common/media/env';
 import { type MediaFlows, mediaFlows } from '@/common/media/load';
@@ -16,6 +16,7 @@ import { UserService } from '@/common/services/UserService';
 import { shareFlows } from '@/common/share/load';
 import { currentPosition } from '@/common/utils/location';
 import { dataObject } from './blocks/data';
+import { type PageBlocksModule, pageBlocks } from './blocks/pageBlocksLoad';
 import {
   type BridgeBlock,
   type BridgeBlockContext,
@@ -53,10 +54,6 @@ interface ChannelDeps {
 
 type ChannelBlockId = ChannelMessageKind | 'path';
 type ChannelBlock = BridgeBlock<ChannelDeps>;
-
-// The tab pages' blocks load with the first message that runs one, from the module the tab pages load.
-const pageBlocks = loadOnce(() => import('./blocks/pageBlocks'));
-type PageBlocksModule = Awaited<ReturnType<typeof pageBlocks>>;
 
 const fromPages =
   (

@@ -2,6 +2,7 @@ import { type BridgeBlocks } from '@/common/bridge/engine';
 import { BLOCK_IDS, type BlockId } from '@/common/bridge/tables';
 import { loadOnce, withLoaded } from '@/toolkit';
 import { type PageBlock, type PageBridgeDeps } from './deps';
+import { pageBlocks } from './pageBlocksLoad';
 
 // The share module's blocks; every other block is in the page blocks' module, whose load's type says so.
 const SHARE_IDS = [
@@ -40,7 +41,7 @@ const share = onFirstUse<ShareBlockId>(
 );
 
 const pages = onFirstUse<PageBlockId>(
-  () => import('./pageBlocks').then((module) => module.PAGE_BLOCKS),
+  () => pageBlocks().then((module) => module.PAGE_BLOCKS),
   BLOCK_IDS.filter((id): id is PageBlockId => !isShareId(id)),
 );
 
