@@ -1,3 +1,9 @@
+// Imported for its effect: it sets up `globalThis.expo`, which the web's Expo modules read when they load.
+// The web export keeps only what is named of a package, so without this a lazily loaded page's modules
+// would find no registry.
+import { installExpoGlobalPolyfill } from 'expo-modules-core/src/polyfill/dangerous-internal';
+installExpoGlobalPolyfill();
+
 import { analytics } from './analytics';
 import { appInfo } from './appInfo';
 import { appLinks } from './appLinks';

@@ -1,6 +1,10 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { createLogger } from './log';
+
+const log = createLogger('page');
+
 /** What a page that loads on first use shows while its code is not there. */
 export interface LazyPageOptions {
   /** The colour shown while the code loads. */
@@ -38,6 +42,7 @@ export function lazyPage(load: () => Promise<Loaded>, options: LazyPageOptions =
       (error: unknown) => {
         // Not kept: the next attempt fetches afresh.
         loading = undefined;
+        log.warn('page code failed to load', error);
         throw error;
       },
     ));
