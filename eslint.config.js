@@ -38,7 +38,7 @@ const platformOS = {
     'Read the device OS from `platform.system.os`, the renderer from `renderer` in "@/platform/renderer".',
 };
 // Text and fields fix the font scale: screens use the UI kit's (common/widgets/AppText and the widgets on it),
-// the platform layer its own primitive in src/platform/text.
+// the platform layer its own primitives in src/platform/text.
 const nativeText = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
@@ -107,7 +107,7 @@ module.exports = defineConfig([
   },
   {
     // The one place that wraps React Native's text and field.
-    files: ['src/platform/text/index.tsx'],
+    files: ['src/platform/text/index.tsx', 'src/platform/text/input.tsx'],
     rules: { 'no-restricted-imports': restrict([climb, upward]) },
   },
   {

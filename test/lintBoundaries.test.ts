@@ -181,6 +181,11 @@ const table: [string, Case, number][] = [
     0,
   ],
   [
+    'the field primitive itself',
+    { file: 'src/platform/text/input.tsx', code: "import { TextInput } from 'react-native';\n" },
+    0,
+  ],
+  [
     'a hex colour in a page',
     { file: 'src/pages/home/Home/x.tsx', code: "export const s = { color: '#12B795' };\n" },
     1,

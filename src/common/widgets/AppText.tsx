@@ -1,3 +1,3 @@
-// The UI kit's text and field primitives: screens draw text through these (or the kit's widgets built on
-// them), never through React Native's own, so the font scale stays fixed everywhere.
-export { FixedText as AppText, FixedTextInput as AppTextInput, type TextInputHandle } from '@/platform/text';
+// The UI kit's text primitive: screens draw text through it (or the kit's widgets built on it), never through
+// React Native's own, so the font scale stays fixed everywhere. The field is `AppTextInput`, in its own module.
+export { FixedText as AppText } from '@/platform/text';

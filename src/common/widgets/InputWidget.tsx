@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
-import { AppText, AppTextInput, type TextInputHandle } from './AppText';
+import { AppText } from './AppText';
+import { AppTextInput, type TextInputHandle } from './AppTextInput';
 
 import { Obs, useObs } from '@/toolkit';
 import { AppColors, AppTextStyles } from '@/common/style';
