@@ -1,6 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { ScrollBox } from '@/platform/scrollBox/ScrollBox';
 import { ScreenAdapter } from '@/toolkit';
 import { AppColors } from '@/common/style';
 
@@ -44,9 +45,7 @@ export function SkeletonPage({
 /** The rest of the height, scrolling. */
 export function SkeletonList({ children, style }: { children: React.ReactNode; style?: ViewStyle }) {
   return (
-    <ScrollView style={[styles.list, style]} showsVerticalScrollIndicator={false}>
-      {children}
-    </ScrollView>
+    <ScrollBox style={[styles.list, style]}>{children}</ScrollBox>
   );
 }
 
