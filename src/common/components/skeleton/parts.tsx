@@ -44,9 +44,7 @@ export function SkeletonPage({
 
 /** The rest of the height, scrolling. */
 export function SkeletonList({ children, style }: { children: React.ReactNode; style?: ViewStyle }) {
-  return (
-    <ScrollBox style={[styles.list, style]}>{children}</ScrollBox>
-  );
+  return <ScrollBox style={[styles.list, style]}>{children}</ScrollBox>;
 }
 
 /** Three entry blocks spread evenly over the width (messages and personal page). */
