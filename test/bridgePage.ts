@@ -57,7 +57,7 @@ export interface BridgePageSetup extends BridgePageOptions {
   token: string;
   log?: (line: string) => void;
   /** Registers further services once the user is in. */
-  services?: () => void;
+  services?: () => void | Promise<void>;
 }
 
 export interface BridgePage {
@@ -81,7 +81,7 @@ export async function openBridgePage(kind: PageKind, setup: BridgePageSetup): Pr
   const { signedIn = false, os = 'android', webDepth = 0, topInset = 24, controller, route } = setup;
   fake().system.os = os;
   const { config, api, user } = await openAppServices(signedIn ? { token: setup.token } : {});
-  setup.services?.();
+  await setup.services?.();
   for (const name of route) void Nav.toNamed(name);
   const web = new FakeWebViewController(`${H5}/#/entry0`);
   for (let i = 1; i <= webDepth; i++) web.navigate(`${H5}/#/entry${i}`);

@@ -50,6 +50,13 @@ describe('the first screen reaches none of what loads on first use', () => {
     'src/common/bridge/blocks/account.ts',
     'src/common/bridge/blocks/navigation.ts',
     'src/common/bridge/blocks/media.tsx',
+    'src/platform/text/input.tsx',
+    'src/common/widgets/AppTextInput.tsx',
+    'src/pages/system/main/appLinkRouter.ts',
+    'src/common/linkRouting/links.ts',
+    'src/common/linkRouting/navigation.ts',
+    'src/common/linkRouting/videoPages.ts',
+    'src/common/services/JPushService.ts',
   ])('%s', (file) => {
     expect(reached.has(path.join(root, file))).toBe(false);
   });

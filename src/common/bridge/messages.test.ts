@@ -15,6 +15,7 @@ import { namedRoutes } from '@/common/linkRouting/navigation';
 import { type CommonVideoPageControl, registerVideoPageControllers } from '@/common/linkRouting/videoPages';
 import { type ConfigService } from '@/common/services/ConfigService';
 import { JPushService } from '@/common/services/JPushService';
+import { startPushService } from '@/common/services/pushStart';
 import { Storage } from '@/common/services/Storage';
 import { type UserService } from '@/common/services/UserService';
 import { type BridgeHostController } from '@/common/webViewPage';
@@ -79,7 +80,8 @@ async function openPage(kind: FirstSetKind, options: PageOptions = {}) {
     route: options.stack ?? PAGE_ROUTE[kind],
     token: TOKEN,
     log: (line) => logs.push(line),
-    services: () => Get.put(JPushService, new JPushService()),
+    // The push service as the splash starts it.
+    services: startPushService,
   });
   ({ api, user, config } = page);
   return page;

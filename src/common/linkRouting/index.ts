@@ -1,3 +1,4 @@
 export * from './links';
 export * from './navigation';
+export * from './routingShell';
 export * from './videoPages';

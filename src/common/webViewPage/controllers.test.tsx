@@ -17,7 +17,7 @@ import { PersonPage } from '@/pages/person/person/view';
 import { type WebViewPageController } from '@/common/webViewPage';
 import { Get, Nav, NavigatorHost } from '@/toolkit';
 import { H5_BASE_URL } from '@/common/config/settings';
-import { JPushService } from '@/common/services/JPushService';
+import { startPushService } from '@/common/services/pushStart';
 import { type UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { fakeTimersEachTest } from '@test/fakeTimers';
@@ -83,7 +83,7 @@ describe('the messages and community counter refresh', () => {
     ['an error status', { body: { code: 500 }, status: 500 }, true, [1, 1], [], null],
     ['a transport fault', 'transport', true, [1, 1], [], null],
   ])('%s', async (_what, reply, pushUp, [unread, tasks], badges, toast) => {
-    if (pushUp) Get.put(JPushService, new JPushService());
+    if (pushUp) await startPushService();
     await settle();
     user.unreadMessageCount.value = 1;
     user.articleTaskCount.value = 1;

@@ -1,6 +1,6 @@
 import { HomeApi } from '@/common/api/HomeApi';
 import { type NotifyNewNumberData } from '@/common/models/respone';
-import { JPushService } from '@/common/services/JPushService';
+import { setPushBadge } from '@/common/services/pushStart';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
@@ -36,5 +36,5 @@ export function applyNotifyCounts(data: NotifyNewNumberData | undefined): void {
   user.unreadMessageCount.value = unread;
   user.articleTaskCount.value = data?.article_task_notify_number ?? 0;
   // The push service starts a second after the splash; until then there is no badge to set.
-  if (JPushService.registered) void JPushService.to.setJpushBadge(unread);
+  setPushBadge(unread);
 }

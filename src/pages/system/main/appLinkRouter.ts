@@ -14,7 +14,6 @@ import {
 import { openRoute, Routes } from '@/common/routers/routes';
 import { UserService } from '@/common/services/UserService';
 import { loginGate } from '@/common/utils/loginGate';
-import { platform, type AppLinksPort } from '@/platform';
 import { Nav } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
 import { TAB_SLOT } from '@/common/routers/tabs';
@@ -23,51 +22,16 @@ const log = createLogger('links');
 
 /** What link routing needs of the shell. */
 export interface LinkShell {
-  readonly tabIndex: number;
-  initialUriHandled: boolean;
-  stopVideoPlay(): StoppedVideoPages;
-  toCommonWebView(keys: QueryKeys, stopped?: StoppedVideoPages): Promise<void>;
+  toCommonWebView(keys: QueryKeys, stopped: StoppedVideoPages): Promise<void>;
 }
 
-// The cold-start link belongs to the app run, not to one shell: going home builds a new shell, which must
-// not route it again. Keyed by the link source, which is one per run.
-const initialLinkTaken = new WeakSet<AppLinksPort>();
-
-/** The link that started the app, the first time it is asked for in this run; null afterwards. */
-async function takeInitialLink(): Promise<string | null> {
-  const source = platform.appLinks;
-  if (initialLinkTaken.has(source)) return null;
-  initialLinkTaken.add(source);
-  return source.initialLink();
-}
-
-/** Routes the cold-start link, once. */
-export async function handleInitialUri(shell: LinkShell): Promise<void> {
-  if (shell.initialUriHandled) return;
-  shell.initialUriHandled = true;
-  let link: string | null;
-  try {
-    link = await takeInitialLink();
-  } catch {
-    log.info('falied to get initial uri');
-    return;
-  }
-  if (!link) return;
+/** Routes the link that started the app; a malformed one is only logged. */
+export async function routeInitialLink(shell: LinkShell, link: string): Promise<void> {
   if (readAppLink(link).kind === 'malformed') {
     log.info('malformed initial uri');
     return;
   }
-  dispatchLink(shell, link, true).catch((error: unknown) => log.warn('routing failed', error));
-}
-
-/** Subscribes to the links that arrive while the app runs; returns the unsubscribe. */
-export function handleIncomingLinks(shell: LinkShell): () => void {
-  return platform.appLinks.onLink((link) => {
-    // Each link is routed at once by a run of its own.
-    dispatchLink(shell, link, false).catch((error: unknown) => {
-      log.warn('routing failed', error);
-    });
-  });
+  await dispatchLink(shell, link, true);
 }
 
 /**
@@ -84,7 +48,7 @@ export async function dispatchLink(shell: LinkShell, link: string, coldStart: bo
         log.info('"toapp" link without a usable "pageName"; ignored');
         return;
       }
-      const stopped = shell.stopVideoPlay();
+      const stopped = stopVideoPages();
       await shell.toCommonWebView(keys, stopped);
       return;
     }
@@ -143,7 +107,7 @@ export async function toCommonWebView(
     jumptowebiew(keys: QueryKeys): Promise<void>;
   },
   keys: QueryKeys,
-  stopped: StoppedVideoPages,
+  stopped: StoppedVideoPages = stopVideoPages(),
 ): Promise<void> {
   const pageName = keys.get('pageName');
   if (!isPageName(pageName)) return;

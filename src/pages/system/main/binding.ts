@@ -1,4 +1,4 @@
-import { RoutingShell } from '@/common/linkRouting';
+import { RoutingShell } from '@/common/linkRouting/routingShell';
 import { registerSecondSetControllers } from '@/common/webViewPage/secondSetControllers';
 import { Get, type Binding } from '@/toolkit';
 import { CommunityController } from '@/pages/community/community/controller';

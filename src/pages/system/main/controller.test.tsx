@@ -1,6 +1,6 @@
 import { type FakeRestApi } from '@test/fakeRestApi';
 import { fake } from '@test/fakePlatform';
-import { JPushService } from '@/common/services/JPushService';
+import { startPushService } from '@/common/services/pushStart';
 import { type UserService } from '@/common/services/UserService';
 import { Loading } from '@/common/utils/Loading';
 import { type GeoPosition } from '@/platform';
@@ -132,7 +132,7 @@ describe('loadMessageNotiftData', () => {
     ['a reply of the wrong shape', { code: 200, data: { new_notify_number: 'many' } }, [7, 3], []],
   ])('%s', async (_case, body, [unread, tasks], badges) => {
     const user = await services();
-    Get.put(JPushService, new JPushService());
+    await startPushService();
     user.unreadMessageCount.value = 7;
     user.articleTaskCount.value = 3;
     api.reply(NOTIFY, body);

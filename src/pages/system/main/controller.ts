@@ -1,12 +1,9 @@
 import { HomeApi } from '@/common/api/HomeApi';
 import { SystemApi } from '@/common/api/SystemApi';
 import { type HealthAchiveData, type VersionListItem } from '@/common/models/respone';
-import {
-  type QueryKeys,
-  type RoutingShell,
-  stopVideoPages,
-  type StoppedVideoPages,
-} from '@/common/linkRouting';
+import type { QueryKeys } from '@/common/linkRouting/links';
+import type { RoutingShell } from '@/common/linkRouting/routingShell';
+import type { StoppedVideoPages } from '@/common/linkRouting/videoPages';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { UserService } from '@/common/services/UserService';
 import { EasyDebounce } from '@/common/utils/debounce';
@@ -32,13 +29,7 @@ import { HomeController } from '@/pages/home/Home/controller';
 import { MeaasgeController } from '@/pages/meaasge/meaasge/controller';
 import { PersonController } from '@/pages/person/person/controller';
 import { TAB_SLOT, tabAt, type WebTabKind } from '@/common/routers/tabs';
-import {
-  dispatchLink,
-  handleIncomingLinks,
-  handleInitialUri,
-  jumptowebiew,
-  toCommonWebView,
-} from './appLinkRouter';
+import { handleIncomingLinks, handleInitialUri, withLinkRouter } from './linkIntake';
 import { type MainUpdateId, MainUpdateIds } from './updateIds';
 import { emptyVersionItem, loadData } from './versionCheck';
 
@@ -232,22 +223,17 @@ export class MainController extends Controller<MainUpdateId> implements RoutingS
 
   /** Routes one link (cold start or incoming). */
   routeLink(link: string, coldStart: boolean): Promise<void> {
-    return dispatchLink(this, link, coldStart);
+    return withLinkRouter((router) => router.dispatchLink(this, link, coldStart));
   }
 
-  /** Stops the open video pages; the result restarts them. */
-  stopVideoPlay(): StoppedVideoPages {
-    return stopVideoPages();
-  }
-
-  /** The "toapp" routing. */
-  toCommonWebView(keys: QueryKeys, stopped: StoppedVideoPages = this.stopVideoPlay()): Promise<void> {
-    return toCommonWebView(this, keys, stopped);
+  /** The "toapp" routing; without `stopped` it stops the open video pages first. */
+  toCommonWebView(keys: QueryKeys, stopped?: StoppedVideoPages): Promise<void> {
+    return withLinkRouter((router) => router.toCommonWebView(this, keys, stopped));
   }
 
   /** Opens the H5 page of a "toapp" link for the signed-in account it names. */
   jumptowebiew(keys: QueryKeys): Promise<void> {
-    return jumptowebiew(keys);
+    return withLinkRouter((router) => router.jumptowebiew(keys));
   }
 
   /**

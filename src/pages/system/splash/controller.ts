@@ -1,9 +1,9 @@
 import { platform } from '@/platform';
 import { ConfigService } from '@/common/services/ConfigService';
-import { JPushService } from '@/common/services/JPushService';
+import { startPushService } from '@/common/services/pushStart';
 import { Storage, StorageKeys } from '@/common/services/Storage';
 import { probeAnsweredAhead, takeProbeAnswer } from '@/common/utils/reachability';
-import { Controller, Get, Nav, type ReadyTiming } from '@/toolkit';
+import { Controller, Nav, type ReadyTiming } from '@/toolkit';
 import { createLogger } from '@/toolkit/log';
 import { openRoute, replaceAllWith, Routes } from '@/common/routers/routes';
 
@@ -18,7 +18,7 @@ export function schedulePushStart(): void {
   if (pushTimer !== undefined) return;
   pushTimer = setTimeout(() => {
     pushTimer = undefined;
-    if (!Get.isRegistered(JPushService)) Get.put(JPushService, new JPushService());
+    void startPushService();
   }, PUSH_START_DELAY_MS);
 }
 
