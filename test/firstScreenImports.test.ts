@@ -57,6 +57,7 @@ describe('the first screen reaches none of what loads on first use', () => {
     'src/common/linkRouting/navigation.ts',
     'src/common/linkRouting/videoPages.ts',
     'src/common/services/JPushService.ts',
+    'src/pages/system/main/versionCheck.ts',
   ])('%s', (file) => {
     expect(reached.has(path.join(root, file))).toBe(false);
   });

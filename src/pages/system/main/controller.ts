@@ -1,6 +1,7 @@
 import { HomeApi } from '@/common/api/HomeApi';
 import { SystemApi } from '@/common/api/SystemApi';
-import { type HealthAchiveData, type VersionListItem } from '@/common/models/respone';
+import { type HealthAchiveData } from '@/common/models/respone';
+import { VersionListItem } from '@/common/models/respone/account';
 import type { QueryKeys } from '@/common/linkRouting/links';
 import type { RoutingShell } from '@/common/linkRouting/routingShell';
 import type { StoppedVideoPages } from '@/common/linkRouting/videoPages';
@@ -31,12 +32,14 @@ import { PersonController } from '@/pages/person/person/controller';
 import { TAB_SLOT, tabAt, type WebTabKind } from '@/common/routers/tabs';
 import { handleIncomingLinks, handleInitialUri, withLinkRouter } from './linkIntake';
 import { type MainUpdateId, MainUpdateIds } from './updateIds';
-import { emptyVersionItem, loadData } from './versionCheck';
 
 const log = createLogger('main');
 
 // The publish flow loads with the first press of the publish button.
 const publishFlow = loadOnce(() => import('./publish'));
+
+// The version check loads with the start work, which waits for the home page.
+const versionCheck = loadOnce(() => import('./versionCheck'));
 
 /**
  * The shell's own start (version check, profile, counters, location) waits for the home page's load, so that
@@ -105,7 +108,7 @@ export class MainController extends Controller<MainUpdateId> implements RoutingS
   readonly tabPageController = new TabPageController((i) => void this.onIndexChanged(i));
   tabIndex = 0;
   publishLock = 0;
-  latestVersion: VersionListItem = emptyVersionItem();
+  latestVersion: VersionListItem = VersionListItem.fromJson({});
   initialUriHandled = false;
   uploadedUrls: string[] = [];
   remainingUploads = 0;
@@ -123,8 +126,14 @@ export class MainController extends Controller<MainUpdateId> implements RoutingS
     this.showSystemBars();
     this.cancelStartWork = afterHomePageLoad(() => {
       this.cancelStartWork = undefined;
-      this._initData();
-      if (UserService.to.isLogin) void this._determinePosition().catch(() => undefined);
+      const start = (): void => {
+        if (this.isClosed) return;
+        this._initData();
+        if (UserService.to.isLogin) void this._determinePosition().catch(() => undefined);
+      };
+      // The version check's module first, so that its request still goes before the profile's and the
+      // counters'; should it not load, the rest starts all the same.
+      versionCheck().then(start, start);
     });
     void this._handleIncomingLinks();
     void this._handleInitialUri();
@@ -144,7 +153,9 @@ export class MainController extends Controller<MainUpdateId> implements RoutingS
   }
 
   _initData(): void {
-    void loadData(this);
+    void withLoaded(versionCheck, (check) => check.loadData(this)).catch((error: unknown) =>
+      log.warn('the version check failed', error),
+    );
     void UserService.to.getProfile();
     void this.loadMessageNotiftData();
     this.update([MainUpdateIds.main]);

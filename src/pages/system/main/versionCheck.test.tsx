@@ -9,7 +9,6 @@ import { Loading } from '@/common/utils/Loading';
 import { Get, Nav } from '@/toolkit';
 import { loggedLines } from '@test/fakeLog';
 import {
-  emptyVersionItem,
   isStoreAddress,
   isUpdateVersion,
   loadData,
@@ -140,7 +139,7 @@ describe('loadData', () => {
   }
 
   function host(): VersionCheckHost & { update: jest.Mock } {
-    return { latestVersion: emptyVersionItem(), update: jest.fn() };
+    return { latestVersion: VersionListItem.fromJson({}), update: jest.fn() };
   }
 
   function running(version: string | undefined) {

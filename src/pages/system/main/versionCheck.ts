@@ -1,6 +1,6 @@
 import { SystemApi } from '@/common/api/SystemApi';
 import { CLIENT_PKG } from '@/common/config/settings';
-import { VersionListItem } from '@/common/models/respone/account';
+import { type VersionListItem } from '@/common/models/respone/account';
 import { runningVersion } from '@/common/services/ConfigService';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { Loading } from '@/common/utils/Loading';
@@ -139,9 +139,4 @@ export async function loadData(host: VersionCheckHost, now: () => number = Date.
     }
   }
   host.update([MainUpdateIds.main]);
-}
-
-/** The empty item `latestVersion` starts with. */
-export function emptyVersionItem(): VersionListItem {
-  return VersionListItem.fromJson({});
 }
