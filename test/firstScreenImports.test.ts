@@ -58,6 +58,13 @@ describe('the first screen reaches none of what loads on first use', () => {
     'src/common/linkRouting/videoPages.ts',
     'src/common/services/JPushService.ts',
     'src/pages/system/main/versionCheck.ts',
+    'src/pages/video/pictures.tsx',
+    'src/common/components/ShareLog/pictures.tsx',
+    'src/pages/system/main/widgets/pictures.tsx',
+    'src/common/components/uploadLog/pictures.tsx',
+    'src/pages/system/login/pictures.tsx',
+    'src/common/components/versonUpdate/pictures.tsx',
+    'src/common/components/pictures.tsx',
   ])('%s', (file) => {
     expect(reached.has(path.join(root, file))).toBe(false);
   });

@@ -3,6 +3,8 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { AssetImage } from '@/common/widgets/images';
 import { renderer } from '@/platform/renderer';
+// The pictures this draws by asset path.
+import './pictures';
 
 export interface NotDataViewProps {
   /** Kept for the owner; the view looks the same either way. */

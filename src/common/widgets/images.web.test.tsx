@@ -8,6 +8,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { browserForTests, staticPage } from '@test/browserPage';
+import { allAssetPaths } from '@test/pictureTables';
 import * as glyphs from './glyphs';
 import * as images from './images';
 import * as pictures from '@/pages/system/splash/pictures';
@@ -27,7 +28,7 @@ const TINT = '#3355FF';
 
 /** Every drawing of the app, each in a cell named by its test id. */
 function gallery(): React.ReactElement {
-  const { AssetImage, assetPaths } = images;
+  const { AssetImage } = images;
   const cell = (id: string, drawing: React.ReactNode) => (
     <View key={id} testID={id} style={{ margin: 2, backgroundColor: '#808080' }}>
       {drawing}
@@ -35,7 +36,7 @@ function gallery(): React.ReactElement {
   );
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', width: 800 }}>
-      {assetPaths.flatMap((path) => [
+      {allAssetPaths.flatMap((path) => [
         cell(`plain:${path}`, <AssetImage path={path} />),
         cell(`tinted:${path}`, <AssetImage path={path} color={TINT} />),
         cell(`covered:${path}`, <AssetImage path={path} width={40} height={20} fit="cover" />),
@@ -111,7 +112,7 @@ async function differingCells(ids: readonly string[]): Promise<string[]> {
 describe('the drawings in the browser', () => {
   it('match the vector library pixel for pixel, glyphs found by their test ids', async () => {
     const ids = [
-      ...images.assetPaths.flatMap((p) => [`plain:${p}`, `tinted:${p}`, `covered:${p}`]),
+      ...allAssetPaths.flatMap((p) => [`plain:${p}`, `tinted:${p}`, `covered:${p}`]),
       ...Object.keys(glyphs.Icons).map((name) => `glyph:${name}`),
       'splash',
       'launcher',

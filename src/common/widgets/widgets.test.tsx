@@ -8,10 +8,11 @@ import { ButtonWidget, ButtonWidgetType, DEFAULT_BUTTON_RADIUS } from './ButtonW
 import { ExListWidget, ExWidget, resolvePadding } from './ExWidget';
 import { IconWidget } from './IconWidget';
 import { ImageWidget, ImageWidgetType } from './ImageWidget';
-import { assetPaths } from './images';
 import { InputFormatters, InputWidget, TextEditingController } from './InputWidget';
 
 import { TextWidget } from './TextWidget';
+import { importGraph } from '@test/importGraph';
+import { allAssetPaths, tableFileOf } from '@test/pictureTables';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
 
@@ -296,10 +297,11 @@ describe('InputWidget', () => {
 });
 
 describe('pictures', () => {
-  // Every asset path written anywhere in the app's code, so a screen cannot name a picture nobody drew.
-  function namedInCode(): string[] {
+  // Every asset path written anywhere in the app's code, with the files that name it, so a screen cannot
+  // name a picture nobody drew.
+  function namedInCode(): Map<string, string[]> {
     const root = path.join(__dirname, '..', '..');
-    const found = new Set<string>();
+    const found = new Map<string, string[]>();
     const visit = (dir: string): void => {
       for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
         const file = path.join(dir, entry.name);
@@ -307,26 +309,55 @@ describe('pictures', () => {
         else if (
           /\.tsx?$/.test(entry.name) &&
           !/\.test\.tsx?$/.test(entry.name) &&
-          entry.name !== 'images.tsx'
+          entry.name !== 'images.tsx' &&
+          entry.name !== 'pictures.tsx'
         ) {
           for (const m of fs.readFileSync(file, 'utf8').matchAll(/assets\/(?:images|icons)\/[\w.-]+\.png/g)) {
-            found.add(m[0]);
+            found.set(m[0], [...(found.get(m[0]) ?? []), file]);
           }
         }
       }
     };
     visit(root);
-    return [...found].sort();
+    return found;
+  }
+
+  /** Every file `file` loads along with itself. */
+  function loadedWith(file: string, graph: Map<string, string[]>): Set<string> {
+    const seen = new Set<string>();
+    const stack = [file];
+    while (stack.length > 0) {
+      const next = stack.pop() as string;
+      if (seen.has(next)) continue;
+      seen.add(next);
+      stack.push(...(graph.get(next) ?? []));
+    }
+    return seen;
   }
 
   it('has a picture for every asset path the code names', () => {
-    const named = namedInCode();
+    const named = [...namedInCode().keys()];
     expect(named.length).toBeGreaterThan(0);
-    expect(named.filter((p) => !assetPaths.includes(p))).toEqual([]);
+    expect(named.filter((p) => tableFileOf(p) === undefined)).toEqual([]);
+  });
+
+  // A table registers when a module imports it: each file that names a picture loads its table, so the
+  // picture is there by the time that file's screen draws it.
+  it('loads the table of every picture with each file that names it', () => {
+    const graph = importGraph('runtime');
+    const missing = [...namedInCode()].flatMap(([asset, files]) => {
+      const table = tableFileOf(asset);
+      // The first screen's table is in the image widget's own module: whatever draws one has it.
+      if (table === undefined || table === path.join(__dirname, 'images.tsx')) return [];
+      return files
+        .filter((file) => !loadedWith(file, graph).has(table))
+        .map((file) => `${path.relative(path.join(__dirname, '..', '..'), file)}: ${asset}`);
+    });
+    expect(missing).toEqual([]);
   });
 
   it('draws every asset the app can show', () => {
-    for (const asset of assetPaths) {
+    for (const asset of allAssetPaths) {
       const { unmount } = render(<ImageWidget type={ImageWidgetType.asset} url={asset} />);
       // An unknown path leaves an empty box; a drawn picture holds its vector art.
       expect(screen.getByTestId(`image:${asset}`).children.length).toBeGreaterThan(0);

@@ -9,6 +9,8 @@ import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { AppColors } from '@/common/style';
 import { AppText } from '@/common/widgets/AppText';
 import { type ShareAction, type ShareChannel } from './channels';
+// The pictures this draws by asset path.
+import './pictures';
 
 const CLOSE_ICON = 'assets/images/icon_cancle.png';
 

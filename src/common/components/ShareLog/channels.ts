@@ -1,3 +1,6 @@
+// The pictures the channels name by asset path.
+import './pictures';
+
 /** The app schemes the share channels open. */
 export const WECHAT_SCHEME = 'weixin://';
 export const QQ_SCHEME = 'mqq://';

@@ -9,6 +9,8 @@ import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { Nav, ScreenAdapter } from '@/toolkit';
 import { AppColors } from '@/common/style';
 import { AppText } from '@/common/widgets/AppText';
+// The pictures this draws by asset path.
+import './pictures';
 
 const INK = AppColors.ink;
 const PRIMARY = AppColors.brand;

@@ -7,6 +7,8 @@ import { IconWidget } from '@/common/widgets/IconWidget';
 import { TextWidget } from '@/common/widgets/TextWidget';
 import { ScreenAdapter } from '@/toolkit';
 import { AppColors } from '@/common/style';
+// The pictures this draws by asset path.
+import '@/common/components/versonUpdate/pictures';
 
 export interface VersonDialogProps {
   /** Opens the store address; the dialog stays open. */

@@ -5,6 +5,8 @@ import { type VersionListItem } from '@/common/models/respone';
 import { IconWidget } from '@/common/widgets/IconWidget';
 import { Nav, ScreenAdapter } from '@/toolkit';
 import { VersonDialogBox, type VersonDialogProps } from '@/common/components/versonAlert/VersonDialogBox';
+// The pictures this draws by asset path.
+import './pictures';
 
 /** The optional update's body: a close icon at the top right, then the shared body. */
 export function VersonUpDataContent({ update, item }: VersonDialogProps): React.ReactElement {

@@ -8,6 +8,8 @@ import { fontFamilyOf, THEME_FONT_FAMILY } from '@/common/widgets/kitTheme';
 import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { AppColors } from '@/common/style';
 import { AppText } from '@/common/widgets/AppText';
+// The pictures this draws by asset path.
+import '@/common/components/ShareLog/pictures';
 
 export const SHARE_ALERT_TITLE = '链接已复制';
 

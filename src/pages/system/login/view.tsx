@@ -12,6 +12,8 @@ import { ScreenAdapter, useObs, useRouteEntry, useScopeController } from '@/tool
 import { AppText } from '@/common/widgets/AppText';
 import { LOGIN_UPDATE_ID, LoginController } from './controller';
 import { PhoneCodeFields } from './widgets/PhoneCodeFields';
+// The pictures this draws by asset path.
+import './pictures';
 
 /** The sign-in button's fill until the form is complete: the primary colour at 40 % (RN writes the alpha last). */
 export const LOGIN_BUTTON_DIM = AppColors.brandFaded;

@@ -11,6 +11,9 @@ import { AppText } from '@/common/widgets/AppText';
 import { CommentItem } from './CommentItem';
 import { CommentInputBar } from './CommentInputBar';
 import { type CommentSheetOptions, CommentState } from './CommentState';
+// The pictures this draws by asset path.
+import '@/pages/video/pictures';
+import '@/common/components/ShareLog/pictures';
 
 export interface CommentProps extends CommentSheetOptions {
   /** The opening page's very article: the sheet changes its `comment_num`. */

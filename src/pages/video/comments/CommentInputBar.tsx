@@ -6,6 +6,8 @@ import { IconWidget } from '@/common/widgets/IconWidget';
 import { type FocusNode, InputWidget, type TextEditingController } from '@/common/widgets/InputWidget';
 import { type PaddingOptions } from '@/common/widgets/ExWidget';
 import { keepFocusOnPress } from '@/platform/keepFocus';
+// The pictures this draws by asset path.
+import '@/pages/video/pictures';
 
 /** The comment box's height: one line, whatever the field holds; longer text scrolls inside. */
 export const COMMENT_BOX_HEIGHT = 30;

@@ -17,6 +17,8 @@ import { Nav, type RouteEntry, ScreenAdapter } from '@/toolkit';
 import { AppText } from '@/common/widgets/AppText';
 import { type CommentCallbacks, commentReportAddress, nameText, openGeneralPage } from './CommentState';
 import { PickerCommentWidget } from './PickerCommentWidget';
+// The pictures this draws by asset path.
+import '@/pages/video/pictures';
 
 export const PRESSED_MS = 500;
 

@@ -9,6 +9,8 @@ import { COMMENT_HINT } from '@/pages/video/comments/contentEvent';
 import { CommentInputBar } from '@/pages/video/comments/CommentInputBar';
 import { AppText } from '@/common/widgets/AppText';
 import { type VideoPageController } from './VideoPageController';
+// The pictures this draws by asset path.
+import '@/pages/video/pictures';
 
 /** The like count: 0 without an article, empty when the article has none. */
 export function likeCountText(controller: VideoPageController): string {

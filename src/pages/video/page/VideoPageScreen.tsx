@@ -8,6 +8,8 @@ import { BOTTOM_BAR_HEIGHT, FullScreenVideoList } from '@/pages/video/feed/FullS
 import { BottomBarContent } from './BottomBarContent';
 import { type VideoPageController, VideoPageParts } from './VideoPageController';
 import { AppColors } from '@/common/style';
+// The pictures this draws by asset path.
+import '@/pages/video/pictures';
 
 interface VideoPageScreenProps<T extends VideoPageController> {
   type: Type<T>;

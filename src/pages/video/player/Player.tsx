@@ -15,6 +15,8 @@ import { PlayerControls } from './PlayerControls';
 import { type PlayerProps, PlayerState } from './PlayerState';
 import { controllerKey, CoverBox, useVideoShape } from './layout';
 import { videoBox } from './videoBox';
+// The pictures this draws by asset path.
+import '@/pages/video/pictures';
 
 export type { PlayerProps } from './PlayerState';
 

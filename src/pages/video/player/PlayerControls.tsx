@@ -15,6 +15,8 @@ import { AppColors, AppTheme } from '@/common/style';
 import { type VideoController, useVideoValue } from '@/platform/video';
 import { ScreenAdapter } from '@/toolkit';
 import { BAR_RADIUS, ProgressBarGestures, progressGeometry } from './progress';
+// The pictures this draws by asset path.
+import '@/pages/video/pictures';
 
 /** How long input is absorbed after the controls appear, so the tap that opened a video does not pause it. */
 export const INPUT_GUARD_MS = 200;

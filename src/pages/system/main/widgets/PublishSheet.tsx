@@ -7,6 +7,8 @@ import { useCloseRoute } from '@/common/widgets/useCloseRoute';
 import { useSafeInsets } from '@/common/widgets/kitTheme';
 import { AppColors } from '@/common/style';
 import { AppText } from '@/common/widgets/AppText';
+// The pictures this draws by asset path.
+import './pictures';
 
 export interface PublishSheetProps {
   onNote: () => void;

@@ -12,6 +12,8 @@ import { ScreenAdapter } from '@/toolkit';
 import { AppColors } from '@/common/style';
 import { AppText } from '@/common/widgets/AppText';
 import { hasAvatar } from './links';
+// The pictures this draws by asset path.
+import '@/pages/video/pictures';
 
 export const ACCENT_GREEN = AppColors.brand;
 export const OVERLAY_FONT_FAMILY = fontFamilyOf(TEXT_WIDGET_FONT_FAMILY);
