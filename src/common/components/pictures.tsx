@@ -1,8 +1,8 @@
 import { G, Path } from '@/platform/vector';
 import { picture, registerPictures, stroke } from '@/common/widgets/images';
 
-// The empty-list view's picture: registered by asset path with the screens that draw them, so the first screen's script
-// holds none of them.
+// The empty-list view's picture, registered by asset path with the module that draws it:
+// it loads with that, never with the first screen.
 export const notDataPictures = registerPictures({
   'assets/images/icon_refresh.png': picture(30, 30, (t) => (
     <G>

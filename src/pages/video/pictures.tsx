@@ -10,8 +10,8 @@ import {
   WHITE,
 } from '@/common/widgets/images';
 
-// The video pages' pictures: registered by asset path with the screens that draw them, so the first screen's script
-// holds none of them.
+// The video pages' pictures, registered by asset path with the modules that draw them:
+// they load with those, never with the first screen.
 export const videoPictures = registerPictures({
   'assets/images/icon_back_white.png': picture(24, 24, (t) => (
     <Path d="M15 4.5 L7.5 12 L15 19.5" {...stroke(t ?? WHITE, 2)} />

@@ -1,8 +1,8 @@
 import { Circle, G, Path } from '@/platform/vector';
 import { INK, picture, registerPictures, stroke, WHITE } from '@/common/widgets/images';
 
-// The share sheets' pictures: registered by asset path with the screens that draw them, so the first screen's script
-// holds none of them.
+// The share sheets' pictures, registered by asset path with the modules that draw them:
+// they load with those, never with the first screen.
 export const sharePictures = registerPictures({
   'assets/images/icon_cancle.png': picture(20, 20, (t) => (
     <Path d="M5 5 L15 15 M15 5 L5 15" {...stroke(t ?? INK, 1.6)} />

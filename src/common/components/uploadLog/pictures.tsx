@@ -1,8 +1,8 @@
 import { G, Path, Rect } from '@/platform/vector';
 import { picture, PRIMARY, registerPictures, stroke, WHITE } from '@/common/widgets/images';
 
-// The upload dialog's pictures: registered by asset path with the screens that draw them, so the first screen's script
-// holds none of them.
+// The upload dialog's pictures, registered by asset path with the modules that draw them:
+// they load with those, never with the first screen.
 export const uploadLogPictures = registerPictures({
   'assets/images/icon_check_nor.png': picture(16, 16, (t) => (
     <Rect x={1} y={1} width={14} height={14} rx={3} {...stroke(t ?? WHITE, 1.5)} />

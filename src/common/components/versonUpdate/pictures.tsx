@@ -1,8 +1,8 @@
 import { Circle, G, Path } from '@/platform/vector';
 import { picture, PRIMARY, PRIMARY_LIGHT, registerPictures, stroke, WHITE } from '@/common/widgets/images';
 
-// The update dialogs' pictures: registered by asset path with the screens that draw them, so the first screen's script
-// holds none of them.
+// The update dialogs' pictures, registered by asset path with the modules that draw them:
+// they load with those, never with the first screen.
 export const updateDialogPictures = registerPictures({
   'assets/images/icon_verson.png': picture(100, 100, (t) => (
     <G>

@@ -1,8 +1,8 @@
 import { Circle, G, Path } from '@/platform/vector';
 import { picture, PRIMARY, registerPictures, stroke, WHITE } from '@/common/widgets/images';
 
-// The sign-in page's pictures: registered by asset path with the screens that draw them, so the first screen's script
-// holds none of them.
+// The sign-in page's pictures, registered by asset path with the modules that draw them:
+// they load with those, never with the first screen.
 export const signInPictures = registerPictures({
   'assets/images/icon_radio_nor.png': picture(16, 16, (t) => (
     <Circle cx={8} cy={8} r={7.2} {...stroke(t ?? '#BFBFBF', 1.2)} />

@@ -9,8 +9,8 @@ import {
   WHITE,
 } from '@/common/widgets/images';
 
-// The publish sheet's pictures: registered by asset path with the screens that draw them, so the first screen's script
-// holds none of them.
+// The publish sheet's pictures, registered by asset path with the modules that draw them:
+// they load with those, never with the first screen.
 export const publishSheetPictures = registerPictures({
   'assets/images/icon_close_line.png': picture(32, 32, (t) => (
     <G>
