@@ -65,6 +65,7 @@ describe('the first screen reaches none of what loads on first use', () => {
     'src/pages/system/login/pictures.tsx',
     'src/common/components/versonUpdate/pictures.tsx',
     'src/common/components/pictures.tsx',
+    'src/common/utils/location.ts',
   ])('%s', (file) => {
     expect(reached.has(path.join(root, file))).toBe(false);
   });

@@ -3,7 +3,7 @@ import type { WebViewController } from '@/platform/webview/types';
 import { Controller } from '@/toolkit';
 import { type BridgePageController } from '@/common/bridge/blocks/deps';
 import { DARK_OVERLAY_STYLE } from '@/common/style/AppTheme';
-import { fixPosition, storeAndUploadLocation } from '@/common/utils/location';
+import { locationWork } from '@/common/utils/locationLoad';
 
 /**
  * What the controllers of the pages that host the bridge share: the page's web view, the upload state
@@ -48,13 +48,13 @@ export abstract class BridgeHostController<Id extends string = string>
    * refused) or the upload request fails; the position is stored all the same in that last case.
    */
   async determinePosition(): Promise<void> {
-    const position = await fixPosition();
+    const position = await (await locationWork()).fixPosition();
     await this.reloadUserLocation(position.latitude, position.longitude);
   }
 
   /** Stores a position and uploads it (texts; an empty or "null" one does nothing). */
-  reloadUserLocation(latitude: string, longitude: string): Promise<void> {
-    return storeAndUploadLocation(latitude, longitude);
+  async reloadUserLocation(latitude: string, longitude: string): Promise<void> {
+    return (await locationWork()).storeAndUploadLocation(latitude, longitude);
   }
 
   /** The dark status-bar icons; the pages' white tops need them. */

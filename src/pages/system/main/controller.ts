@@ -8,7 +8,7 @@ import type { StoppedVideoPages } from '@/common/linkRouting/videoPages';
 import { endQuietly } from '@/common/services/RequestFailure';
 import { UserService } from '@/common/services/UserService';
 import { EasyDebounce } from '@/common/utils/debounce';
-import { fixPosition, LocationStopped, storeAndUploadLocation } from '@/common/utils/location';
+import { locationWork } from '@/common/utils/locationLoad';
 import { loginGate } from '@/common/utils/loginGate';
 import { applyNotifyCounts } from '@/common/webViewPage/counters';
 import { platform } from '@/platform';
@@ -299,6 +299,7 @@ export class MainController extends Controller<MainUpdateId> implements RoutingS
 
   /** Finds the position and uploads it; the failure texts are values, never shown. */
   async _determinePosition(): Promise<string | undefined> {
+    const { fixPosition, LocationStopped } = await locationWork();
     let position: { latitude: string; longitude: string };
     try {
       position = await fixPosition();
@@ -312,6 +313,6 @@ export class MainController extends Controller<MainUpdateId> implements RoutingS
 
   /** Stores and uploads the position; the upload's outcome is not looked at. */
   async reloadUserLocation(lat: string, lng: string): Promise<void> {
-    await endQuietly(storeAndUploadLocation(lat, lng));
+    await endQuietly(locationWork().then((location) => location.storeAndUploadLocation(lat, lng)));
   }
 }
