@@ -8,4 +8,7 @@ import { installExpoGlobalPolyfill } from 'expo-modules-core/src/polyfill/danger
 import { loadSharedBundleLazily } from './browser/sharedBundle';
 
 installExpoGlobalPolyfill();
-loadSharedBundleLazily(document, globalThis as unknown as Record<string, unknown>);
+// No document where the web code runs outside a page (tests that render to a string).
+if (typeof document !== 'undefined') {
+  loadSharedBundleLazily(document, globalThis as unknown as Record<string, unknown>);
+}

@@ -83,6 +83,6 @@ describe('the shared bundle', () => {
     const scope: Record<string, unknown> = {};
     const doc = page(true);
     loadSharedBundleLazily(doc, scope);
-    expect([...doc.head.querySelectorAll('script')].map((s) => s.getAttribute('src'))).toEqual([SHARED]);
+    expect(Array.from(doc.head.querySelectorAll('script'), (s) => s.getAttribute('src'))).toEqual([SHARED]);
   });
 });
