@@ -27,7 +27,8 @@ if (state !== 'current') {
   run('npm ci --no-audit --no-fund');
 }
 markInstalled(root);
-run('npx expo export --platform web');
+// The same web build as the tests' (package.json's `build:web`).
+run('npm run --silent build:web');
 const child = spawn(process.execPath, [path.join(root, 'dev', 'server.mjs')], {
   cwd: root,
   stdio: 'inherit',

@@ -1,8 +1,5 @@
-// Imported for its effect: it sets up `globalThis.expo`, which the web's Expo modules read when they load.
-// The web export keeps only what is named of a package, so without this a lazily loaded page's modules
-// would find no registry.
-import { installExpoGlobalPolyfill } from 'expo-modules-core/src/polyfill/dangerous-internal';
-installExpoGlobalPolyfill();
+// First, for its effect: what the web's lazily loaded bundles need, before the other modules load.
+import './bundleSetup';
 
 import { analytics } from './analytics';
 import { appInfo } from './appInfo';
