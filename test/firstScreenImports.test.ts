@@ -1,21 +1,12 @@
 import path from 'node:path';
 
-import { importGraph } from './importGraph';
+import { importGraph, reachedFrom } from './importGraph';
 
 const root = path.resolve(__dirname, '..');
 
 /** Every file the entry reaches through static imports: what the first screen's script holds. */
 function firstScreenFiles(): Set<string> {
-  const graph = importGraph('runtime');
-  const seen = new Set<string>();
-  const stack = [path.join(root, 'src/main.tsx')];
-  while (stack.length > 0) {
-    const file = stack.pop() as string;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    stack.push(...(graph.get(file) ?? []));
-  }
-  return seen;
+  return reachedFrom(path.join(root, 'src/main.tsx'), importGraph('runtime'));
 }
 
 // These load on first use; a static import from the first screen's path would put them, and all they

@@ -62,6 +62,19 @@ export function importGraph(kinds: ImportKinds = 'all', dir = src): Map<string, 
   return graph;
 }
 
+/** Every file `start` loads along with itself, following the edges of `graph`. */
+export function reachedFrom(start: string, graph: Map<string, string[]>): Set<string> {
+  const seen = new Set<string>();
+  const stack = [start];
+  while (stack.length > 0) {
+    const file = stack.pop() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    stack.push(...(graph.get(file) ?? []));
+  }
+  return seen;
+}
+
 /** The import circles, each as the list of files (relative to `base`, the project) that form it. */
 export function importCircles(graph = importGraph(), base = root): string[][] {
   const circles: string[][] = [];

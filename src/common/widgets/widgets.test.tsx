@@ -11,7 +11,7 @@ import { ImageWidget, ImageWidgetType } from './ImageWidget';
 import { InputFormatters, InputWidget, TextEditingController } from './InputWidget';
 
 import { TextWidget } from './TextWidget';
-import { importGraph } from '@test/importGraph';
+import { importGraph, reachedFrom } from '@test/importGraph';
 import { allAssetPaths, tableFileOf } from '@test/pictureTables';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
@@ -322,19 +322,6 @@ describe('pictures', () => {
     return found;
   }
 
-  /** Every file `file` loads along with itself. */
-  function loadedWith(file: string, graph: Map<string, string[]>): Set<string> {
-    const seen = new Set<string>();
-    const stack = [file];
-    while (stack.length > 0) {
-      const next = stack.pop() as string;
-      if (seen.has(next)) continue;
-      seen.add(next);
-      stack.push(...(graph.get(next) ?? []));
-    }
-    return seen;
-  }
-
   it('has a picture for every asset path the code names', () => {
     const named = [...namedInCode().keys()];
     expect(named.length).toBeGreaterThan(0);
@@ -350,7 +337,7 @@ describe('pictures', () => {
       // The first screen's table is in the image widget's own module: whatever draws one has it.
       if (table === undefined || table === path.join(__dirname, 'images.tsx')) return [];
       return files
-        .filter((file) => !loadedWith(file, graph).has(table))
+        .filter((file) => !reachedFrom(file, graph).has(table))
         .map((file) => `${path.relative(path.join(__dirname, '..', '..'), file)}: ${asset}`);
     });
     expect(missing).toEqual([]);
