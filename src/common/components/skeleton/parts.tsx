@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Block } from '@/platform/block/Block';
+import type { BlockProps } from '@/platform/block/types';
 import { ScrollBox } from '@/platform/scrollBox/ScrollBox';
 import { ScreenAdapter } from '@/toolkit';
 import { AppColors } from '@/common/style';
@@ -11,20 +13,8 @@ export const SKELETON_COLOR = AppColors.fill;
 export const w = (value: number): number => ScreenAdapter.w(value);
 
 /** One grey block. */
-export function Bone({
-  width,
-  height,
-  radius = 0,
-  style,
-  testID,
-}: {
-  width: number | `${number}%`;
-  height: number;
-  radius?: number;
-  style?: ViewStyle;
-  testID?: string;
-}): React.ReactElement {
-  return <View testID={testID} style={[{ width, height, borderRadius: radius }, styles.bone, style]} />;
+export function Bone(props: Omit<BlockProps, 'color'>): React.ReactElement {
+  return <Block {...props} color={SKELETON_COLOR} />;
 }
 
 /** The white page under a full-screen skeleton; it takes every touch, so the web view below gets none. */
@@ -79,7 +69,6 @@ export function MessageRows(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  bone: { backgroundColor: SKELETON_COLOR },
   page: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
   list: { flex: 1 },
   entryRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', marginTop: 20 },
