@@ -6,13 +6,7 @@ import type { BlockMargins, BlockProps } from './types';
 // draws dozens (the skeletons, on the first screen) is spared the renderer's view work for each. It keeps
 // the renderer's box rules that matter for a leaf in a flex row or column: it never shrinks, and its
 // border box is its size.
-const BASE: CSSProperties = {
-  boxSizing: 'border-box',
-  flexShrink: 0,
-  minWidth: 0,
-  minHeight: 0,
-  position: 'relative',
-};
+const BASE: CSSProperties = { boxSizing: 'border-box', flexShrink: 0 };
 
 function margins({ marginHorizontal, marginVertical, ...sides }: BlockMargins = {}): CSSProperties {
   return {
