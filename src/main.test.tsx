@@ -67,6 +67,8 @@ describe('start-up', () => {
   it('runs the steps in order, and the root sees the restored sign-in on its first render', async () => {
     fake().secureStore.seed({ token: 'tok' });
     const steps = {
+      // The splash's network lookup needs none of start-up, so it is asked first.
+      probe: jest.spyOn(fake().probe, 'lookup'),
       keepLaunchScreen: jest.spyOn(fake().launchScreen, 'preventAutoHide'),
       orientation: jest.spyOn(fake().orientation, 'setPreferred'),
       storage: jest.spyOn(Storage.prototype, 'init'),

@@ -1,7 +1,7 @@
 import React from 'react';
 import { registerRootComponent } from 'expo';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createLogger } from '@/toolkit/log';
 
 import { Routes } from '@/common/routers/routes';
@@ -11,6 +11,7 @@ import { DARK_OVERLAY_STYLE } from './common/style/AppTheme';
 import { LoadingOverlay } from './common/widgets/LoadingOverlay';
 import { Global } from './global';
 import { platform } from './platform';
+import { initialSafeAreaMetrics } from './platform/safeArea';
 import { Nav, NavigatorHost, Obs, useObs } from './toolkit';
 
 const log = createLogger('startup');
@@ -28,8 +29,9 @@ export function MyApp(): React.ReactElement {
   React.useEffect(() => platform.appInfo.setTitle(APP_TITLE), []);
   // ScreenAdapter re-reads the window itself; this re-renders the screens with the new scale.
   useWindowDimensions();
+  const [metrics] = React.useState(initialSafeAreaMetrics);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root}>
         <LoadingOverlay>
           <NavigatorHost />
@@ -47,6 +49,9 @@ export function AppRoot(): React.ReactElement | null {
 }
 
 export async function main(): Promise<void> {
+  // The splash's network lookup needs nothing of start-up: it runs while start-up and the first screen are
+  // done, so that its answer is in when the splash is drawn.
+  probeAhead();
   // Registered at once, as the native side expects; it shows the app only once start-up is done.
   registerRootComponent(AppRoot);
   platform.systemBars.setOverlayStyle(DARK_OVERLAY_STYLE);
@@ -57,8 +62,6 @@ export async function main(): Promise<void> {
     log.error('the app could not start', error);
     return;
   }
-  // The splash's network lookup runs while the first screen is drawn.
-  probeAhead();
   Nav.configure({
     routes: RoutePages.list,
     observers: [RoutePages.observer],

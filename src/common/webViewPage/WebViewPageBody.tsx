@@ -82,18 +82,28 @@ export function WebViewPageBody({
           testID={`${testID}:web-view`}
         />
       </View>
-      {Skeleton && !pageLoaded && (
-        <View
-          style={StyleSheet.absoluteFill}
-          onStartShouldSetResponder={() => true}
-          testID={`${testID}:skeleton`}
-        >
-          <Skeleton />
-        </View>
-      )}
+      {Skeleton && !pageLoaded && <SkeletonCover skeleton={Skeleton} testID={`${testID}:skeleton`} />}
     </View>
   );
 }
+
+const takeTouch = () => true;
+
+// The page's rebuilds leave the skeleton as it is: it draws the same blocks each time, and the home page
+// rebuilds while the first screen is still under it.
+const SkeletonCover = React.memo(function SkeletonCover({
+  skeleton: Skeleton,
+  testID,
+}: {
+  skeleton: React.ComponentType;
+  testID: string;
+}) {
+  return (
+    <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={takeTouch} testID={testID}>
+      <Skeleton />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

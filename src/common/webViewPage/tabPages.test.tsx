@@ -21,6 +21,18 @@ import { loggedLines } from '@test/fakeLog';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@test/fakeWebView').fakeWebViewModule);
 
+// How often the home skeleton has been drawn (it is the real one, counted).
+let mockHomeSkeletonDraws = 0;
+jest.mock('@/common/components/skeleton/HomeSkeletonScreen', () => {
+  const actual = jest.requireActual('@/common/components/skeleton/HomeSkeletonScreen');
+  return {
+    HomeSkeletonScreen: () => {
+      mockHomeSkeletonDraws += 1;
+      return actual.HomeSkeletonScreen();
+    },
+  };
+});
+
 const NOTIFY = '/api/v1/notify/new/number';
 const TOKEN = 'tok-test-3f9a';
 const AGENT = 'Mozilla/5.0 test com.tenvara.master.patient/1.0.0 NetType/WIFI Language/zh_CN';
@@ -96,6 +108,19 @@ describe('a tab page', () => {
     // A later load's progress does not bring it back.
     act(() => web.progress(10));
     expect(screen.queryByTestId(t.skeleton)).toBeNull();
+  });
+
+  it("a rebuild of the page leaves its skeleton as drawn, and the page's load still takes it away", async () => {
+    await openShell();
+    const drawn = mockHomeSkeletonDraws;
+    expect(drawn).toBeGreaterThan(0);
+    const home = Get.find(HomeController);
+    act(() => home.update(['home']));
+    act(() => home.update(['home']));
+    expect(screen.getByTestId('skeleton:home')).toBeTruthy();
+    expect(mockHomeSkeletonDraws).toBe(drawn);
+    act(() => lastFakeWebView().progress(100));
+    expect(screen.queryByTestId('skeleton:home')).toBeNull();
   });
 
   it('covers the whole page with the skeleton, which claims every touch', async () => {

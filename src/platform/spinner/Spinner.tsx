@@ -32,15 +32,23 @@ const dotAnimation = (i: number): CssAnimation => ({
   animationIterationCount: 'infinite',
 });
 
-const DOT_ANIMATIONS = StyleSheet.create(
-  Object.fromEntries(
-    Array.from({ length: SPINNER_DOTS }, (_, i) => [i, dotAnimation(i) as ViewStyle]),
-  ) as Record<number, ViewStyle>,
-);
+// Made with the first ring drawn: writing the keyframes is start-up work that nothing on the first screen
+// needs.
+let dotAnimations: Record<number, ViewStyle> | undefined;
+
+function dotAnimationStyles(): Record<number, ViewStyle> {
+  dotAnimations ??= StyleSheet.create(
+    Object.fromEntries(
+      Array.from({ length: SPINNER_DOTS }, (_, i) => [i, dotAnimation(i) as ViewStyle]),
+    ) as Record<number, ViewStyle>,
+  );
+  return dotAnimations;
+}
 
 /** The busy ring. */
 export function Spinner({ size, color, testID }: SpinnerProps): React.ReactElement {
   const dot = size * 0.15;
+  const animations = dotAnimationStyles();
   return (
     <View style={{ width: size, height: size }} testID={testID}>
       {Array.from({ length: SPINNER_DOTS }, (_, i) => (
@@ -51,7 +59,7 @@ export function Spinner({ size, color, testID }: SpinnerProps): React.ReactEleme
           <View
             style={[
               { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color },
-              DOT_ANIMATIONS[i],
+              animations[i],
             ]}
           />
         </View>

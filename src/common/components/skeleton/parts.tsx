@@ -12,9 +12,12 @@ export const SKELETON_COLOR = AppColors.fill;
 /** Width-scaled design units. */
 export const w = (value: number): number => ScreenAdapter.w(value);
 
-/** One grey block. */
+/**
+ * One grey block. The block is built here rather than rendered as a component of its own: it has no state,
+ * and the skeletons draw dozens of them on the first screen.
+ */
 export function Bone(props: Omit<BlockProps, 'color'>): React.ReactElement {
-  return <Block {...props} color={SKELETON_COLOR} />;
+  return Block({ ...props, color: SKELETON_COLOR });
 }
 
 /** The white page under a full-screen skeleton; it takes every touch, so the web view below gets none. */
