@@ -1,10 +1,11 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
 // The insets as the safe-area provider reads them on the web: from the padding of a hidden box that takes the
-// environment's safe-area values.
-function supportedInset(side: 'top' | 'right' | 'bottom' | 'left'): string {
-  const legacy = typeof CSS !== 'undefined' && CSS.supports?.('top: constant(safe-area-inset-top)');
-  return `${legacy ? 'constant' : 'env'}(safe-area-inset-${side})`;
+// environment's safe-area values (through constant() where a browser still knows only that).
+function insetFunction(): string {
+  return typeof CSS !== 'undefined' && CSS.supports?.('top: constant(safe-area-inset-top)')
+    ? 'constant'
+    : 'env';
 }
 
 /**
@@ -21,10 +22,11 @@ export function initialSafeAreaMetrics(): Metrics | null {
   style.height = '0';
   style.overflow = 'hidden';
   style.visibility = 'hidden';
-  style.paddingTop = supportedInset('top');
-  style.paddingRight = supportedInset('right');
-  style.paddingBottom = supportedInset('bottom');
-  style.paddingLeft = supportedInset('left');
+  const inset = insetFunction();
+  style.paddingTop = `${inset}(safe-area-inset-top)`;
+  style.paddingRight = `${inset}(safe-area-inset-right)`;
+  style.paddingBottom = `${inset}(safe-area-inset-bottom)`;
+  style.paddingLeft = `${inset}(safe-area-inset-left)`;
   document.body.appendChild(box);
   const read = getComputedStyle(box);
   const px = (value: string) => (value ? parseInt(value, 10) || 0 : 0);
