@@ -18,7 +18,7 @@ export const PART_BYTES = 128 * 1024;
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 // The export's tag for it: `<script src="/_expo/static/js/web/index-<hash>.js" defer></script>`.
-const ENTRY_SCRIPT = /<script src="([^"]*\/)(index-[0-9a-f]+\.js)" defer><\/script>/g;
+const ENTRY_SCRIPT = /<script src="([^"]*\/_expo\/[^"]*\/)(index-[0-9a-f]+\.js)" defer><\/script>/g;
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
 
 // --- source map lines: base64 VLQ, each line's segments relative to the one before (columns per line)
@@ -162,7 +162,8 @@ export function cutEntry(dist, budget = PART_BYTES) {
   const tags = [...html.matchAll(ENTRY_SCRIPT)];
   if (tags.length !== 1) throw new Error(`index.html loads ${tags.length} entry bundles; expected one`);
   const [, dir, entry] = tags[0];
-  const scripts = path.join(dist, ...dir.split('/').filter(Boolean));
+  // The address may carry the site's base path before the export's own folders.
+  const scripts = path.join(dist, ...dir.slice(dir.indexOf('/_expo/')).split('/').filter(Boolean));
   const bundle = path.join(scripts, entry);
   const code = readFileSync(bundle, 'utf8');
   const map = existsSync(`${bundle}.map`) ? JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) : null;
