@@ -174,15 +174,9 @@ export function cutEntry(dist, budget = PART_BYTES) {
     writeFileSync(path.join(scripts, part.name), part.code);
     if (part.map) writeFileSync(path.join(scripts, `${part.name}.map`), JSON.stringify(part.map));
   }
-  writeFileSync(
-    file,
-    entryTags(
-      html,
-      dir,
-      parts.map((p) => p.name),
-    ),
-  );
-  return parts.map((p) => p.name);
+  const names = parts.map((p) => p.name);
+  writeFileSync(file, entryTags(html, dir, names));
+  return names;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
